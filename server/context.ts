@@ -1,0 +1,24 @@
+import type { Faults } from './faults.ts';
+import type { NotificationStore } from './notifications/store.ts';
+
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  /** The built app to serve; absent when only the web service runs (under the dev server). */
+  readonly distDir?: string;
+  /** Where the service keeps files that must survive a restart. */
+  readonly dataDir: string;
+  /** Test mode adds the endpoints that tests drive (faults, and the like). */
+  readonly testMode: boolean;
+  /** Origins besides the service's own that may call it (the native shells). */
+  readonly corsOrigins: readonly string[];
+}
+
+/** Everything an endpoint may use. */
+export interface ServerContext {
+  readonly config: ServerConfig;
+  readonly faults: Faults;
+  readonly notifications: NotificationStore;
+  /** The service's own address, ending in "/", for links in replies. */
+  readonly publicUrl: () => string;
+}

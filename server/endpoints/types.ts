@@ -1,0 +1,14 @@
+import type { ServerContext } from '../context.ts';
+import type { FormFields } from '../multipart.ts';
+
+/** The envelope every endpoint answers with. */
+export interface ReplyBody {
+  readonly s: number;
+  readonly d?: unknown;
+  readonly m?: string;
+}
+
+export type Endpoint = (fields: FormFields, context: ServerContext) => ReplyBody | Promise<ReplyBody>;
+
+export const ok = (d: unknown, m?: string): ReplyBody => (m === undefined ? { s: 1, d } : { s: 1, d, m });
+export const refuse = (d: string, m?: string): ReplyBody => (m === undefined ? { s: 0, d } : { s: 0, d, m });

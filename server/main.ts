@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startService } from './app.ts';
+import { log } from './log.ts';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+
+const service = await startService({
+  host: process.env.APP_HOST ?? '127.0.0.1',
+  port: Number(process.env.APP_PORT ?? '8100'),
+  distDir: process.env.APP_NO_APP === '1' || !existsSync(dist) ? undefined : dist,
+  dataDir: process.env.APP_DATA_DIR ?? join(import.meta.dirname, 'data'),
+  testMode: process.env.APP_TEST_MODE === '1',
+  corsOrigins: (process.env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost,https://localhost')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
+});
+
+log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist) });
+console.log(`\n  Tarovani is running at ${service.url}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void service.close().then(() => process.exit(0)));
+}

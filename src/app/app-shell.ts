@@ -1,0 +1,59 @@
+import { LitElement, html } from 'lit';
+import { appContext } from './context.ts';
+import type { IonNavigator } from './ion-navigator.ts';
+import { menuEntries, type MenuEntry } from './menu.ts';
+import type { PageName } from './registry.ts';
+import { startShell } from './startup.ts';
+
+/** The root of the app: the side menu beside the one navigation stack. */
+export class AppShell extends LitElement {
+  readonly rootPage: PageName = 'DashboardPage';
+  private readonly navigator: IonNavigator;
+
+  constructor(navigator: IonNavigator) {
+    super();
+    this.navigator = navigator;
+    startShell(appContext());
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override firstUpdated(): void {
+    const nav = this.querySelector('ion-nav');
+    if (!nav) return;
+    this.navigator.attach(nav);
+    void this.navigator.setRoot(this.rootPage);
+  }
+
+  private async choose(entry: MenuEntry): Promise<void> {
+    await this.querySelector('ion-menu')?.close();
+    await entry.run(appContext());
+  }
+
+  protected override render() {
+    return html`
+      <ion-app>
+        <ion-menu content-id="main-nav" type="overlay">
+          <ion-header>
+            <ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content>
+            <ion-list lines="full">
+              ${menuEntries.map(
+                (entry) =>
+                  html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
+                    <ion-label>${entry.text}</ion-label>
+                  </ion-item>`,
+              )}
+            </ion-list>
+          </ion-content>
+        </ion-menu>
+        <ion-nav id="main-nav" swipe-gesture="false" .animated=${true}></ion-nav>
+      </ion-app>
+    `;
+  }
+}
+
+customElements.define('app-shell', AppShell);

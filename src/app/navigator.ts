@@ -1,0 +1,18 @@
+import type { PageName } from './registry.ts';
+
+/** The navigation parameters a page may be opened with; pages read only those they need. */
+export interface NavParams {
+  readonly subtitle?: string;
+  readonly cat_id?: string;
+  readonly id?: string;
+  readonly event?: unknown;
+  readonly userDetail?: unknown;
+}
+
+/** The one navigation stack of the app, addressed by page name. */
+export interface Navigator {
+  push(page: PageName, params?: NavParams): Promise<void>;
+  /** Replaces the whole stack with a new instance of `page`. */
+  setRoot(page: PageName, params?: NavParams): Promise<void>;
+  pop(): Promise<void>;
+}

@@ -1,0 +1,63 @@
+/** Every screen of the app by page name. A page's code is its own chunk, loaded on first use. */
+
+export type PageName =
+  | 'AboutGurujiPage'
+  | 'AboutTarovaniPage'
+  | 'AskQuestionPage'
+  | 'DashboardPage'
+  | 'NotificationPage'
+  | 'OTPVerificationPage'
+  | 'PachakhanDetailPage'
+  | 'PachakhanPage'
+  | 'PanchangDetailPage'
+  | 'PanchangPage'
+  | 'ProfilePage'
+  | 'RegistrationPage'
+  | 'VideoDetailPage'
+  | 'VideoPage';
+
+export interface PageEntry {
+  /** The custom element that renders the page. */
+  readonly tag: string;
+  /** The page's route segment, also its directory under `pages/`. */
+  readonly segment: string;
+  readonly load: () => Promise<unknown>;
+}
+
+/** Pages present in this build; a name without an entry is a screen that is not built yet. */
+export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
+  DashboardPage: {
+    tag: 'dashboard-page',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/dashboard-page.ts'),
+  },
+  NotificationPage: {
+    tag: 'notification-page',
+    segment: 'notification',
+    load: () => import('../pages/notification/notification-page.ts'),
+  },
+  AboutTarovaniPage: {
+    tag: 'about-tarovani-page',
+    segment: 'about-tarovani',
+    load: () => import('../pages/about-tarovani/about-tarovani-page.ts'),
+  },
+  AboutGurujiPage: {
+    tag: 'about-guruji-page',
+    segment: 'about-guruji',
+    load: () => import('../pages/about-guruji/about-guruji-page.ts'),
+  },
+};
+
+/** The page's entry with its code loaded, or undefined (and a log line) when the page is not in this build. */
+export async function loadPage(
+  name: PageName,
+  registry: Partial<Record<PageName, PageEntry>> = pageRegistry,
+): Promise<PageEntry | undefined> {
+  const entry = registry[name];
+  if (!entry) {
+    console.warn(`${name} is not available in this build`);
+    return undefined;
+  }
+  await entry.load();
+  return entry;
+}

@@ -1,0 +1,62 @@
+import { LitElement, html } from 'lit';
+import { appContext } from '../app/context.ts';
+
+/** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
+export class NotificationButton extends LitElement {
+  static override properties = {
+    withParams: { type: Boolean },
+    count: { state: true },
+  };
+
+  declare withParams: boolean;
+  declare count: number;
+  private stopListening?: () => void;
+
+  constructor() {
+    super();
+    this.withParams = false;
+    this.count = appContext().constant.unreadCount;
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    const { constant } = appContext();
+    this.count = constant.unreadCount;
+    this.stopListening = constant.onUnreadCount((count) => (this.count = count));
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stopListening?.();
+  }
+
+  private open(): void {
+    const { nav } = appContext();
+    void nav.push('NotificationPage', this.withParams ? { subtitle: '', cat_id: '' } : undefined);
+  }
+
+  protected override render() {
+    return html`
+      <ion-button
+        class="notification-button"
+        aria-label=${`Notifications, ${this.count} unread`}
+        @click=${this.open}
+      >
+        <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
+        <ion-badge class="notifications-badge" color="danger" aria-hidden="true">${this.count}</ion-badge>
+      </ion-button>
+    `;
+  }
+}
+
+customElements.define('notification-button', NotificationButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'notification-button': NotificationButton;
+  }
+}

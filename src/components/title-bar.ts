@@ -1,0 +1,35 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import './notification-button.ts';
+
+export interface TitleBarOptions {
+  /** The dashboard, always the root, shows the menu button; pushed pages show the back button. */
+  readonly start: 'menu' | 'back';
+  /** What stands at the end of the bar: the bell, nothing, or a page's own button. */
+  readonly end: 'notifications' | 'none' | TemplateResult;
+  /** Whether the bell opens the list with empty `subtitle` and `cat_id`, as the dashboard does. */
+  readonly bellWithParams?: boolean;
+}
+
+/** The standard title bar with the title "Tarovani", and the subtitle line under it. */
+export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateResult {
+  const start =
+    options.start === 'menu'
+      ? html`<ion-menu-button aria-label="Open menu"></ion-menu-button>`
+      : html`<ion-back-button text="" aria-label="Back"></ion-back-button>`;
+  const end =
+    options.end === 'notifications'
+      ? html`<notification-button .withParams=${options.bellWithParams === true}></notification-button>`
+      : options.end === 'none'
+        ? nothing
+        : options.end;
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">${start}</ion-buttons>
+        <ion-title class="app-title">Tarovani</ion-title>
+        <ion-buttons slot="end">${end}</ion-buttons>
+      </ion-toolbar>
+      ${subtitle === undefined ? nothing : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`}
+    </ion-header>
+  `;
+}

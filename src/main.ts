@@ -1,0 +1,42 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/flex-utils.css';
+import '@fontsource/raleway/latin-400.css';
+import './theme/app.css';
+import { initialize } from '@ionic/core/components';
+import { AppShell } from './app/app-shell.ts';
+import { defineIonicElements } from './app/ionic.ts';
+import { provideAppContext } from './app/context.ts';
+import { IonNavigator } from './app/ion-navigator.ts';
+import { pageRegistry } from './app/registry.ts';
+import { whenPlatformReady } from './app/startup.ts';
+import { createPlatform } from './platform/index.ts';
+import { Constant } from './services/constant.ts';
+import { IonicOverlays } from './services/ionic-overlays.ts';
+import { LocalStore } from './services/local-store.ts';
+import { Service } from './services/service.ts';
+import { settings } from './services/settings.ts';
+import { WebserviceHandler } from './services/webservice-handler.ts';
+
+// The first screen's code starts downloading at once, in parallel with the set-up below.
+void pageRegistry.DashboardPage?.load();
+
+initialize({ mode: 'md', swipeBackEnabled: false });
+defineIonicElements();
+
+async function start(): Promise<void> {
+  const platform = await createPlatform();
+  const store = await LocalStore.open(platform.storage);
+  const constant = new Constant(settings.serverUrl, new IonicOverlays());
+  const service = new Service(constant.BASE_URL, new WebserviceHandler());
+  const nav = new IonNavigator();
+  const context = { constant, service, store, nav, platform };
+  provideAppContext(context);
+
+  document.body.append(new AppShell(nav));
+  void whenPlatformReady(context, {});
+}
+
+void start();

@@ -1,0 +1,67 @@
+import { html } from 'lit';
+import photo from '../../assets/imgs/tarovani_photo.png';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { settings } from '../../services/settings.ts';
+import '../about.css';
+
+const features = [
+  'Twenty-four idols of the Tirthankar Bhagwants, each 41 inches high and carved from white Makrana marble, are being consecrated, with a 61-inch idol of Shree Shankheshwar Parshwanath Bhagwan as Mulnayak.',
+  'A dharamshala (rest house) of 108 rooms for pilgrims and their families, and a bhojanshala (dining hall) serving pure Jain food at every meal.',
+  'An upashray for the stay of Sadhu and Sadhvi Bhagwants, with halls for pravachan and pratikraman.',
+  'A meditation centre in the quiet of the grounds, and a gurukul where children learn Jain scriptures alongside their schooling.',
+];
+
+/** The place of pilgrimage: where it lies, what is being built there, and how to get there. */
+export class AboutTarovaniPage extends Page {
+  private openDirections(event: Event): void {
+    event.preventDefault();
+    void this.context.platform.browser.open(settings.directionsUrl);
+  }
+
+  protected override render() {
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' }, 'About Tarovani')}
+      <ion-content class="ion-padding about-page">
+        <img
+          class="about-photo"
+          src=${photo}
+          width="720"
+          height="440"
+          alt="The temple of Tarovani Tirth Dham"
+        />
+        <p>
+          <strong>Shree Tarovani Jain Tirth Dham</strong> lies near the town of Dhandhuka, on the
+          Ahmedabad–Bhavnagar State Highway, about 105 km from Ahmedabad in Gujarat. Its grounds spread over
+          31 acres of open land, planted with neem and mango trees around the temple complex.
+        </p>
+        <p>
+          The tirth is being built under the inspiration, direction and guidance of Param Pujya Shasan
+          Prabhavak Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb, so that pilgrims may
+          worship, study and practise the Jain way of life in peace.
+        </p>
+        <p><strong>Unique features of Tarovani Tirth Dham are</strong></p>
+        <ul>
+          ${features.map((feature) => html`<li>${feature}</li>`)}
+        </ul>
+        <p>
+          We warmly invite you, with your family and friends, to visit Shree Tarovani Jain Tirth Dham, take
+          part in its puja and bhakti, and receive the blessings of the Lord.
+        </p>
+        <h3 class="about-heading">Reach this place</h3>
+        <p>
+          <a
+            class="about-link"
+            href=${settings.directionsUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+            @click=${this.openDirections}
+            >${settings.directionsUrl}</a
+          >
+        </p>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('about-tarovani-page', AboutTarovaniPage);

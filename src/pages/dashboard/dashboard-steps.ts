@@ -1,0 +1,39 @@
+import type { AppContext } from '../../app/context.ts';
+import { isRegistered } from '../../app/navigation.ts';
+
+export const DISCLAIMER =
+  'The contents of this mobile app are very sacred as it contains photos of Arihant Bhagwan and religious Literature. So We request you to use respectfully and avoid Ashatana.';
+
+/** Loads a non-member may make before the dashboard sends them to sign-up. */
+const FREE_LOADS = 5;
+
+/** Once per run: the disclaimer, which the user must answer; the flag is written without waiting. */
+export function showDisclaimer(context: AppContext): void {
+  const { store, constant, platform } = context;
+  if (store.has('isFirstTime')) return;
+  void constant.ChoiceAlert({
+    message: DISCLAIMER,
+    cssClass: 'disclaimer-alert',
+    backdropDismiss: false,
+    buttons: [{ text: 'Disagree', handler: () => platform.app.exitApp() }, { text: 'Agree' }],
+  });
+  store.set('isFirstTime', '1');
+}
+
+/** The start counter: a non-member gets six loads of the dashboard, the seventh opens sign-up. */
+export function countDashboardLoad(context: AppContext): void {
+  const { store, nav } = context;
+  if (store.getRecord('userDetail')) store.set('RegistrationStatus', 'true');
+
+  const stored = store.get('AppCount');
+  if (stored === undefined) store.set('AppCount', '0');
+  const parsed = Number(stored ?? '0');
+  const count = Number.isInteger(parsed) && parsed >= 0 ? parsed : 0;
+
+  if (isRegistered(store)) return;
+  if (count > FREE_LOADS) {
+    void nav.push('RegistrationPage');
+    return;
+  }
+  store.set('AppCount', String(count + 1));
+}

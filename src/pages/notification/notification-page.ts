@@ -1,0 +1,58 @@
+import { html } from 'lit';
+import { categoryPicture, routeToDetail } from '../../services/categories.ts';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { loadNotifications, type NotificationItem } from './notification-list.ts';
+import './notification-page.css';
+
+/** The notifications the place has sent, each opening the content it names. */
+export class NotificationPage extends Page {
+  static override properties = { notificationList: { state: true } };
+
+  declare notificationList: readonly NotificationItem[];
+
+  constructor() {
+    super();
+    this.notificationList = [];
+    void this.getNotificationList();
+  }
+
+  async getNotificationList(): Promise<void> {
+    const rows = await loadNotifications(this.context);
+    if (rows) this.notificationList = rows;
+  }
+
+  viewDetail(item: NotificationItem): Promise<boolean> {
+    return routeToDetail(this.context.nav, item.cat_id, item.media_id);
+  }
+
+  private row(item: NotificationItem) {
+    const picture = categoryPicture(item.cat_id);
+    return html`
+      <ion-item button detail="false" @click=${() => this.viewDetail(item)}>
+        <ion-thumbnail slot="start" class="notification-picture">
+          ${picture ? html`<img src=${picture} alt="" width="56" height="56" />` : null}
+        </ion-thumbnail>
+        <ion-label class="ion-text-wrap">
+          <h2>${item.title}</h2>
+          <p>${item.msg}</p>
+        </ion-label>
+      </ion-item>
+    `;
+  }
+
+  protected override render() {
+    return html`
+      ${titleBar({ start: 'back', end: 'none' }, 'Notification')}
+      <ion-content>
+        ${
+          this.notificationList.length > 0
+            ? html`<ion-list>${this.notificationList.map((item) => this.row(item))}</ion-list>`
+            : html`<p class="empty-state">No data available</p>`
+        }
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('notification-page', NotificationPage);

@@ -1,0 +1,36 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { KeyValueStorage, Platform } from './types.ts';
+
+const storage: KeyValueStorage = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
+  return {
+    name,
+    storage,
+    app: {
+      // The native bridge is up before the web code runs, so the platform is ready at once.
+      ready: () => Promise.resolve(),
+      onPause: (listener) => void App.addListener('pause', listener),
+      onResume: (listener) => void App.addListener('resume', listener),
+      exitApp: () => void App.exitApp(),
+    },
+    // Style.Dark is the style for dark backgrounds: light text and icons.
+    statusBar: { setLightContent: () => StatusBar.setStyle({ style: Style.Dark }) },
+    splash: { hide: () => SplashScreen.hide() },
+    browser: { open: (url) => Browser.open({ url }) },
+  };
+}

@@ -1,0 +1,106 @@
+import type {
+  AppLifecycle,
+  ExternalBrowser,
+  KeyValueStorage,
+  Platform,
+  SplashScreen,
+  StatusBar,
+} from './types.ts';
+
+/** `localStorage` under a prefix of our own, so other pages of the same origin cannot collide with the keys. */
+export class WebStorage implements KeyValueStorage {
+  private readonly prefix: string;
+  private readonly backing: Storage;
+
+  constructor(backing: Storage = globalThis.localStorage, prefix = 'tarovani.') {
+    this.backing = backing;
+    this.prefix = prefix;
+  }
+
+  async get(key: string): Promise<string | null> {
+    try {
+      return this.backing.getItem(this.prefix + key);
+    } catch {
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    try {
+      this.backing.setItem(this.prefix + key, value);
+    } catch (error) {
+      // A full or disabled storage (private browsing) must not break the screen that wrote.
+      console.warn('Could not store', key, error);
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      this.backing.removeItem(this.prefix + key);
+    } catch {
+      // Nothing stored is the same as removed.
+    }
+  }
+}
+
+/**
+ * A browser tab cannot close itself unless script opened it, so the web build tries that first and
+ * otherwise ends the app's view in place with a calm page that offers to open it again.
+ */
+export function endWebApp(doc: Document = document): void {
+  window.close();
+  doc.body.replaceChildren();
+  const main = doc.createElement('main');
+  main.className = 'app-closed';
+  const heading = doc.createElement('h1');
+  heading.textContent = 'Tarovani is closed';
+  const again = doc.createElement('button');
+  again.type = 'button';
+  again.textContent = 'Open again';
+  again.addEventListener('click', () => location.reload());
+  main.append(heading, again);
+  doc.body.append(main);
+  doc.title = 'Tarovani is closed';
+}
+
+class WebLifecycle implements AppLifecycle {
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  }
+
+  onPause(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => document.hidden && listener());
+  }
+
+  onResume(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => !document.hidden && listener());
+  }
+
+  exitApp(): void {
+    endWebApp();
+  }
+}
+
+/** A browser has no status bar or splash screen of the app's own: there is nothing to do. */
+const noStatusBar: StatusBar = { setLightContent: async () => undefined };
+const noSplash: SplashScreen = { hide: async () => undefined };
+
+const webBrowser: ExternalBrowser = {
+  async open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    storage: new WebStorage(),
+    app: new WebLifecycle(),
+    statusBar: noStatusBar,
+    splash: noSplash,
+    browser: webBrowser,
+  };
+}

@@ -1,0 +1,119 @@
+import type { Navigator } from '../app/navigator.ts';
+import type { PageName } from '../app/registry.ts';
+import { tilePictures, type TilePicture } from '../assets/pictures.ts';
+
+/** The server's content categories. */
+export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export interface CategoryInfo {
+  readonly id: ContentCategory;
+  readonly content: string;
+  readonly listPage?: PageName;
+  readonly itemPage: PageName;
+  /** Subtitle when opened from the dashboard or the side menu. */
+  readonly menuSubtitle: string;
+  /** Subtitle when a notification opens one item. */
+  readonly notificationSubtitle: string;
+  readonly picture?: TilePicture;
+}
+
+export const categories: Readonly<Record<ContentCategory, CategoryInfo>> = {
+  1: {
+    id: 1,
+    content: 'Pachakhan',
+    listPage: 'PachakhanPage',
+    itemPage: 'PachakhanDetailPage',
+    menuSubtitle: 'Pachakhan',
+    notificationSubtitle: 'Pachakhan',
+    picture: 'icon02',
+  },
+  2: {
+    id: 2,
+    content: 'Music',
+    listPage: 'PachakhanPage',
+    itemPage: 'PachakhanDetailPage',
+    menuSubtitle: 'Music',
+    notificationSubtitle: 'Music',
+    picture: 'icon04',
+  },
+  3: {
+    id: 3,
+    content: 'Manglik Stotra',
+    listPage: 'VideoPage',
+    itemPage: 'VideoDetailPage',
+    menuSubtitle: 'Manglik Stotra',
+    notificationSubtitle: 'Manglik Stotra',
+    picture: 'icon05',
+  },
+  4: {
+    id: 4,
+    content: 'Video',
+    listPage: 'VideoPage',
+    itemPage: 'VideoDetailPage',
+    menuSubtitle: 'Video',
+    notificationSubtitle: 'Video',
+    picture: 'icon03',
+  },
+  5: {
+    id: 5,
+    content: 'Current Event',
+    listPage: 'VideoPage',
+    itemPage: 'VideoDetailPage',
+    menuSubtitle: 'Current Event',
+    notificationSubtitle: 'Current Event',
+    picture: 'icon06',
+  },
+  6: {
+    id: 6,
+    content: 'Updates',
+    listPage: 'VideoPage',
+    itemPage: 'VideoDetailPage',
+    menuSubtitle: 'Updates',
+    notificationSubtitle: '',
+    picture: 'icon08',
+  },
+  7: { id: 7, content: 'Panchang', itemPage: 'PanchangPage', menuSubtitle: '', notificationSubtitle: '' },
+};
+
+/** The category a server or payload value names: the number 4 and the text "4" are the same category. */
+export function categoryOf(value: unknown): ContentCategory | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 7
+    ? (n as ContentCategory)
+    : undefined;
+}
+
+/** The address of the picture that stands for a category, if it has one. */
+export function categoryPicture(value: unknown): string | undefined {
+  const category = categoryOf(value);
+  const picture = category === undefined ? undefined : categories[category].picture;
+  return picture === undefined ? undefined : tilePictures[picture];
+}
+
+function asIdText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : typeof value === 'string'
+      ? value
+      : '';
+}
+
+/**
+ * Opens the one item a notification names: audio and video items on their detail screen, the calendar
+ * for category 7 (its identifier is not used). Returns false when the category opens nothing.
+ */
+export async function routeToDetail(nav: Navigator, cat_id: unknown, id: unknown): Promise<boolean> {
+  const category = categoryOf(cat_id);
+  if (category === undefined) return false;
+  const info = categories[category];
+  if (category === 7) {
+    await nav.push(info.itemPage);
+    return true;
+  }
+  await nav.push(info.itemPage, {
+    id: asIdText(id),
+    cat_id: asIdText(cat_id).trim(),
+    subtitle: info.notificationSubtitle,
+  });
+  return true;
+}

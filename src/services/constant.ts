@@ -1,0 +1,102 @@
+import type { AlertOptions, LoadingHandle, Overlays } from './overlays.ts';
+import type { ServiceFailure } from './webservice-handler.ts';
+
+export type UnreadListener = (count: number) => void;
+
+const TOAST_MS = 3000;
+
+/**
+ * The one provider of user feedback for the whole app: alerts, toasts, the loading overlay, the internet
+ * alert, the web service's base address and the unread count that every title bar shows.
+ */
+export class Constant {
+  readonly BASE_URL: string;
+  isInternetAlert = false;
+
+  private readonly overlays: Overlays;
+  private unread = 0;
+  private readonly unreadListeners = new Set<UnreadListener>();
+  /** Requests that asked for the overlay and have not answered yet. */
+  private openLoads = 0;
+  private loader?: Promise<LoadingHandle>;
+
+  constructor(serverUrl: string, overlays: Overlays) {
+    this.BASE_URL = `${serverUrl}webservices/`;
+    this.overlays = overlays;
+  }
+
+  get unreadCount(): number {
+    return this.unread;
+  }
+
+  set unreadCount(count: number) {
+    this.unread = count;
+    for (const listener of this.unreadListeners) listener(count);
+  }
+
+  /** Calls `listener` with every new count; returns the function that stops it. */
+  onUnreadCount(listener: UnreadListener): () => void {
+    this.unreadListeners.add(listener);
+    return () => this.unreadListeners.delete(listener);
+  }
+
+  async Alert(title: string, message: string, buttonText: string): Promise<void> {
+    await this.overlays.alert({
+      header: title === '' ? undefined : title,
+      message,
+      buttons: [{ text: buttonText }],
+      backdropDismiss: true,
+    });
+  }
+
+  /** An alert with the caller's own buttons, for choices such as the disclaimer. */
+  async ChoiceAlert(options: AlertOptions): Promise<void> {
+    await this.overlays.alert(options);
+  }
+
+  async Toast(message: string, position: 'top' | 'middle' | 'bottom', cssClass?: string): Promise<void> {
+    await this.overlays.toast({ message, position, duration: TOAST_MS, cssClass });
+  }
+
+  /**
+   * The overlay is counted rather than held in one slot: it stays up while any request that asked for it
+   * is open, so two screens loading at once (a push over a loading list) can never leave it stuck.
+   */
+  LoadingPresent(): void {
+    this.openLoads += 1;
+    this.loader ??= this.overlays.loading('Loading...');
+  }
+
+  LoadingHide(): void {
+    if (this.openLoads === 0) return;
+    this.openLoads -= 1;
+    if (this.openLoads > 0 || !this.loader) return;
+    const closing = this.loader;
+    this.loader = undefined;
+    void closing.then((handle) => handle.dismiss());
+  }
+
+  /** Whether the loading overlay is meant to be up. */
+  get isLoading(): boolean {
+    return this.openLoads > 0;
+  }
+
+  Logout(failure: ServiceFailure): void {
+    this.LoadingHide();
+    if (failure.status === 0 && !this.isInternetAlert) void this.InternetConnectionAlert();
+  }
+
+  async InternetConnectionAlert(): Promise<void> {
+    this.isInternetAlert = true;
+    try {
+      await this.overlays.alert({
+        header: 'Internet Connection',
+        message: 'Please check your internet connection and try again.',
+        buttons: [{ text: 'Try Again' }],
+        backdropDismiss: false,
+      });
+    } finally {
+      this.isInternetAlert = false;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays.ts';
+
+type Controllers = typeof import('./ionic-overlay-controllers.ts');
+
+/**
+ * Ionic's alert, toast and loading controllers, loaded on first use: they are a sizeable chunk that the
+ * first screen does not need.
+ */
+export class IonicOverlays implements Overlays {
+  private controllers?: Promise<Controllers>;
+
+  private load(): Promise<Controllers> {
+    this.controllers ??= import('./ionic-overlay-controllers.ts');
+    return this.controllers;
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    const { alertController } = await this.load();
+    const alert = await alertController.create({
+      header: options.header,
+      message: options.message,
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+      buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async toast(options: ToastOptions): Promise<void> {
+    const { toastController } = await this.load();
+    const toast = await toastController.create({
+      message: options.message,
+      position: options.position,
+      duration: options.duration,
+      cssClass: options.cssClass,
+    });
+    await toast.present();
+  }
+
+  async loading(message: string): Promise<LoadingHandle> {
+    const { loadingController } = await this.load();
+    const loading = await loadingController.create({ message });
+    await loading.present();
+    return {
+      dismiss: async () => {
+        await loading.dismiss();
+      },
+    };
+  }
+}
