@@ -1,0 +1,93 @@
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { startService, type RunningService } from '../server/app.ts';
+import { launchChromium } from '../scripts/browser.ts';
+
+/** The built app served by a fresh local web service in test mode, and one Chromium. */
+export interface TestApp {
+  readonly service: RunningService;
+  readonly browser: Browser;
+  readonly url: string;
+  /** A phone-sized page that records the app's errors; a failing test leaves its screenshot. */
+  phone(): Promise<Phone>;
+  /** Makes `endpoint` answer with a fault ("html", "http500", "null", "refuse", "drop", "slow:ms"), or clears it. */
+  fault(endpoint: string, fault: string | null): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Phone {
+  readonly page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  readonly errors: string[];
+  /** Opens the app and answers the disclaimer with "Agree". */
+  open(): Promise<void>;
+}
+
+const ARTIFACTS = 'e2e/artifacts';
+
+export async function startApp(options: { env?: Record<string, string> } = {}): Promise<TestApp> {
+  Object.assign(process.env, { APP_QUIET: '1', ...options.env });
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-e2e-'));
+  const service = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    distDir: 'dist',
+    dataDir,
+    testMode: true,
+    corsOrigins: [],
+  });
+  const browser = await launchChromium();
+
+  const app: TestApp = {
+    service,
+    browser,
+    url: service.url,
+    async phone() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, hasTouch: true });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      onTestFailed(async ({ task }) => {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page
+          .screenshot({ path: join(ARTIFACTS, `${task.name.replace(/\W+/g, '-')}.png`) })
+          .catch(() => {});
+      });
+      return {
+        page,
+        errors,
+        async open() {
+          await page.goto(service.url);
+          await page.getByRole('button', { name: 'Agree', exact: true }).click();
+          await page.locator('ion-alert').waitFor({ state: 'detached' });
+        },
+      };
+    },
+    async fault(endpoint, fault) {
+      const response = await fetch(`${service.url}__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ endpoint, fault }),
+      });
+      if (!response.ok) throw new Error(`Could not set fault ${fault} on ${endpoint}`);
+    },
+    async close() {
+      await browser.close();
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return app;
+}
+
+/** Waits until no loading overlay is on screen. */
+export async function noOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, {
+    timeout: 5000,
+  });
+}

@@ -1,0 +1,200 @@
+/**
+ * In-memory stand-ins for the app context, for unit tests: a navigator that records what was opened,
+ * overlays that record what was shown, a storage map, and a web service answered by a table.
+ */
+import type { AppContext } from '../app/context.ts';
+import type { NavParams, Navigator } from '../app/navigator.ts';
+import type { PageName } from '../app/registry.ts';
+import type { KeyValueStorage, Platform } from '../platform/types.ts';
+import { Constant } from '../services/constant.ts';
+import { LocalStore, type StoreKey } from '../services/local-store.ts';
+import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
+import { Service } from '../services/service.ts';
+import { WebserviceHandler, type Fetch, type RequestForm } from '../services/webservice-handler.ts';
+
+export interface NavCall {
+  readonly kind: 'push' | 'setRoot' | 'pop';
+  readonly page?: PageName;
+  readonly params?: NavParams;
+}
+
+export class FakeNavigator implements Navigator {
+  readonly calls: NavCall[] = [];
+
+  async push(page: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ kind: 'push', page, params });
+  }
+
+  async setRoot(page: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ kind: 'setRoot', page, params });
+  }
+
+  async pop(): Promise<void> {
+    this.calls.push({ kind: 'pop' });
+  }
+
+  get pushed(): readonly NavCall[] {
+    return this.calls.filter((call) => call.kind === 'push');
+  }
+}
+
+/** An alert stays open until the test answers it with `choose`, as a user would. */
+export interface OpenAlert {
+  readonly options: AlertOptions;
+  choose(buttonText: string): void;
+  /** Closes it as a tap outside would, when it allows that. */
+  tapOutside(): void;
+}
+
+export class FakeOverlays implements Overlays {
+  readonly alerts: OpenAlert[] = [];
+  readonly toasts: ToastOptions[] = [];
+  /** Overlays currently on screen. */
+  loadingOpen = 0;
+  loadingShown = 0;
+
+  alert(options: AlertOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const close = (): void => {
+        const index = this.alerts.indexOf(entry);
+        if (index >= 0) this.alerts.splice(index, 1);
+        resolve();
+      };
+      const entry: OpenAlert = {
+        options,
+        choose: (text) => {
+          const button = options.buttons.find((b) => b.text === text);
+          if (!button) throw new Error(`No button "${text}"`);
+          button.handler?.();
+          close();
+        },
+        tapOutside: () => {
+          if (options.backdropDismiss) close();
+        },
+      };
+      this.alerts.push(entry);
+    });
+  }
+
+  async toast(options: ToastOptions): Promise<void> {
+    this.toasts.push(options);
+  }
+
+  async loading(): Promise<LoadingHandle> {
+    this.loadingOpen += 1;
+    this.loadingShown += 1;
+    return {
+      dismiss: async () => {
+        this.loadingOpen -= 1;
+      },
+    };
+  }
+}
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** A request as the fake server saw it. */
+export interface SeenRequest {
+  readonly endpoint: string;
+  readonly form: RequestForm;
+}
+
+/** What the fake server answers: a body (JSON-encoded unless text), an HTTP status, or no answer at all. */
+export type FakeAnswer =
+  { readonly json: unknown } | { readonly text: string; readonly status?: number } | 'offline';
+
+export type FakeServer = (endpoint: string, form: RequestForm) => FakeAnswer | Promise<FakeAnswer>;
+
+export class FakeWeb {
+  readonly requests: SeenRequest[] = [];
+  server: FakeServer;
+
+  constructor(server: FakeServer = () => ({ json: { s: 0, d: 'No fake answer set' } })) {
+    this.server = server;
+  }
+
+  readonly fetch: Fetch = async (url, init) => {
+    const endpoint = url.slice(url.lastIndexOf('/') + 1);
+    const body = init.body as FormData;
+    const form = [...body.entries()].map(([name, value]) => [name, String(value)] as const);
+    this.requests.push({ endpoint, form });
+    const answer = await this.server(endpoint, form);
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    if ('json' in answer) return new Response(JSON.stringify(answer.json), { status: 200 });
+    return new Response(answer.text, { status: answer.status ?? 200 });
+  };
+}
+
+export interface FakeContext extends AppContext {
+  readonly nav: FakeNavigator;
+  readonly overlays: FakeOverlays;
+  readonly storage: MemoryStorage;
+  readonly web: FakeWeb;
+  /** What the app asked of the device: app exits and addresses opened outside it. */
+  readonly device: { exits: number; readonly opened: string[] };
+}
+
+export const TEST_SERVER_URL = 'http://server.test/';
+
+/** A whole app context over fakes; `stored` seeds the persistent keys. */
+export async function fakeContext(
+  options: { stored?: Partial<Record<StoreKey, string>>; server?: FakeServer } = {},
+): Promise<FakeContext> {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.values.set(key, value);
+  const overlays = new FakeOverlays();
+  const web = new FakeWeb(options.server);
+  const constant = new Constant(TEST_SERVER_URL, overlays);
+  const nav = new FakeNavigator();
+  const store = await LocalStore.open(storage);
+  const device = { exits: 0, opened: [] as string[] };
+  const platform: Platform = {
+    name: 'web',
+    storage,
+    app: {
+      ready: async () => undefined,
+      onPause: () => undefined,
+      onResume: () => undefined,
+      exitApp: () => {
+        device.exits += 1;
+      },
+    },
+    statusBar: { setLightContent: async () => undefined },
+    splash: { hide: async () => undefined },
+    browser: {
+      open: async (url) => {
+        device.opened.push(url);
+      },
+    },
+  };
+  return {
+    constant,
+    service: new Service(constant.BASE_URL, new WebserviceHandler(web.fetch)),
+    store,
+    nav,
+    platform,
+    overlays,
+    storage,
+    web,
+    device,
+  };
+}
+
+/** Lets pending promise callbacks (replies, storage writes) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
