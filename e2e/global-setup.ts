@@ -4,7 +4,8 @@ import { chromiumPath } from '../scripts/browser.ts';
 
 /** The journeys need the built app and Chromium; on Debian as root the browser is installed when missing. */
 export default function setup(): void {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build');
+  const dist = process.env.APP_DIST_DIR ?? 'dist';
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`Build the app first (npm run build): ${dist} is empty`);
   if (chromiumPath()) return;
   const root = process.getuid?.() === 0;
   if (root && existsSync('/usr/bin/apt-get')) {

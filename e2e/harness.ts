@@ -34,7 +34,7 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
   const service = await startService({
     host: '127.0.0.1',
     port: 0,
-    distDir: 'dist',
+    distDir: process.env.APP_DIST_DIR ?? 'dist',
     dataDir,
     testMode: true,
     corsOrigins: [],
