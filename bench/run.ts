@@ -1,0 +1,16 @@
+/** `npm run bench`: size and speed figures of the built app, printed and written to bench/results.json. */
+import { writeFileSync } from 'node:fs';
+import { measure as home } from './home.ts';
+import { openBenchEnv, type Measure } from './lib.ts';
+
+const areas: readonly Measure[] = [home];
+
+const env = await openBenchEnv();
+const results: Record<string, number> = {};
+try {
+  for (const area of areas) Object.assign(results, await area(env));
+} finally {
+  await env.close();
+}
+writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+console.table(Object.entries(results).map(([figure, value]) => ({ figure, value })));
