@@ -1,10 +1,13 @@
 import { loadPage, type PageName } from './registry.ts';
 import type { NavParams, Navigator } from './navigator.ts';
 
+type ModalController = (typeof import('@ionic/core/components'))['modalController'];
+
 /** The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. */
 export class IonNavigator implements Navigator {
   private readonly element: Promise<HTMLIonNavElement>;
   private attachElement!: (nav: HTMLIonNavElement) => void;
+  private modalController?: Promise<ModalController>;
 
   constructor() {
     this.element = new Promise((resolve) => (this.attachElement = resolve));
@@ -26,5 +29,37 @@ export class IonNavigator implements Navigator {
 
   async pop(): Promise<void> {
     await (await this.element).pop();
+  }
+
+  async modal(page: PageName, params?: NavParams): Promise<unknown> {
+    const [controller, entry] = await Promise.all([this.loadModal(), loadPage(page)]);
+    if (!entry) return undefined;
+    const modal = await controller.create({
+      component: entry.tag,
+      componentProps: { ...params },
+      cssClass: `${entry.tag}-modal`,
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    return data;
+  }
+
+  async closeModal(value?: unknown): Promise<void> {
+    await (await this.loadModal()).dismiss(value);
+  }
+
+  // Dialogs are rare, so the modal element stays out of the first screen's code; the controller hangs
+  // silently unless the element is defined, hence both come together.
+  private loadModal(): Promise<ModalController> {
+    this.modalController ??= Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-modal.js'),
+    ]).then(([core, modal]) => {
+      modal.defineCustomElement();
+      return core.modalController;
+    });
+    return this.modalController;
   }
 }

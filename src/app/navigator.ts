@@ -15,4 +15,12 @@ export interface Navigator {
   /** Replaces the whole stack with a new instance of `page`. */
   setRoot(page: PageName, params?: NavParams): Promise<void>;
   pop(): Promise<void>;
+  /**
+   * Opens `page` as a dialog over the stack, with a backdrop that closes it when tapped. Resolves once it
+   * has closed, to the value given to `closeModal`, or undefined when the backdrop closed it. The dialog
+   * element carries the class `<tag>-modal`, so a page's stylesheet can size its own dialog.
+   */
+  modal(page: PageName, params?: NavParams): Promise<unknown>;
+  /** Closes the topmost dialog with `value`. */
+  closeModal(value?: unknown): Promise<void>;
 }

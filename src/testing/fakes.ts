@@ -13,13 +13,17 @@ import { Service } from '../services/service.ts';
 import { WebserviceHandler, type Fetch, type RequestForm } from '../services/webservice-handler.ts';
 
 export interface NavCall {
-  readonly kind: 'push' | 'setRoot' | 'pop';
+  readonly kind: 'push' | 'setRoot' | 'pop' | 'modal' | 'closeModal';
   readonly page?: PageName;
   readonly params?: NavParams;
+  /** The value a dialog was closed with. */
+  readonly value?: unknown;
 }
 
 export class FakeNavigator implements Navigator {
   readonly calls: NavCall[] = [];
+  /** Dialogs still open, topmost last; a test closes one with `closeModal` or `tapBackdrop`. */
+  private readonly dialogs: ((value: unknown) => void)[] = [];
 
   async push(page: PageName, params?: NavParams): Promise<void> {
     this.calls.push({ kind: 'push', page, params });
@@ -31,6 +35,25 @@ export class FakeNavigator implements Navigator {
 
   async pop(): Promise<void> {
     this.calls.push({ kind: 'pop' });
+  }
+
+  modal(page: PageName, params?: NavParams): Promise<unknown> {
+    this.calls.push({ kind: 'modal', page, params });
+    return new Promise((resolve) => this.dialogs.push(resolve));
+  }
+
+  async closeModal(value?: unknown): Promise<void> {
+    this.calls.push({ kind: 'closeModal', value });
+    this.dialogs.pop()?.(value);
+  }
+
+  /** Closes the topmost dialog as a tap on its backdrop would: without a value. */
+  tapBackdrop(): void {
+    this.dialogs.pop()?.(undefined);
+  }
+
+  get openDialogs(): number {
+    return this.dialogs.length;
   }
 
   get pushed(): readonly NavCall[] {
