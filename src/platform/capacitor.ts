@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { KeyValueStorage, Platform } from './types.ts';
@@ -32,5 +33,15 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
     statusBar: { setLightContent: () => StatusBar.setStyle({ style: Style.Dark }) },
     splash: { hide: () => SplashScreen.hide() },
     browser: { open: (url) => Browser.open({ url }) },
+    share: {
+      async share({ text, subject }) {
+        try {
+          await Share.share({ title: subject, text, dialogTitle: subject });
+          return { ok: true, via: 'sheet' };
+        } catch (reason) {
+          return { ok: false, reason };
+        }
+      },
+    },
   };
 }

@@ -31,6 +31,22 @@ export interface ExternalBrowser {
   open(url: string): Promise<void>;
 }
 
+/** What a share hands over; the sheet decides how it reaches the chosen app. */
+export interface ShareContent {
+  readonly text: string;
+  /** The subject, where the receiving app has one (mail). */
+  readonly subject: string;
+}
+
+/** How a share ended: through the share sheet, by copying the text where there is no sheet, or not at all. */
+export type ShareOutcome =
+  | { readonly ok: true; readonly via: 'sheet' | 'clipboard' }
+  | { readonly ok: false; readonly reason: unknown };
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web';
   readonly storage: KeyValueStorage;
@@ -38,4 +54,5 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly splash: SplashScreen;
   readonly browser: ExternalBrowser;
+  readonly share: ShareSheet;
 }

@@ -3,6 +3,8 @@ import type {
   ExternalBrowser,
   KeyValueStorage,
   Platform,
+  ShareContent,
+  ShareOutcome,
   SplashScreen,
   StatusBar,
 } from './types.ts';
@@ -94,6 +96,54 @@ const webBrowser: ExternalBrowser = {
   },
 };
 
+/** The parts of `navigator` a web share uses, so a test can stand in for them. */
+export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+
+async function copyText(text: string, nav: ShareNavigator, doc: Document): Promise<void> {
+  try {
+    if (nav.clipboard) return await nav.clipboard.writeText(text);
+  } catch {
+    // Refused (no permission, page not focused): the older copy below may still be allowed.
+  }
+  const area = doc.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  doc.body.append(area);
+  area.select();
+  try {
+    if (!doc.execCommand('copy')) throw new Error('Copying was refused');
+  } finally {
+    area.remove();
+  }
+}
+
+/**
+ * The browser's share sheet where it has one; desktop browsers mostly have none, so there the text is
+ * copied for the user to paste. Closing the sheet is the user's answer, so it is not followed by a copy.
+ */
+export async function webShare(
+  content: ShareContent,
+  nav: ShareNavigator = navigator,
+  doc: Document = document,
+): Promise<ShareOutcome> {
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ title: content.subject, text: content.text });
+      return { ok: true, via: 'sheet' };
+    } catch (reason) {
+      if (reason instanceof DOMException && reason.name === 'AbortError') return { ok: false, reason };
+    }
+  }
+  try {
+    await copyText(content.text, nav, doc);
+    return { ok: true, via: 'clipboard' };
+  } catch (reason) {
+    return { ok: false, reason };
+  }
+}
+
 export function createWebPlatform(): Platform {
   return {
     name: 'web',
@@ -102,5 +152,6 @@ export function createWebPlatform(): Platform {
     statusBar: noStatusBar,
     splash: noSplash,
     browser: webBrowser,
+    share: { share: (content) => webShare(content) },
   };
 }

@@ -5,7 +5,7 @@
 import type { AppContext } from '../app/context.ts';
 import type { NavParams, Navigator } from '../app/navigator.ts';
 import type { PageName } from '../app/registry.ts';
-import type { KeyValueStorage, Platform } from '../platform/types.ts';
+import type { KeyValueStorage, Platform, ShareContent } from '../platform/types.ts';
 import { Constant } from '../services/constant.ts';
 import { LocalStore, type StoreKey } from '../services/local-store.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
@@ -162,13 +162,21 @@ export class FakeWeb {
   };
 }
 
+export interface FakeDevice {
+  exits: number;
+  readonly opened: string[];
+  readonly shared: ShareContent[];
+  /** How the next shares end. */
+  shareEnds: 'sheet' | 'clipboard' | 'fails';
+}
+
 export interface FakeContext extends AppContext {
   readonly nav: FakeNavigator;
   readonly overlays: FakeOverlays;
   readonly storage: MemoryStorage;
   readonly web: FakeWeb;
-  /** What the app asked of the device: app exits and addresses opened outside it. */
-  readonly device: { exits: number; readonly opened: string[] };
+  /** What the app asked of the device: app exits, addresses opened outside it and shares. */
+  readonly device: FakeDevice;
 }
 
 export const TEST_SERVER_URL = 'http://server.test/';
@@ -184,7 +192,7 @@ export async function fakeContext(
   const constant = new Constant(TEST_SERVER_URL, overlays);
   const nav = new FakeNavigator();
   const store = await LocalStore.open(storage);
-  const device = { exits: 0, opened: [] as string[] };
+  const device: FakeDevice = { exits: 0, opened: [], shared: [], shareEnds: 'sheet' };
   const platform: Platform = {
     name: 'web',
     storage,
@@ -201,6 +209,14 @@ export async function fakeContext(
     browser: {
       open: async (url) => {
         device.opened.push(url);
+      },
+    },
+    share: {
+      share: async (content) => {
+        device.shared.push(content);
+        return device.shareEnds === 'fails'
+          ? { ok: false, reason: new Error('Share failed') }
+          : { ok: true, via: device.shareEnds };
       },
     },
   };
