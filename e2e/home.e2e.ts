@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type TestApp } from './harness.ts';
+import { noOverlay, startApp, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -33,5 +33,170 @@ describe('first start', () => {
       .toBe(String(app.service.context.notifications.unreadCount));
     expect(await page.evaluate(() => localStorage.getItem('tarovani.AppCount'))).toBe('1');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('side menu and static pages', () => {
+  it('lists all twelve entries and opens the about pages with their pictures and the directions link', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const entries = page.locator('ion-menu ion-item');
+    await expect
+      .poll(() => entries.allTextContents())
+      .toEqual(
+        [
+          'Home',
+          'About Acharya Ji',
+          'About Tarovani',
+          'Panchang',
+          'Pachakhan',
+          'Manglik Stotra',
+          'Music',
+          'Videos',
+          'Current Events',
+          'Ask Guruji',
+          'Notifications',
+          'Profile',
+        ].map((text) => expect.stringContaining(text)),
+      );
+
+    await entries.filter({ hasText: 'About Tarovani' }).click();
+    const about = page.locator('about-tarovani-page');
+    await about.locator('.subtitle-line', { hasText: 'About Tarovani' }).waitFor();
+    await expect
+      .poll(() => about.locator('img.about-photo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const link = about.locator('a.about-link');
+    const href = await link.getAttribute('href');
+    expect(await link.textContent()).toBe(href);
+    // The machine has no internet: the map service answers from here.
+    await page.context().route(`${new URL(href ?? '').origin}/**`, (route) => route.fulfill({ body: 'map' }));
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toContain(new URL(href ?? '').hostname);
+    await popup.close();
+    expect(await about.isVisible()).toBe(true);
+
+    await about.locator('ion-back-button').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await entries.filter({ hasText: 'About Acharya Ji' }).click();
+    const guruji = page.locator('about-guruji-page');
+    await guruji.locator('.subtitle-line', { hasText: 'About Acharyaji' }).waitFor();
+    const widths = await guruji.locator('img.about-photo').evaluate((img: HTMLImageElement) => ({
+      img: img.getBoundingClientRect().width,
+      box: (img.parentElement as HTMLElement).getBoundingClientRect().width,
+    }));
+    expect(widths.img / widths.box).toBeGreaterThan(0.5);
+    expect(await guruji.locator('p strong').allTextContents()).toEqual(
+      expect.arrayContaining(['Janma din', 'Diksha din', 'Acharya pad din']),
+    );
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('"Home" from deep in the stack leaves exactly one new dashboard, without the disclaimer again', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    await page.locator('notification-button ion-button').click();
+    await page.locator('notification-page ion-item').first().waitFor();
+    await page.locator('notification-page ion-back-button').click();
+    await page.locator('notification-page').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About Tarovani' }).click();
+    await page.locator('about-tarovani-page notification-button ion-button').click();
+    await page.locator('notification-page').waitFor();
+    await page.locator('notification-page ion-back-button').click();
+    await page.locator('about-tarovani-page ion-back-button').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    // Light-DOM children only: a CSS locator would also count ion-nav's own shadow content.
+    const stack = () =>
+      page.evaluate(() => [...(document.querySelector('ion-nav')?.children ?? [])].map((c) => c.localName));
+    await expect.poll(stack).toEqual(['dashboard-page']);
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('tarovani.AppCount'))).toBe('2');
+  });
+});
+
+describe('notification list', () => {
+  it('shows the rows with their category pictures, and refreshes the badge', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    await page.locator('notification-button ion-button').click();
+    const rows = page.locator('notification-page ion-item');
+    await rows.first().waitFor();
+    const seeded = app.service.context.notifications.list();
+    expect(await rows.count()).toBe(seeded.length);
+    expect(await rows.first().locator('h2').textContent()).toBe(seeded[0]?.title);
+    // Categories 1 to 6 have a picture; the calendar and an unknown category have none.
+    const pictures = await rows.evaluateAll((items) =>
+      items.map((item) => item.querySelector('img') !== null),
+    );
+    expect(pictures).toEqual(seeded.map((n) => ['1', '2', '3', '4', '5', '6'].includes(String(n.cat_id))));
+    expect(await page.locator('notification-page .subtitle-line').textContent()).toBe('Notification');
+    expect(await page.locator('notification-page notification-button').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows "No data available" when the server refuses', async () => {
+    await app.fault('notification.php', 'refuse');
+    try {
+      const phone = await app.phone();
+      await phone.open();
+      await phone.page.locator('notification-button ion-button').click();
+      await phone.page.locator('notification-page .empty-state', { hasText: 'No data available' }).waitFor();
+      await noOverlay(phone.page);
+      expect(await phone.page.locator('.notifications-badge').first().textContent()).toBe('0');
+    } finally {
+      await app.fault('notification.php', null);
+    }
+  });
+
+  it.each(['html', 'http500', 'null', 'drop'])(
+    'answered with %s, leaves no overlay and no crash',
+    async (fault) => {
+      const phone = await app.phone();
+      await phone.open();
+      await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe('3');
+      await app.fault('notification.php', fault);
+      try {
+        await phone.page.locator('notification-button ion-button').click();
+        await phone.page
+          .locator('notification-page .empty-state', { hasText: 'No data available' })
+          .waitFor();
+        await phone.page.waitForTimeout(200);
+        await noOverlay(phone.page);
+        // The badge keeps the last count the server gave.
+        expect(
+          await phone.page
+            .locator('notification-page ~ * .notifications-badge, dashboard-page .notifications-badge')
+            .first()
+            .textContent(),
+        ).toBe('3');
+        expect(await phone.page.locator('ion-alert').count()).toBe(0);
+        expect(phone.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      } finally {
+        await app.fault('notification.php', null);
+      }
+    },
+  );
+});
+
+describe('service down at start', () => {
+  it('starts normally with the badge at 0 and no overlay', async () => {
+    await app.fault('notification.php', 'drop');
+    try {
+      const phone = await app.phone();
+      await phone.open();
+      expect(await phone.page.locator('.dashboard-tile').count()).toBe(8);
+      expect(await phone.page.locator('.notifications-badge').textContent()).toBe('0');
+      await noOverlay(phone.page);
+    } finally {
+      await app.fault('notification.php', null);
+    }
   });
 });
