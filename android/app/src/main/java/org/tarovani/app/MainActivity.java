@@ -1,0 +1,5 @@
+package org.tarovani.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
