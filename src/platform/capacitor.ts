@@ -4,6 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { CapacitorPush } from './capacitor-push.ts';
 import type { KeyValueStorage, Platform } from './types.ts';
 
 const storage: KeyValueStorage = {
@@ -33,6 +34,7 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
     statusBar: { setLightContent: () => StatusBar.setStyle({ style: Style.Dark }) },
     splash: { hide: () => SplashScreen.hide() },
     browser: { open: (url) => Browser.open({ url }) },
+    push: new CapacitorPush(name),
     share: {
       async share({ text, subject }) {
         try {

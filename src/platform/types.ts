@@ -31,6 +31,41 @@ export interface ExternalBrowser {
   open(url: string): Promise<void>;
 }
 
+/** How each kind of device registers for pushes; an implementation reads only its own entry. */
+export interface PushOptions {
+  /** Topics the phone subscribes to, through which one send reaches every phone. */
+  readonly android: { readonly topics: readonly string[] };
+  /** How a notification presents itself: `alert` and `sound` as the texts "true"/"false". */
+  readonly ios: { readonly alert: string; readonly badge: boolean; readonly sound: string };
+  /** The browser push service's stream address. */
+  readonly browser: { readonly pushServiceURL: string };
+}
+
+export interface PushNotification {
+  /** True when it arrived with the app on screen; false when it was opened from the notification area. */
+  readonly foreground: boolean;
+  /** The notification's extra data exactly as sent, so every field is untrusted. */
+  readonly additionalData: Readonly<Record<string, unknown>>;
+}
+
+export interface PushEvents {
+  notification: PushNotification;
+  registration: { readonly registrationId: string };
+  error: unknown;
+}
+
+/** The registered push service: it reports what happens through its three events. */
+export interface PushObject {
+  on<E extends keyof PushEvents>(event: E, handler: (data: PushEvents[E]) => void): void;
+}
+
+export interface PushService {
+  /** Whether the user lets the app show notifications. */
+  hasPermission(): Promise<boolean>;
+  /** Registers this device; meant to be called once per run. */
+  init(options: PushOptions): PushObject;
+}
+
 /** What a share hands over; the sheet decides how it reaches the chosen app. */
 export interface ShareContent {
   readonly text: string;
@@ -54,5 +89,6 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly splash: SplashScreen;
   readonly browser: ExternalBrowser;
+  readonly push: PushService;
   readonly share: ShareSheet;
 }

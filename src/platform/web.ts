@@ -8,6 +8,7 @@ import type {
   SplashScreen,
   StatusBar,
 } from './types.ts';
+import { BrowserPush } from './web-push.ts';
 
 /** `localStorage` under a prefix of our own, so other pages of the same origin cannot collide with the keys. */
 export class WebStorage implements KeyValueStorage {
@@ -152,6 +153,7 @@ export function createWebPlatform(): Platform {
     statusBar: noStatusBar,
     splash: noSplash,
     browser: webBrowser,
+    push: new BrowserPush(),
     share: { share: (content) => webShare(content) },
   };
 }

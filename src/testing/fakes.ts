@@ -5,7 +5,15 @@
 import type { AppContext } from '../app/context.ts';
 import type { NavParams, Navigator } from '../app/navigator.ts';
 import type { PageName } from '../app/registry.ts';
-import type { KeyValueStorage, Platform, ShareContent } from '../platform/types.ts';
+import { PushEmitter } from '../platform/push-emitter.ts';
+import type {
+  KeyValueStorage,
+  Platform,
+  PushEvents,
+  PushOptions,
+  PushService,
+  ShareContent,
+} from '../platform/types.ts';
 import { Constant } from '../services/constant.ts';
 import { LocalStore, type StoreKey } from '../services/local-store.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
@@ -162,6 +170,28 @@ export class FakeWeb {
   };
 }
 
+/** A push service that a test drives: it records how it was set up and delivers the events it is given. */
+export class FakePush implements PushService {
+  /** What the permission query answers; an error makes it fail. */
+  permission: boolean | Error = true;
+  readonly inits: PushOptions[] = [];
+  private readonly emitter = new PushEmitter();
+
+  async hasPermission(): Promise<boolean> {
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+
+  init(options: PushOptions): PushEmitter {
+    this.inits.push(options);
+    return this.emitter;
+  }
+
+  emit<E extends keyof PushEvents>(event: E, data: PushEvents[E]): void {
+    this.emitter.emit(event, data);
+  }
+}
+
 export interface FakeDevice {
   exits: number;
   readonly opened: string[];
@@ -175,6 +205,7 @@ export interface FakeContext extends AppContext {
   readonly overlays: FakeOverlays;
   readonly storage: MemoryStorage;
   readonly web: FakeWeb;
+  readonly push: FakePush;
   /** What the app asked of the device: app exits, addresses opened outside it and shares. */
   readonly device: FakeDevice;
 }
@@ -193,6 +224,7 @@ export async function fakeContext(
   const nav = new FakeNavigator();
   const store = await LocalStore.open(storage);
   const device: FakeDevice = { exits: 0, opened: [], shared: [], shareEnds: 'sheet' };
+  const push = new FakePush();
   const platform: Platform = {
     name: 'web',
     storage,
@@ -211,6 +243,7 @@ export async function fakeContext(
         device.opened.push(url);
       },
     },
+    push,
     share: {
       share: async (content) => {
         device.shared.push(content);
@@ -229,6 +262,7 @@ export async function fakeContext(
     overlays,
     storage,
     web,
+    push,
     device,
   };
 }
