@@ -6,6 +6,8 @@ import { endpoints } from './endpoints/index.ts';
 import { Faults, type Fault } from './faults.ts';
 import { sendJson, sendText } from './http.ts';
 import { log } from './log.ts';
+import { noOtpMobiles } from './members/settings.ts';
+import { MemberStore } from './members/store.ts';
 import { readForm } from './multipart.ts';
 import { NotificationStore } from './notifications/store.ts';
 import { routes } from './routes.ts';
@@ -143,6 +145,10 @@ export async function startService(config: ServerConfig): Promise<RunningService
     config,
     faults: Faults.fromEnv(process.env.APP_FAULTS),
     notifications: new NotificationStore(),
+    members: new MemberStore(join(config.dataDir, 'members.sqlite'), {
+      noCodeMobiles: noOtpMobiles(),
+      rememberCodes: config.testMode,
+    }),
     publicUrl: () => url,
   };
   const server: Server = createServer((request, response) => {
@@ -165,7 +171,10 @@ export async function startService(config: ServerConfig): Promise<RunningService
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          context.members.close();
+          resolve();
+        });
       }),
   };
 }

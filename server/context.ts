@@ -1,4 +1,5 @@
 import type { Faults } from './faults.ts';
+import type { MemberStore } from './members/store.ts';
 import type { NotificationStore } from './notifications/store.ts';
 
 export interface ServerConfig {
@@ -19,6 +20,8 @@ export interface ServerContext {
   readonly config: ServerConfig;
   readonly faults: Faults;
   readonly notifications: NotificationStore;
+  /** Members, their one-time passwords and questions; the database opens on first use. */
+  readonly members: MemberStore;
   /** The service's own address, ending in "/", for links in replies. */
   readonly publicUrl: () => string;
 }
