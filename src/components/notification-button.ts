@@ -47,8 +47,8 @@ export class NotificationButton extends LitElement {
         @click=${this.open}
       >
         <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
-        <ion-badge class="notifications-badge" color="danger" aria-hidden="true">${this.count}</ion-badge>
       </ion-button>
+      <ion-badge class="notifications-badge" color="danger" aria-hidden="true">${this.count}</ion-badge>
     `;
   }
 }
