@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { parseFault } from './faults.ts';
 import { readJson, sendJson } from './http.ts';
+import { readOtp } from './members/test-route.ts';
 import { isRecord } from './records.ts';
 
 /** A path the service answers besides the web service endpoints and the built app. */
@@ -38,4 +39,4 @@ const setFault: Route = {
   },
 };
 
-export const routes: readonly Route[] = [setFault];
+export const routes: readonly Route[] = [setFault, readOtp];

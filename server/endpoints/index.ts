@@ -1,7 +1,21 @@
+import { askGuruji } from './ask-guruji.ts';
+import { getCity } from './get-city.ts';
+import { getCountry } from './get-country.ts';
+import { getState } from './get-state.ts';
 import { notification } from './notification.ts';
+import { otp } from './otp.ts';
+import { signup } from './signup.ts';
 import type { Endpoint } from './types.ts';
+import { updateProfile } from './update-profile.ts';
 
 /** The web service's endpoints under `webservices/`, by file name. */
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   'notification.php': notification,
+  'get_country.php': getCountry,
+  'get_state.php': getState,
+  'get_city.php': getCity,
+  'signup.php': signup,
+  'otp.php': otp,
+  'update_profile.php': updateProfile,
+  'ask_guruji.php': askGuruji,
 };

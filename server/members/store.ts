@@ -116,6 +116,13 @@ interface Pending {
   readonly token_id: string;
 }
 
+/** What replies carry of a member: the details and the identifier, not the service's bookkeeping. */
+export function memberRecord(member: Member): MemberDetails & { readonly user_id: number } {
+  const record: Record<string, string | number> = { user_id: member.user_id };
+  for (const name of DETAIL_FIELDS) record[name] = member[name];
+  return record as MemberDetails & { readonly user_id: number };
+}
+
 function hashCode(salt: string, code: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex');
 }

@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../app.ts';
+
+process.env.APP_QUIET = '1';
+process.env.APP_NO_OTP_MOBILES = '9999999999';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'members-service-'));
+let service: RunningService;
+
+function start(testMode = true): Promise<RunningService> {
+  return startService({ host: '127.0.0.1', port: 0, dataDir, testMode, corsOrigins: [] });
+}
+
+beforeAll(async () => {
+  service = await start();
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Reply {
+  s: unknown;
+  d: unknown;
+  m?: unknown;
+}
+
+async function post(endpoint: string, fields: Record<string, string>): Promise<Reply> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const response = await fetch(`${service.url}webservices/${endpoint}`, { method: 'POST', body });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Reply;
+}
+
+async function codeFor(mobile_no: string): Promise<string> {
+  const response = await fetch(`${service.url}__test/otp?mobile_no=${mobile_no}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+const form = {
+  first_name: 'Asha',
+  last_name: 'Shah',
+  email_id: 'asha@example.in',
+  mobile_code: '+91',
+  mobile_no: '9876543210',
+  address: '12 Relief Road',
+  country: 'India',
+  state: 'Gujarat',
+  city: 'Ahmedabad',
+  pin_code: '380001',
+};
+
+let nextMobile = 9800000000;
+/** A member who has entered their code, under a number of their own. */
+async function verifiedMember(): Promise<{ user_id: string; mobile_no: string }> {
+  const mobile_no = String((nextMobile += 1));
+  const reply = await post('signup.php', { ...form, mobile_no });
+  const user_id = String((reply.d as { user_id: number }).user_id);
+  await post('otp.php', { action: 'otp_verify', user_id, otp: await codeFor(mobile_no) });
+  return { user_id, mobile_no };
+}
+
+afterEach(() => service.context.faults.clear());
+
+describe('lists', () => {
+  it('answers every country with India under 1, the states of India, and a state’s cities by name', async () => {
+    const countries = await post('get_country.php', { country_id: 'all' });
+    const rows = countries.d as { country_id: number; country_name: string }[];
+    expect(rows.length).toBeGreaterThan(190);
+    expect(rows).toContainEqual({ country_id: 1, country_name: 'India' });
+
+    const states = await post('get_state.php', { country_id: '1', state_id: 'all' });
+    const names = (states.d as { state_name: string }[]).map((row) => row.state_name);
+    expect(names).toHaveLength(36);
+    expect(names).toContain('Gujarat');
+
+    const cities = await post('get_city.php', { state_id: 'Gujarat', city_id: 'all' });
+    expect((cities.d as { city_name: string }[]).map((row) => row.city_name)).toContain('Dhandhuka');
+  });
+
+  it.each([
+    ['get_country.php', { country_id: '9999' }, 'Unknown country'],
+    ['get_state.php', { country_id: 'x', state_id: 'all' }, 'Unknown country'],
+    ['get_city.php', { state_id: '', city_id: 'all' }, 'Please choose a state'],
+    ['get_city.php', { state_id: 'Atlantis', city_id: 'all' }, 'Unknown state'],
+  ])('refuses %s %o with a message', async (endpoint, fields, message) => {
+    expect(await post(endpoint, fields)).toEqual({ s: 0, d: message });
+  });
+});
+
+describe('sign-up and one-time passwords', () => {
+  it('answers the member record without the code, and verifies with the code sent', async () => {
+    const signup = await post('signup.php', { ...form, tokenId: 'push-token-1' });
+    expect(signup.s).toBe(1);
+    const record = signup.d as Record<string, unknown>;
+    expect(record).toMatchObject({ ...form, register: 'N' });
+    const code = await codeFor(form.mobile_no);
+    expect(JSON.stringify(signup)).not.toContain(code);
+
+    const user_id = String(record.user_id);
+    const wrong = await post('otp.php', {
+      action: 'otp_verify',
+      user_id,
+      otp: code === '000000' ? '1' : '000000',
+    });
+    expect(wrong).toEqual({ s: 0, d: 'The code is not correct. Please try again.' });
+
+    const resent = await post('otp.php', { action: 'resend_otp', user_id });
+    expect(resent).toMatchObject({ s: 1, m: 'A new code has been sent to +91 9876543210.' });
+    const newCode = await codeFor(form.mobile_no);
+    expect(JSON.stringify(resent)).not.toContain(newCode);
+
+    const right = await post('otp.php', { action: 'otp_verify', user_id, otp: newCode });
+    expect(right.s).toBe(1);
+  });
+
+  it('answers register "Y" for a number that needs no code', async () => {
+    const reply = await post('signup.php', { ...form, mobile_no: '9999999999' });
+    expect(reply.d).toMatchObject({ register: 'Y', mobile_no: '9999999999' });
+  });
+
+  it.each([
+    [{ first_name: '' }, 'Please enter first name'],
+    [{ last_name: ' ' }, 'Please enter last name'],
+    [{ mobile_no: '' }, 'Please enter mobile number'],
+    [{ mobile_no: '98765' }, 'Please enter a valid 10-digit mobile number'],
+    [{ email_id: 'asha@' }, 'Please enter a valid email address'],
+  ])('refuses a sign-up with %o', async (change, message) => {
+    expect(await post('signup.php', { ...form, ...change })).toEqual({ s: 0, d: message });
+  });
+
+  it.each([
+    [
+      { action: 'otp_verify', user_id: '424242', otp: '123456' },
+      { s: 0, d: expect.stringMatching(/could not find/) },
+    ],
+    [
+      { action: 'otp_verify', user_id: 'abc', otp: '123456' },
+      { s: 0, d: expect.stringMatching(/could not find/) },
+    ],
+    [
+      { action: 'resend_otp', user_id: '424242' },
+      { s: 0, m: expect.stringMatching(/could not find/) },
+    ],
+    [{ action: 'shout' }, { s: 0, d: 'Unknown action' }],
+  ])('refuses otp.php %o', async (fields, expected) => {
+    expect(await post('otp.php', fields)).toMatchObject(expected);
+  });
+});
+
+describe('profile and questions', () => {
+  it('shows and updates a verified member’s profile, and keeps it across a restart', async () => {
+    const { user_id, mobile_no } = await verifiedMember();
+    const view = await post('update_profile.php', { action: 'view', user_id });
+    expect(view.d).toMatchObject({ ...form, mobile_no, user_id: Number(user_id) });
+
+    const update = await post('update_profile.php', {
+      action: 'update',
+      user_id,
+      ...form,
+      mobile_no,
+      city: 'Palitana',
+    });
+    expect(update).toMatchObject({ s: 1, m: 'Your profile has been updated.' });
+
+    await service.close();
+    service = await start();
+    const again = await post('update_profile.php', { action: 'view', user_id });
+    expect(again.d).toMatchObject({ city: 'Palitana' });
+  });
+
+  it.each([
+    [{ action: 'view', user_id: '' }, /could not find your profile/],
+    [{ action: 'update', user_id: '424242', ...form }, /could not find your profile/],
+    [{ action: 'delete', user_id: '1' }, /Unknown action/],
+  ])('refuses update_profile.php %o', async (fields, message) => {
+    const reply = await post('update_profile.php', fields);
+    expect(reply.s).toBe(0);
+    expect(reply.d).toMatch(message);
+  });
+
+  it('refuses the profile of a member who has not entered the code', async () => {
+    const signup = await post('signup.php', { ...form, mobile_no: '9700000001' });
+    const user_id = String((signup.d as { user_id: number }).user_id);
+    expect(await post('update_profile.php', { action: 'view', user_id })).toEqual({
+      s: 0,
+      d: 'Please verify your mobile number first.',
+    });
+  });
+
+  it('stores a question and thanks the member; refuses one without address or question', async () => {
+    const { user_id } = await verifiedMember();
+    const message = 'asha@example.in When is the next Paryushan?\nAnd where?';
+    const reply = await post('ask_guruji.php', { user_id, email: 'asha@example.in', message });
+    expect(reply).toMatchObject({ s: 1, d: expect.stringMatching(/Thank you/) });
+    expect(service.context.members.questions(Number(user_id)).map((q) => q.message)).toEqual([message]);
+
+    expect(await post('ask_guruji.php', { user_id, email: 'asha', message: 'asha x' })).toEqual({
+      s: 0,
+      d: 'Please enter email.',
+    });
+    expect(
+      await post('ask_guruji.php', { user_id, email: 'asha@example.in', message: 'asha@example.in ' }),
+    ).toEqual({ s: 0, d: 'Please enter question.' });
+    expect((await post('ask_guruji.php', { user_id: '424242', email: 'a@b.in', message: 'x' })).s).toBe(0);
+  });
+});
+
+describe('test mode', () => {
+  it('has the code endpoint only in test mode', async () => {
+    await service.close();
+    service = await start(false);
+    const response = await fetch(`${service.url}__test/otp?mobile_no=${form.mobile_no}`);
+    expect(response.status).not.toBe(200);
+    await service.close();
+    service = await start();
+  });
+});

@@ -1,0 +1,22 @@
+import { sendJson } from '../http.ts';
+import type { Route } from '../routes.ts';
+import { DEFAULT_MOBILE_CODE } from './input.ts';
+
+/**
+ * Test mode only: the latest code sent to a mobile number, which a phone would receive by SMS.
+ * GET /__test/otp?mobile_no=9876543210 answers {"code": "123456"}, or 404 when none is waiting.
+ */
+export const readOtp: Route = {
+  method: 'GET',
+  path: '/__test/otp',
+  testOnly: true,
+  handle(request, response, { members }) {
+    const query = new URL(request.url ?? '/', 'http://service').searchParams;
+    const code = members.rememberedCode(
+      query.get('mobile_code') ?? DEFAULT_MOBILE_CODE,
+      query.get('mobile_no') ?? '',
+    );
+    if (code === undefined) return sendJson(response, 404, { error: 'No code is waiting for that number' });
+    sendJson(response, 200, { code });
+  },
+};
