@@ -1,0 +1,29 @@
+import { field } from '../multipart.ts';
+import { dateOfRecord, FIRST_YEAR, LAST_YEAR } from '../panchang/days.ts';
+import { dayDetails, monthRows } from '../panchang/records.ts';
+import { ok, refuse, type Endpoint } from './types.ts';
+
+const wholeNumber = (text: string): number | undefined =>
+  /^\s*\d{1,6}\s*$/.test(text) ? Number(text) : undefined;
+
+/** The panchang of Mumbai: a month's days ("list", `mm`, `yyyy`) or one day by record id ("details", `id`). */
+export const getPanchang: Endpoint = (fields) => {
+  switch (field(fields, 'action')) {
+    case 'list': {
+      const month = wholeNumber(field(fields, 'mm'));
+      const year = wholeNumber(field(fields, 'yyyy'));
+      if (month === undefined || month < 1 || month > 12) return refuse('Please choose a month from 1 to 12');
+      if (year === undefined || year < FIRST_YEAR || year > LAST_YEAR)
+        return refuse(`The panchang covers the years ${FIRST_YEAR} to ${LAST_YEAR}`);
+      return ok(monthRows(year, month));
+    }
+    case 'details': {
+      const id = wholeNumber(field(fields, 'id'));
+      const date = id === undefined ? undefined : dateOfRecord(id);
+      if (!date) return refuse('No panchang for this day');
+      return ok(dayDetails(date));
+    }
+    default:
+      return refuse('Unknown action');
+  }
+};

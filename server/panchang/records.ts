@@ -1,0 +1,120 @@
+/** The month list and the day record of the panchang endpoint, as the app reads them. */
+import { dayChoghadiya, nightChoghadiya, type Choghadiya } from './choghadiya.ts';
+import { daysInMonth, istClock, pad, recordId, weekday, WEEKDAYS, type CivilDate } from './days.ts';
+import { panchangDay, type PanchangDay } from './engine.ts';
+import { monthLabel, tithiParts, virNirvanSamvat } from './lunar.ts';
+
+export interface PanchangRow {
+  readonly id: string;
+  readonly yyyy: string;
+  readonly mm: string;
+  readonly dd: string;
+  readonly tithi1: string;
+  readonly tithi2: string;
+  readonly tithi3: string;
+  readonly highlight: 'Y' | 'N';
+  readonly festival: string;
+  readonly heading3: string;
+  readonly heading2: string;
+}
+
+export interface PanchangTimes {
+  readonly sunrise: string;
+  readonly sunset: string;
+  readonly navkarshi: string;
+  readonly porshi: string;
+  readonly saddha_porshi: string;
+  readonly purimaddha: string;
+  readonly avaddha: string;
+  readonly chauvihar: string;
+}
+
+export interface PanchangDetails extends PanchangRow {
+  readonly days: string;
+  readonly day_choghadiya: readonly Choghadiya[];
+  readonly night_choghadiya: readonly Choghadiya[];
+  readonly panchang: readonly PanchangTimes[];
+}
+
+const GHADI_MS = 24 * 60_000;
+
+const unique = <T>(values: readonly T[]): T[] => [...new Set(values)];
+const span = (values: readonly number[]): string => unique(values).join('–');
+
+/** "Vikram Samvat 2082 · Vir Samvat 2552", with both years when the days cross a new year. */
+function yearLine(days: readonly PanchangDay[]): string {
+  const vikram = days.map((day) => day.month.vikramSamvat);
+  return `Vikram Samvat ${span(vikram)} · Vir Samvat ${span(vikram.map(virNirvanSamvat))}`;
+}
+
+/** The lunar months the days run through: "Maha – Fagan". */
+const monthLine = (days: readonly PanchangDay[]): string =>
+  unique(days.map((day) => monthLabel(day.month))).join(' – ');
+
+function row(day: PanchangDay, heading3: string, heading2: string): PanchangRow {
+  const { paksha, day: tithiDay } = tithiParts(day.tithi);
+  return {
+    id: String(recordId(day.date)),
+    yyyy: String(day.date.year),
+    mm: pad(day.date.month),
+    dd: pad(day.date.day),
+    tithi1: monthLabel(day.month),
+    tithi2: paksha,
+    tithi3: tithiDay,
+    highlight: day.parva ? 'Y' : 'N',
+    festival: day.festival,
+    heading3,
+    heading2,
+  };
+}
+
+const monthCache = new Map<string, readonly PanchangRow[]>();
+const MONTHS_KEPT = 120;
+
+/** One row per day of a month; every row carries the month's two header lines. */
+export function monthRows(year: number, month: number): readonly PanchangRow[] {
+  const key = `${year}-${month}`;
+  const cached = monthCache.get(key);
+  if (cached) return cached;
+  const days = Array.from({ length: daysInMonth(year, month) }, (_, i) =>
+    panchangDay({ year, month, day: i + 1 }),
+  );
+  const heading3 = yearLine(days);
+  const heading2 = monthLine(days);
+  const rows = days.map((day) => row(day, heading3, heading2));
+  if (monthCache.size >= MONTHS_KEPT) monthCache.clear();
+  monthCache.set(key, rows);
+  return rows;
+}
+
+/**
+ * The pachakhan times of a day. Each one that opens a meal is written rounded up to the next minute and
+ * chauvihar, the last moment for one, rounded down, so a rounded time never permits too early or too late.
+ */
+function pachakhan(day: PanchangDay): PanchangTimes {
+  const rise = day.sunrise.getTime();
+  const length = day.sunset.getTime() - rise;
+  const after = (fraction: number): string => istClock(new Date(rise + length * fraction), 'up');
+  return {
+    sunrise: istClock(day.sunrise),
+    sunset: istClock(day.sunset),
+    navkarshi: istClock(new Date(rise + 2 * GHADI_MS), 'up'),
+    porshi: after(1 / 4),
+    saddha_porshi: after(3 / 8),
+    purimaddha: after(1 / 2),
+    avaddha: after(3 / 4),
+    chauvihar: istClock(new Date(day.sunset.getTime() - 2 * GHADI_MS), 'down'),
+  };
+}
+
+export function dayDetails(date: CivilDate): PanchangDetails {
+  const day = panchangDay(date);
+  const wd = weekday(date);
+  return {
+    ...row(day, yearLine([day]), monthLine([day])),
+    days: WEEKDAYS[wd] ?? '',
+    day_choghadiya: dayChoghadiya(wd, day.sunrise, day.sunset),
+    night_choghadiya: nightChoghadiya(wd, day.sunset, day.nextSunrise),
+    panchang: [pachakhan(day)],
+  };
+}
