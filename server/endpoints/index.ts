@@ -2,6 +2,7 @@ import { askGuruji } from './ask-guruji.ts';
 import { getCity } from './get-city.ts';
 import { getCountry } from './get-country.ts';
 import { getState } from './get-state.ts';
+import { getPanchang } from './get-panchang.ts';
 import { notification } from './notification.ts';
 import { otp } from './otp.ts';
 import { signup } from './signup.ts';
@@ -18,4 +19,5 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
   'otp.php': otp,
   'update_profile.php': updateProfile,
   'ask_guruji.php': askGuruji,
+  'get_panchang.php': getPanchang,
 };
