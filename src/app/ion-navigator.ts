@@ -18,7 +18,7 @@ export class IonNavigator implements Navigator {
   }
 
   async push(page: PageName, params?: NavParams): Promise<void> {
-    const [nav, entry] = await Promise.all([this.element, loadPage(page)]);
+    const [nav, entry] = await Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]);
     if (entry) await nav.push(entry.tag, { ...params });
   }
 
@@ -31,7 +31,7 @@ export class IonNavigator implements Navigator {
     await (await this.element).pop();
   }
 
-  async modal(page: PageName, params?: NavParams): Promise<unknown> {
+  async modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown> {
     const [controller, entry] = await Promise.all([this.loadModal(), loadPage(page)]);
     if (!entry) return undefined;
     const modal = await controller.create({
@@ -42,6 +42,7 @@ export class IonNavigator implements Navigator {
       backdropDismiss: true,
     });
     await modal.present();
+    opened?.();
     const { data } = await modal.onDidDismiss<unknown>();
     return data;
   }

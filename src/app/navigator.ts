@@ -18,9 +18,10 @@ export interface Navigator {
   /**
    * Opens `page` as a dialog over the stack, with a backdrop that closes it when tapped. Resolves once it
    * has closed, to the value given to `closeModal`, or undefined when the backdrop closed it. The dialog
-   * element carries the class `<tag>-modal`, so a page's stylesheet can size its own dialog.
+   * element carries the class `<tag>-modal`, so a page's stylesheet can size its own dialog. `opened`
+   * is called once the dialog is on screen.
    */
-  modal(page: PageName, params?: NavParams): Promise<unknown>;
+  modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown>;
   /** Closes the topmost dialog with `value`. */
   closeModal(value?: unknown): Promise<void>;
 }

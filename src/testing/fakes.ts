@@ -45,9 +45,11 @@ export class FakeNavigator implements Navigator {
     this.calls.push({ kind: 'pop' });
   }
 
-  modal(page: PageName, params?: NavParams): Promise<unknown> {
+  modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown> {
     this.calls.push({ kind: 'modal', page, params });
-    return new Promise((resolve) => this.dialogs.push(resolve));
+    const closed = new Promise((resolve) => this.dialogs.push(resolve));
+    opened?.();
+    return closed;
   }
 
   async closeModal(value?: unknown): Promise<void> {
