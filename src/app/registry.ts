@@ -46,6 +46,26 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     segment: 'about-guruji',
     load: () => import('../pages/about-guruji/about-guruji-page.ts'),
   },
+  PachakhanPage: {
+    tag: 'pachakhan-page',
+    segment: 'pachakhan',
+    load: () => import('../pages/pachakhan/pachakhan-page.ts'),
+  },
+  PachakhanDetailPage: {
+    tag: 'pachakhan-detail-page',
+    segment: 'pachakhan-detail',
+    load: () => import('../pages/pachakhan-detail/pachakhan-detail-page.ts'),
+  },
+  VideoPage: {
+    tag: 'video-page',
+    segment: 'video',
+    load: () => import('../pages/video/video-page.ts'),
+  },
+  VideoDetailPage: {
+    tag: 'video-detail-page',
+    segment: 'video-detail',
+    load: () => import('../pages/video-detail/video-detail-page.ts'),
+  },
 };
 
 /** The page's entry with its code loaded, or undefined (and a log line) when the page is not in this build. */

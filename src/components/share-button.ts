@@ -1,0 +1,14 @@
+import { html, type TemplateResult } from 'lit';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+
+addIcons({ 'share-social': shareSocial });
+
+/** The share button that the detail screens show where other screens show the bell. */
+export function shareButton(share: () => void): TemplateResult {
+  return html`
+    <ion-button class="share-button" aria-label="Share" @click=${share}>
+      <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `;
+}

@@ -1,0 +1,127 @@
+/** What the lock screen and headphone buttons need of a player. */
+export interface SessionPlayer extends EventTarget {
+  currentTime: number;
+  readonly duration: number;
+  readonly playbackRate: number;
+  readonly paused: boolean;
+  play(): Promise<void>;
+  pause(): void;
+  fastSeek?(time: number): void;
+}
+
+export interface SessionInfo {
+  readonly title: string;
+  readonly artist: string;
+  /** Address of the picture the phone shows beside the controls. */
+  readonly artwork?: string;
+}
+
+const SKIP_SECONDS = 10;
+
+/** The player the phone's controls act on now; there is one session per app. */
+let holder: SessionPlayer | undefined;
+const ACTIONS: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+];
+
+/**
+ * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
+ * claimed when playback starts, so of two players on the stack the one heard is the one controlled.
+ * Returns the function that lets go of it.
+ */
+export function connectMediaSession(
+  player: SessionPlayer,
+  info: () => SessionInfo,
+  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+): () => void {
+  if (!session) return () => undefined;
+  const owns = (): boolean => holder === player;
+
+  const updatePosition = (): void => {
+    if (!owns() || !Number.isFinite(player.duration) || player.duration <= 0) return;
+    try {
+      session.setPositionState({
+        duration: player.duration,
+        playbackRate: player.playbackRate,
+        position: Math.min(player.currentTime, player.duration),
+      });
+    } catch {
+      // Some platforms refuse a position while metadata is still loading; the next event retries.
+    }
+  };
+
+  const seekTo = (time: number): void => {
+    const target = Math.max(0, Number.isFinite(player.duration) ? Math.min(time, player.duration) : time);
+    player.currentTime = target;
+    updatePosition();
+  };
+
+  const handlers: Record<string, MediaSessionActionHandler> = {
+    play: () => void player.play().catch(() => undefined),
+    pause: () => player.pause(),
+    stop: () => {
+      player.pause();
+      seekTo(0);
+    },
+    seekbackward: (details) => seekTo(player.currentTime - (details.seekOffset ?? SKIP_SECONDS)),
+    seekforward: (details) => seekTo(player.currentTime + (details.seekOffset ?? SKIP_SECONDS)),
+    seekto: (details) => {
+      if (details.seekTime === undefined) return;
+      if (details.fastSeek && player.fastSeek) player.fastSeek(details.seekTime);
+      else seekTo(details.seekTime);
+    },
+  };
+
+  const claim = (): void => {
+    holder = player;
+    const { title, artist, artwork } = info();
+    session.metadata = new MediaMetadata({
+      title,
+      artist,
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
+    for (const action of ACTIONS) {
+      try {
+        session.setActionHandler(action, handlers[action] ?? null);
+      } catch {
+        // An action this platform does not know is simply not offered.
+      }
+    }
+    session.playbackState = 'playing';
+    updatePosition();
+  };
+
+  const onPause = (): void => {
+    if (owns()) session.playbackState = 'paused';
+  };
+
+  player.addEventListener('play', claim);
+  player.addEventListener('pause', onPause);
+  player.addEventListener('seeked', updatePosition);
+  player.addEventListener('ratechange', updatePosition);
+  player.addEventListener('loadedmetadata', updatePosition);
+
+  return () => {
+    player.removeEventListener('play', claim);
+    player.removeEventListener('pause', onPause);
+    player.removeEventListener('seeked', updatePosition);
+    player.removeEventListener('ratechange', updatePosition);
+    player.removeEventListener('loadedmetadata', updatePosition);
+    if (!owns()) return;
+    holder = undefined;
+    session.metadata = null;
+    session.playbackState = 'none';
+    for (const action of ACTIONS) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {
+        // Never set, nothing to clear.
+      }
+    }
+  };
+}

@@ -1,0 +1,132 @@
+import { html, nothing } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import { Page } from '../../components/page.ts';
+import { shareButton } from '../../components/share-button.ts';
+import { TEXT_PANEL_ID, textTabs } from '../../components/text-tabs.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { categoryPicture } from '../../services/categories.ts';
+import {
+  emptyDetail,
+  fetchMediaDetail,
+  showsAudioTabs,
+  tabText,
+  type MediaDetail,
+  type TextTab,
+} from '../../services/media.ts';
+import { shareData } from '../../services/share-text.ts';
+import { connectMediaSession } from './media-session.ts';
+import '../media-detail.css';
+
+/** One audio item: its player, its texts in three languages and its description, and a share. */
+export class PachakhanDetailPage extends Page {
+  static override properties = {
+    subtitle: {},
+    cat_id: {},
+    audioDetail: { state: true },
+    tabselected: { state: true },
+  };
+
+  declare subtitle: string;
+  declare cat_id: string;
+  declare audioDetail: MediaDetail;
+  declare tabselected: TextTab;
+  audioId: string;
+  private requested: boolean;
+  private releaseSession?: () => void;
+
+  constructor() {
+    super();
+    this.subtitle = '';
+    this.cat_id = '';
+    this.audioDetail = emptyDetail;
+    this.tabselected = 1;
+    this.audioId = '';
+    this.requested = false;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.requested) return;
+    this.requested = true;
+    // The navigator hands the item's `id` over as the element's own id; it is kept here and taken off
+    // the element, where two screens of the same item would otherwise share one DOM id.
+    this.audioId = this.id;
+    this.removeAttribute('id');
+    void this.getAudioDetail();
+  }
+
+  /** Closing the screen ends playback and lets go of the file; a screen pushed on top does neither. */
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    const audio = this.querySelector('audio');
+    if (audio) {
+      audio.pause();
+      audio.querySelector('source')?.removeAttribute('src');
+      audio.load();
+    }
+    this.releaseSession?.();
+    this.releaseSession = undefined;
+  }
+
+  async getAudioDetail(): Promise<void> {
+    const detail = await fetchMediaDetail(this.context, this.cat_id, this.audioId);
+    if (detail) this.audioDetail = detail;
+  }
+
+  shareData(): Promise<void> {
+    return shareData(this.context, this.audioDetail.title, this.audioDetail.desc);
+  }
+
+  private attachPlayer(element: Element | undefined): void {
+    this.releaseSession?.();
+    this.releaseSession = undefined;
+    if (!(element instanceof HTMLAudioElement)) return;
+    this.releaseSession = connectMediaSession(element, () => ({
+      title: this.audioDetail.title,
+      artist: 'Tarovani',
+      artwork: categoryPicture(this.cat_id),
+    }));
+  }
+
+  private player(pic: string) {
+    return html`
+      <audio
+        class="media-audio"
+        controls
+        controlslist="nodownload"
+        preload="metadata"
+        ${ref((element) => this.attachPlayer(element))}
+        @contextmenu=${(event: Event) => event.preventDefault()}
+      >
+        <source src=${pic} type="audio/mpeg" />
+      </audio>
+    `;
+  }
+
+  protected override render() {
+    const detail = this.audioDetail;
+    const text = tabText(detail, this.tabselected);
+    const tabs = showsAudioTabs(detail);
+    return html`
+      ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
+      <ion-content>
+        <article class="media-detail">
+          <h1 class="media-title">${detail.title}</h1>
+          ${detail.pic === '' ? nothing : this.player(detail.pic)}
+          ${tabs ? textTabs(this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
+          <div id=${TEXT_PANEL_ID} class="media-text" role=${tabs ? 'tabpanel' : nothing}>${text}</div>
+          <h2 class="media-detail-heading">Detail</h2>
+          <p class="media-desc">${detail.desc}</p>
+        </article>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('pachakhan-detail-page', PachakhanDetailPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pachakhan-detail-page': PachakhanDetailPage;
+  }
+}

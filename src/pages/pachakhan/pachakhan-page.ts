@@ -1,0 +1,63 @@
+import { html } from 'lit';
+import { mediaList } from '../../components/media-list.ts';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { fetchMediaList, type MediaRow } from '../../services/media.ts';
+import { settings } from '../../services/settings.ts';
+
+/** The audio items of one category, Pachakhan or Music. */
+export class PachakhanPage extends Page {
+  static override properties = {
+    subtitle: {},
+    cat_id: {},
+    audioList: { state: true },
+  };
+
+  declare subtitle: string;
+  declare cat_id: string;
+  declare audioList: readonly MediaRow[];
+  private requested: boolean;
+
+  constructor() {
+    super();
+    this.subtitle = '';
+    this.cat_id = '';
+    this.audioList = [];
+    this.requested = false;
+  }
+
+  // The navigation parameters are assigned after construction, so the fetch starts on attachment,
+  // which still comes before the first drawing.
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.requested) return;
+    this.requested = true;
+    void this.getAudioList();
+  }
+
+  async getAudioList(): Promise<void> {
+    const rows = await fetchMediaList(this.context, this.cat_id);
+    if (rows) this.audioList = rows;
+  }
+
+  viewDetail(id: string): Promise<void> {
+    return this.context.nav.push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle });
+  }
+
+  protected override render() {
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' }, this.subtitle)}
+      <ion-content
+        >${mediaList(this.audioList, settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
+      >
+    `;
+  }
+}
+
+customElements.define('pachakhan-page', PachakhanPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pachakhan-page': PachakhanPage;
+  }
+}

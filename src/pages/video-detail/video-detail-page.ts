@@ -1,0 +1,143 @@
+import { html, nothing } from 'lit';
+import { Page } from '../../components/page.ts';
+import { openLinksOutside, safeMarkup } from '../../components/safe-markup.ts';
+import { shareButton } from '../../components/share-button.ts';
+import { TEXT_PANEL_ID, textTabs } from '../../components/text-tabs.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import {
+  emptyDetail,
+  fetchMediaDetail,
+  frameHeight,
+  isPictureCategory,
+  showsVideoTexts,
+  tabText,
+  type MediaDetail,
+  type TextTab,
+} from '../../services/media.ts';
+import { settings } from '../../services/settings.ts';
+import { shareData } from '../../services/share-text.ts';
+import { webAddress } from '../../services/web-address.ts';
+import '../media-detail.css';
+
+/** One video item (a picture for Updates): its player, its texts in three languages, its description. */
+export class VideoDetailPage extends Page {
+  static override properties = {
+    subtitle: {},
+    cat_id: {},
+    videoDetail: { state: true },
+    tabselected: { state: true },
+    width: { state: true },
+  };
+
+  declare subtitle: string;
+  declare cat_id: string;
+  declare videoDetail: MediaDetail;
+  declare tabselected: TextTab;
+  /** The screen's current width, which decides the frame's height. */
+  declare width: number;
+  videoId: string;
+  /** The checked address of the player page or picture; undefined when there is nothing to show. */
+  private mediaAddress: string | undefined;
+  private requested: boolean;
+  private readonly onResize = (): void => {
+    this.width = window.innerWidth;
+  };
+
+  constructor() {
+    super();
+    this.subtitle = '';
+    this.cat_id = '';
+    this.videoDetail = emptyDetail;
+    this.tabselected = 1;
+    this.width = window.innerWidth;
+    this.videoId = '';
+    this.requested = false;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.onResize();
+    window.addEventListener('resize', this.onResize);
+    if (this.requested) return;
+    this.requested = true;
+    // The navigator hands the item's `id` over as the element's own id; it is kept here and taken off
+    // the element, where two screens of the same item would otherwise share one DOM id.
+    this.videoId = this.id;
+    this.removeAttribute('id');
+    void this.getVideoDetail();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('resize', this.onResize);
+  }
+
+  async getVideoDetail(): Promise<void> {
+    const detail = await fetchMediaDetail(this.context, this.cat_id, this.videoId);
+    if (!detail) return;
+    this.mediaAddress = detail.pic === '' ? undefined : webAddress(detail.pic, settings.serverUrl);
+    if (detail.pic !== '' && this.mediaAddress === undefined) {
+      console.warn('Media address is not a web address; nothing is shown', detail.pic);
+    }
+    this.videoDetail = detail;
+  }
+
+  shareData(): Promise<void> {
+    return shareData(this.context, this.videoDetail.title, this.videoDetail.desc);
+  }
+
+  private media(address: string, title: string) {
+    if (isPictureCategory(this.cat_id)) {
+      return html`<img class="media-picture" src=${address} alt=${title} decoding="async" />`;
+    }
+    // The player page is someone else's code: it gets scripts and its own origin, as embedded players
+    // need, but it cannot navigate the app away or reach it.
+    return html`
+      <iframe
+        class="media-frame"
+        src=${address}
+        title=${title === '' ? 'Video' : title}
+        height=${frameHeight(this.width)}
+        allow="fullscreen; encrypted-media; picture-in-picture"
+        allowfullscreen
+        referrerpolicy="strict-origin-when-cross-origin"
+        sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+      ></iframe>
+    `;
+  }
+
+  protected override render() {
+    const detail = this.videoDetail;
+    const text = tabText(detail, this.tabselected);
+    return html`
+      ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
+      <ion-content>
+        <article class="media-detail">
+          <h1 class="media-title">${detail.title}</h1>
+          ${this.mediaAddress === undefined ? nothing : this.media(this.mediaAddress, detail.title)}
+          ${
+            showsVideoTexts(detail)
+              ? html`${textTabs(this.tabselected, (tab) => (this.tabselected = tab))}
+                  <div id=${TEXT_PANEL_ID} class="media-text" role="tabpanel">${text}</div>`
+              : nothing
+          }
+          <h2 class="media-detail-heading">Detail</h2>
+          <div
+            class="media-desc media-markup"
+            @click=${(event: Event) => openLinksOutside(event, this.context.platform.browser)}
+          >
+            ${safeMarkup(detail.desc)}
+          </div>
+        </article>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('video-detail-page', VideoDetailPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'video-detail-page': VideoDetailPage;
+  }
+}

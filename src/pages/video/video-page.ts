@@ -1,0 +1,56 @@
+import { html } from 'lit';
+import { mediaList } from '../../components/media-list.ts';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { fetchMediaList, type MediaRow } from '../../services/media.ts';
+import { settings } from '../../services/settings.ts';
+
+/** The video items of one category: Manglik Stotra, Video, Current Event or Updates. */
+export class VideoPage extends Page {
+  static override properties = {
+    subtitle: {},
+    cat_id: {},
+    videoList: { state: true },
+  };
+
+  declare subtitle: string;
+  declare cat_id: string;
+  declare videoList: readonly MediaRow[];
+
+  constructor() {
+    super();
+    this.subtitle = '';
+    this.cat_id = '';
+    this.videoList = [];
+  }
+
+  protected override firstUpdated(): void {
+    void this.getVideoList();
+  }
+
+  async getVideoList(): Promise<void> {
+    const rows = await fetchMediaList(this.context, this.cat_id);
+    if (rows) this.videoList = rows;
+  }
+
+  viewDetail(id: string): Promise<void> {
+    return this.context.nav.push('VideoDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle });
+  }
+
+  protected override render() {
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' }, this.subtitle)}
+      <ion-content
+        >${mediaList(this.videoList, settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
+      >
+    `;
+  }
+}
+
+customElements.define('video-page', VideoPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'video-page': VideoPage;
+  }
+}
