@@ -36,10 +36,9 @@ class FakeSession {
 const info = () => ({ title: 'Navkarshi', artist: 'Tarovani', artwork: '/assets/icon02.png' });
 
 beforeEach(() => {
-  globalThis.MediaMetadata ??= class {
-    constructor(init: MediaMetadataInit) {
-      Object.assign(this, init);
-    }
+  // happy-dom has no MediaMetadata; the session only needs something that keeps what it was given.
+  globalThis.MediaMetadata ??= function (this: MediaMetadataInit, init: MediaMetadataInit) {
+    Object.assign(this, init);
   } as unknown as typeof MediaMetadata;
 });
 
