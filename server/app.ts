@@ -10,6 +10,7 @@ import { noOtpMobiles } from './members/settings.ts';
 import { MemberStore } from './members/store.ts';
 import { readForm } from './multipart.ts';
 import { NotificationStore } from './notifications/store.ts';
+import { PushHub } from './push/hub.ts';
 import { routes } from './routes.ts';
 import { resolveInside, sendFile } from './static.ts';
 
@@ -149,6 +150,7 @@ export async function startService(config: ServerConfig): Promise<RunningService
       noCodeMobiles: noOtpMobiles(),
       rememberCodes: config.testMode,
     }),
+    push: new PushHub(),
     publicUrl: () => url,
   };
   const server: Server = createServer((request, response) => {
@@ -170,6 +172,7 @@ export async function startService(config: ServerConfig): Promise<RunningService
     context,
     close: () =>
       new Promise((resolve) => {
+        context.push.close();
         server.closeAllConnections();
         server.close(() => {
           context.members.close();

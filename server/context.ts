@@ -1,6 +1,7 @@
 import type { Faults } from './faults.ts';
 import type { MemberStore } from './members/store.ts';
 import type { NotificationStore } from './notifications/store.ts';
+import type { PushHub } from './push/hub.ts';
 
 export interface ServerConfig {
   readonly host: string;
@@ -13,6 +14,8 @@ export interface ServerConfig {
   readonly testMode: boolean;
   /** Origins besides the service's own that may call it (the native shells). */
   readonly corsOrigins: readonly string[];
+  /** When set, sending pushes needs it; without it only this computer may send. */
+  readonly adminKey?: string;
 }
 
 /** Everything an endpoint may use. */
@@ -20,6 +23,8 @@ export interface ServerContext {
   readonly config: ServerConfig;
   readonly faults: Faults;
   readonly notifications: NotificationStore;
+  /** The browser push service's connected apps. */
+  readonly push: PushHub;
   /** Members, their one-time passwords and questions; the database opens on first use. */
   readonly members: MemberStore;
   /** The service's own address, ending in "/", for links in replies. */

@@ -12,6 +12,7 @@ const service = await startService({
   distDir: process.env.APP_NO_APP === '1' || !existsSync(dist) ? undefined : dist,
   dataDir: process.env.APP_DATA_DIR ?? join(import.meta.dirname, 'data'),
   testMode: process.env.APP_TEST_MODE === '1',
+  adminKey: process.env.APP_ADMIN_KEY,
   corsOrigins: (process.env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost,https://localhost')
     .split(',')
     .map((origin) => origin.trim())

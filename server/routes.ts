@@ -3,6 +3,7 @@ import type { ServerContext } from './context.ts';
 import { parseFault } from './faults.ts';
 import { readJson, sendJson } from './http.ts';
 import { readOtp } from './members/test-route.ts';
+import { pushRoutes } from './push/routes.ts';
 import { isRecord } from './records.ts';
 
 /** A path the service answers besides the web service endpoints and the built app. */
@@ -39,4 +40,4 @@ const setFault: Route = {
   },
 };
 
-export const routes: readonly Route[] = [setFault, readOtp];
+export const routes: readonly Route[] = [setFault, readOtp, ...pushRoutes];

@@ -1,0 +1,90 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** What one push carries: the notification's own texts, and the extra data the app acts on. */
+export interface PushPayload {
+  readonly title: string;
+  readonly message: string;
+  readonly additionalData: Readonly<Record<string, string | number>>;
+}
+
+export interface ConnectedApp {
+  readonly registrationId: string;
+  readonly connectedAt: string;
+  readonly userAgent: string;
+}
+
+interface Connection extends ConnectedApp {
+  readonly response: ServerResponse;
+}
+
+const REGISTRATION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+// Below the idle timeouts of common proxies, so an idle stream is not cut while the app waits.
+const KEEP_ALIVE_MS = 25_000;
+
+/** One event in the stream's format; JSON text has no raw line breaks, so a value cannot forge a frame. */
+function frame(event: string, data: unknown): string {
+  return `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+/**
+ * The browser push service: every open `GET /push` stream is one connected app, told its registration
+ * identifier first. An app that reconnects may keep the identifier it was given.
+ */
+export class PushHub {
+  private readonly connections = new Set<Connection>();
+  private readonly keepAlive: ReturnType<typeof setInterval>;
+
+  constructor(keepAliveMs = KEEP_ALIVE_MS) {
+    this.keepAlive = setInterval(() => this.write(': keep-alive\n\n'), keepAliveMs);
+    this.keepAlive.unref();
+  }
+
+  connect(request: IncomingMessage, response: ServerResponse, askedId: string | null): void {
+    const registrationId = askedId !== null && REGISTRATION_ID.test(askedId) ? askedId : randomUUID();
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    const connection: Connection = {
+      registrationId,
+      connectedAt: new Date().toISOString(),
+      userAgent: (request.headers['user-agent'] ?? '').slice(0, 200),
+      response,
+    };
+    this.connections.add(connection);
+    response.on('close', () => this.connections.delete(connection));
+    response.write(frame('registration', { registrationId }));
+  }
+
+  /** Sends to every connected app and tells how many it reached. */
+  send(payload: PushPayload): number {
+    return this.write(frame('notification', payload));
+  }
+
+  connected(): ConnectedApp[] {
+    return [...this.connections].map(({ registrationId, connectedAt, userAgent }) => ({
+      registrationId,
+      connectedAt,
+      userAgent,
+    }));
+  }
+
+  close(): void {
+    clearInterval(this.keepAlive);
+    for (const { response } of this.connections) response.end();
+    this.connections.clear();
+  }
+
+  private write(text: string): number {
+    let reached = 0;
+    for (const { response } of this.connections) {
+      if (response.writableEnded || response.destroyed) continue;
+      response.write(text);
+      reached += 1;
+    }
+    return reached;
+  }
+}
