@@ -16,6 +16,7 @@ import { createPlatform } from './platform/index.ts';
 import { Constant } from './services/constant.ts';
 import { IonicOverlays } from './services/ionic-overlays.ts';
 import { LocalStore } from './services/local-store.ts';
+import { initializePush } from './services/push.ts';
 import { Service } from './services/service.ts';
 import { settings } from './services/settings.ts';
 import { WebserviceHandler } from './services/webservice-handler.ts';
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
   provideAppContext(context);
 
   document.body.append(new AppShell(nav));
-  void whenPlatformReady(context, {});
+  void whenPlatformReady(context, { initializePush });
 }
 
 void start();

@@ -1,0 +1,55 @@
+import type { AppContext } from '../app/context.ts';
+import { getNotificationList } from '../app/navigation.ts';
+import type { PushNotification, PushOptions } from '../platform/types.ts';
+import { routeToDetail } from './categories.ts';
+import { settings } from './settings.ts';
+
+/** Every phone is on the topic "all"; iOS shows an alert and sets the badge, silently. */
+export function pushOptions(pushServiceURL: string = settings.pushUrl): PushOptions {
+  return {
+    android: { topics: ['all'] },
+    ios: { alert: 'true', badge: true, sound: 'false' },
+    browser: { pushServiceURL },
+  };
+}
+
+/**
+ * Opens the content a notification names, the same way whether it arrived on screen or was tapped in the
+ * notification area, and refreshes the unread count for every "details" notification, opened or not.
+ */
+export async function onNotification(context: AppContext, data: PushNotification): Promise<void> {
+  console.log('Received a notification', data.additionalData);
+  console.log('Taped on notification');
+  console.log(data.foreground ? 'App is in Foreground' : 'App is in Background');
+  const { action, cat_id, id } = data.additionalData;
+  if (action !== 'details') return;
+  const routing = routeToDetail(context.nav, cat_id, id).then(
+    (opened) => {
+      if (!opened) console.log('cat id doesnt match');
+    },
+    (error: unknown) => console.warn('Could not open what the notification names', error),
+  );
+  await Promise.all([routing, getNotificationList(context)]);
+}
+
+/** Sets up push once the platform is ready; the handlers stay for the whole run. */
+export function initializePush(context: AppContext, options: PushOptions = pushOptions()): void {
+  const { push } = context.platform;
+  // Only reported: without permission the phone still registers, and a later grant needs no new set-up.
+  push.hasPermission().then(
+    (granted) =>
+      console.log(
+        granted
+          ? 'We have permission to send push notifications'
+          : 'We do not have permission to send push notifications',
+      ),
+    (error: unknown) => console.log('We do not have permission to send push notifications', error),
+  );
+  const pushObject = push.init(options);
+  pushObject.on('registration', ({ registrationId }) => {
+    context.store.set('fcm_registrationId', registrationId);
+    console.log('Device registered');
+  });
+  pushObject.on('notification', (data) => void onNotification(context, data));
+  pushObject.on('error', (error) => console.warn('Error with Push plugin', error));
+}
