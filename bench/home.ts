@@ -23,11 +23,15 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
       const type = response.request().resourceType();
       if (type !== 'script' && type !== 'stylesheet') return;
       bodies.push(
-        response.body().then((body) => {
-          const size = gzipSync(body).length;
-          if (type === 'script') runJs += size;
-          else runCss += size;
-        }),
+        response
+          .body()
+          .then((body) => {
+            const size = gzipSync(body).length;
+            if (type === 'script') runJs += size;
+            else runCss += size;
+          })
+          // A file still arriving when the page closes came after the tiles, so it does not count.
+          .catch(() => undefined),
       );
     });
     await page.goto(env.url, { waitUntil: 'commit' });

@@ -35,6 +35,8 @@ export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void
     service,
     async throttledPage() {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });

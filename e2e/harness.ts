@@ -47,6 +47,8 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
     url: service.url,
     async phone() {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 }, hasTouch: true });
+      // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

@@ -123,7 +123,7 @@ async function handle(
 
   if (path.startsWith('/media/')) {
     const file = resolveInside(MEDIA_DIR, path);
-    if (file && (await sendFile(response, file, method))) return;
+    if (file && (await sendFile(response, file, method, request.headers.range))) return;
     return sendText(response, 404, 'Not found');
   }
 

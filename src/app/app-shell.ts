@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { appContext } from './context.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
@@ -7,12 +7,16 @@ import { startShell } from './startup.ts';
 
 /** The root of the app: the side menu beside the one navigation stack. */
 export class AppShell extends LitElement {
+  static override properties = { menuReady: { state: true } };
+
+  declare menuReady: boolean;
   readonly rootPage: PageName = 'DashboardPage';
   private readonly navigator: IonNavigator;
 
   constructor(navigator: IonNavigator) {
     super();
     this.navigator = navigator;
+    this.menuReady = false;
     startShell(appContext());
   }
 
@@ -24,7 +28,15 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    void this.navigator.setRoot(this.rootPage);
+    void this.navigator.setRoot(this.rootPage).then(() => this.loadMenu());
+  }
+
+  // The menu is closed at start, so its code waits until the first screen has been drawn; the menu
+  // button shows itself once the menu is there.
+  private loadMenu(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => void import('./menu-elements.ts').then(() => (this.menuReady = true)), 0),
+    );
   }
 
   private async choose(entry: MenuEntry): Promise<void> {
@@ -35,23 +47,29 @@ export class AppShell extends LitElement {
   protected override render() {
     return html`
       <ion-app>
-        <ion-menu content-id="main-nav" type="overlay">
-          <ion-header>
-            <ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list lines="full">
-              ${menuEntries.map(
-                (entry) =>
-                  html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
-                    <ion-label>${entry.text}</ion-label>
-                  </ion-item>`,
-              )}
-            </ion-list>
-          </ion-content>
-        </ion-menu>
+        ${this.menuReady ? this.menu() : nothing}
         <ion-nav id="main-nav" swipe-gesture="false" .animated=${true}></ion-nav>
       </ion-app>
+    `;
+  }
+
+  private menu() {
+    return html`
+      <ion-menu content-id="main-nav" type="overlay">
+        <ion-header>
+          <ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <ion-list lines="full">
+            ${menuEntries.map(
+              (entry) =>
+                html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
+                  <ion-label>${entry.text}</ion-label>
+                </ion-item>`,
+            )}
+          </ion-list>
+        </ion-content>
+      </ion-menu>
     `;
   }
 }

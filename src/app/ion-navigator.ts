@@ -18,7 +18,7 @@ export class IonNavigator implements Navigator {
   }
 
   async push(page: PageName, params?: NavParams): Promise<void> {
-    const [nav, entry] = await Promise.all([this.element, loadPage(page)]);
+    const [nav, entry] = await Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]);
     if (entry) await nav.push(entry.tag, { ...params });
   }
 

@@ -35,6 +35,10 @@ export const tiles: readonly Tile[] = [
   { picture: 'icon08', label: 'Updates', page: 'VideoPage', subtitle: 'Updates', cat_id: '6' },
 ];
 
+// The tiles are the first thing a user sees: their pictures start loading as soon as this code arrives,
+// while Ionic is still drawing the shell, instead of when the grid is rendered.
+for (const url of Object.values(tilePictures)) new Image().src = url;
+
 /** The home screen: eight tiles, the disclaimer once per run, and the start counter. */
 export class DashboardPage extends Page {
   constructor() {

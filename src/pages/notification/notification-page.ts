@@ -3,6 +3,7 @@ import { categoryPicture, routeToDetail } from '../../services/categories.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
+import '../../app/list-elements.ts';
 import './notification-page.css';
 
 /** The notifications the place has sent, each opening the content it names. */

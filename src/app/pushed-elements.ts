@@ -1,0 +1,4 @@
+/** Elements that only pushed pages show; loaded with the first push rather than at start. */
+import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
+
+backButton();
