@@ -1,22 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { byteRange } from './static.ts';
+import { Faults, parseFault } from './faults.ts';
+import { resolveInside } from './static.ts';
 
-describe('byteRange', () => {
-  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
-    [undefined, undefined],
-    ['bytes=0-99', { start: 0, end: 99 }],
-    ['bytes=100-', { start: 100, end: 999 }],
-    ['bytes=-200', { start: 800, end: 999 }],
-    ['bytes=-5000', { start: 0, end: 999 }],
-    ['bytes=900-5000', { start: 900, end: 999 }],
-    ['bytes=999-999', { start: 999, end: 999 }],
-    ['bytes=1000-', 'unsatisfiable'],
-    ['bytes=50-10', 'unsatisfiable'],
-    ['bytes=-0', 'unsatisfiable'],
-    ['bytes=0-9,20-29', undefined],
-    ['items=0-9', undefined],
-    ['bytes=-', undefined],
-  ])('%j of 1000 bytes → %j', (header, expected) => {
-    expect(byteRange(header, 1000)).toEqual(expected);
+describe('resolveInside', () => {
+  it.each([
+    ['/index.html', '/srv/app/index.html'],
+    ['/assets/a.js', '/srv/app/assets/a.js'],
+    ['/../secret', undefined],
+    ['/%2e%2e/%2e%2e/etc/passwd', undefined],
+    ['/assets/..%2f..%2fetc/passwd', undefined],
+    ['/a%00b', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s → %s', (path, expected) => {
+    expect(resolveInside('/srv/app', path)).toBe(expected);
+  });
+});
+
+describe('faults', () => {
+  it('reads the faults chosen at start and ignores what it does not know', () => {
+    const faults = Faults.fromEnv(
+      'notification.php=html, get_media.php=slow:1500,signup.php=explode,otp.php=null',
+    );
+    expect(faults.list()).toEqual({
+      'notification.php': { kind: 'html' },
+      'get_media.php': { kind: 'slow', ms: 1500 },
+      'otp.php': { kind: 'null' },
+    });
+  });
+
+  it.each([
+    ['drop', { kind: 'drop' }],
+    ['refuse', { kind: 'refuse' }],
+    ['slow', { kind: 'slow', ms: 1000 }],
+    ['slow:-5', undefined],
+    ['slow:999999', undefined],
+    ['', undefined],
+  ])('parses "%s"', (text, fault) => {
+    expect(parseFault(text)).toEqual(fault);
   });
 });

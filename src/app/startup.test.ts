@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { fakeContext } from '../testing/fakes.ts';
+import { whenPlatformReady } from './startup.ts';
+
+describe('when the platform is ready', () => {
+  it('sets up push, then the status bar, then hides the splash screen, even when push set-up fails', async () => {
+    for (const pushFails of [false, true]) {
+      const context = await fakeContext();
+      const steps: string[] = [];
+      let ready!: () => void;
+      context.platform.app.ready = () => new Promise((resolve) => (ready = resolve));
+      context.platform.statusBar.setLightContent = async () => void steps.push('status bar');
+      context.platform.splash.hide = async () => void steps.push('splash');
+      const started = whenPlatformReady(context, {
+        initializePush: async () => {
+          steps.push('push');
+          if (pushFails) throw new Error('no push service');
+        },
+      });
+      await Promise.resolve();
+      expect(steps).toEqual([]);
+      ready();
+      await started;
+      expect(steps).toEqual(['push', 'status bar', 'splash']);
+    }
+  });
+});
