@@ -118,9 +118,19 @@ interface Pending {
 
 /** What replies carry of a member: the details and the identifier, not the service's bookkeeping. */
 export function memberRecord(member: Member): MemberDetails & { readonly user_id: number } {
-  const record: Record<string, string | number> = { user_id: member.user_id };
-  for (const name of DETAIL_FIELDS) record[name] = member[name];
-  return record as MemberDetails & { readonly user_id: number };
+  return {
+    user_id: member.user_id,
+    first_name: member.first_name,
+    last_name: member.last_name,
+    email_id: member.email_id,
+    mobile_code: member.mobile_code,
+    mobile_no: member.mobile_no,
+    address: member.address,
+    country: member.country,
+    state: member.state,
+    city: member.city,
+    pin_code: member.pin_code,
+  };
 }
 
 function hashCode(salt: string, code: string): string {
