@@ -29,7 +29,8 @@ export class LocalStore {
     const store = new LocalStore(storage);
     await Promise.all(
       KEYS.map(async (key) => {
-        const value = await storage.get(key);
+        // A key that cannot be read is treated as absent rather than keeping the app from starting.
+        const value = await storage.get(key).catch(() => null);
         if (value !== null) store.values.set(key, value);
       }),
     );
