@@ -15,6 +15,8 @@ export interface TestApp {
   phone(): Promise<Phone>;
   /** Makes `endpoint` answer with a fault ("html", "http500", "null", "refuse", "drop", "slow:ms"), or clears it. */
   fault(endpoint: string, fault: string | null): Promise<void>;
+  /** Stops the service and, after `awayMs`, starts a fresh one at the same address, as a server restart does. */
+  restart(awayMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -31,18 +33,21 @@ const ARTIFACTS = 'e2e/artifacts';
 export async function startApp(options: { env?: Record<string, string> } = {}): Promise<TestApp> {
   Object.assign(process.env, { APP_QUIET: '1', ...options.env });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-e2e-'));
-  const service = await startService({
+  const config = {
     host: '127.0.0.1',
     port: 0,
     distDir: process.env.APP_DIST_DIR ?? 'dist',
     dataDir,
     testMode: true,
     corsOrigins: [],
-  });
+  };
+  let service = await startService(config);
   const browser = await launchChromium();
 
   const app: TestApp = {
-    service,
+    get service() {
+      return service;
+    },
     browser,
     url: service.url,
     async phone() {
@@ -77,6 +82,12 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
         body: JSON.stringify({ endpoint, fault }),
       });
       if (!response.ok) throw new Error(`Could not set fault ${fault} on ${endpoint}`);
+    },
+    async restart(awayMs = 0) {
+      const port = Number(new URL(service.url).port);
+      await service.close();
+      await new Promise((resolve) => setTimeout(resolve, awayMs));
+      service = await startService({ ...config, port });
     },
     async close() {
       await browser.close();
