@@ -88,11 +88,11 @@ const tiles: readonly Tile[] = [
 ];
 
 function tileSvg(tile: Tile): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="344" viewBox="0 0 360 344">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tile.from}"/><stop offset="1" stop-color="${tile.to}"/></linearGradient></defs>
-    <rect x="8" y="8" width="344" height="284" rx="28" fill="url(#g)"/>
-    <g transform="translate(180 120)">${tile.art}</g>
-    <text x="180" y="262" text-anchor="middle" font-family="Tile" font-weight="700" font-size="34" fill="#fff">${tile.label}</text>
+    <rect x="8" y="8" width="344" height="328" rx="28" fill="url(#g)"/>
+    <g transform="translate(180 140)">${tile.art}</g>
+    <text x="180" y="300" text-anchor="middle" font-family="Tile" font-weight="700" font-size="34" fill="#fff">${tile.label}</text>
   </svg>`;
 }
 
@@ -146,7 +146,7 @@ async function main(): Promise<void> {
   };
 
   for (const tile of tiles) {
-    const png = await render(tileSvg(tile), 360, 300);
+    const png = await render(tileSvg(tile), 360, 344);
     const out = await sharp(png)
       .png({ palette: true, colours: 96, effort: 10, compressionLevel: 9 })
       .toBuffer();
