@@ -2,8 +2,9 @@
 import { writeFileSync } from 'node:fs';
 import { measure as home } from './home.ts';
 import { openBenchEnv, type Measure } from './lib.ts';
+import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home];
+const areas: readonly Measure[] = [home, push];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
