@@ -1,7 +1,8 @@
+import { modalController } from '@ionic/core/components';
 import { loadPage, type PageName } from './registry.ts';
 import type { NavParams, Navigator } from './navigator.ts';
 
-type ModalController = (typeof import('@ionic/core/components'))['modalController'];
+type ModalController = typeof modalController;
 
 /** The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. */
 export class IonNavigator implements Navigator {
@@ -54,12 +55,9 @@ export class IonNavigator implements Navigator {
   // Dialogs are rare, so the modal element stays out of the first screen's code; the controller hangs
   // silently unless the element is defined, hence both come together.
   private loadModal(): Promise<ModalController> {
-    this.modalController ??= Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-modal.js'),
-    ]).then(([core, modal]) => {
+    this.modalController ??= import('@ionic/core/components/ion-modal.js').then((modal) => {
       modal.defineCustomElement();
-      return core.modalController;
+      return modalController;
     });
     return this.modalController;
   }
