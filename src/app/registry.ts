@@ -46,6 +46,16 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     segment: 'about-guruji',
     load: () => import('../pages/about-guruji/about-guruji-page.ts'),
   },
+  PanchangPage: {
+    tag: 'panchang-page',
+    segment: 'panchang',
+    load: () => import('../pages/panchang/panchang-page.ts'),
+  },
+  PanchangDetailPage: {
+    tag: 'panchang-detail-page',
+    segment: 'panchang-detail',
+    load: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
+  },
   PachakhanPage: {
     tag: 'pachakhan-page',
     segment: 'pachakhan',
@@ -65,6 +75,26 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     tag: 'video-detail-page',
     segment: 'video-detail',
     load: () => import('../pages/video-detail/video-detail-page.ts'),
+  },
+  RegistrationPage: {
+    tag: 'registration-page',
+    segment: 'registration',
+    load: () => import('../pages/registration/registration-page.ts'),
+  },
+  OTPVerificationPage: {
+    tag: 'otp-verification-page',
+    segment: 'otpVerification',
+    load: () => import('../pages/otpVerfication/otp-verification-page.ts'),
+  },
+  ProfilePage: {
+    tag: 'profile-page',
+    segment: 'profile',
+    load: () => import('../pages/profile/profile-page.ts'),
+  },
+  AskQuestionPage: {
+    tag: 'ask-question-page',
+    segment: 'ask-question',
+    load: () => import('../pages/ask-question/ask-question-page.ts'),
   },
 };
 

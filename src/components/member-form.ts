@@ -1,0 +1,31 @@
+import { asText, type Json } from '../services/reply.ts';
+
+/** The member model behind the sign-up and profile forms: the server's record plus what was typed. */
+export type MemberModel = Record<string, Json>;
+
+/** The three fields both forms require, with the text shown under an empty one. */
+export const REQUIRED_FIELDS = {
+  first_name: 'Please enter first name',
+  last_name: 'Please enter last name',
+  mobile_no: 'Please enter mobile number',
+} as const;
+
+export type RequiredField = keyof typeof REQUIRED_FIELDS;
+
+export function isRequiredField(name: string): name is RequiredField {
+  return Object.hasOwn(REQUIRED_FIELDS, name);
+}
+
+/** A field of the model as the form shows it and a request sends it. */
+export function fieldText(user: MemberModel, name: string): string {
+  return asText(user[name]);
+}
+
+export function missingRequired(user: MemberModel): boolean {
+  return Object.keys(REQUIRED_FIELDS).some((name) => fieldText(user, name) === '');
+}
+
+/** The error text under a required field, once the member has tried to send the form. */
+export function requiredError(user: MemberModel, name: RequiredField, submitAttempt: boolean): string {
+  return submitAttempt && fieldText(user, name) === '' ? REQUIRED_FIELDS[name] : '';
+}

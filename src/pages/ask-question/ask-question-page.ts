@@ -1,0 +1,77 @@
+import { html, nothing } from 'lit';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { classMap } from 'lit/directives/class-map.js';
+import { Page } from '../../components/page.ts';
+import { textField } from '../../components/member-fields.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { QuestionForm } from './question-form.ts';
+
+defineTextarea();
+
+/** A member's question to Guruji, sent with the member's e-mail address. */
+export class AskQuestionPage extends Page {
+  private readonly form: QuestionForm;
+
+  constructor() {
+    super();
+    this.form = new QuestionForm(this.context, () => this.requestUpdate());
+  }
+
+  submit(): Promise<void> {
+    return this.form.submit();
+  }
+
+  private send(event: Event): void {
+    event.preventDefault();
+    void this.submit();
+  }
+
+  protected override render() {
+    const { form } = this;
+    const questionError = form.error('question');
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' }, 'Ask Guruji')}
+      <ion-content class="ion-padding">
+        <form class="member-form" novalidate @submit=${this.send}>
+          ${form.memberName === undefined ? nothing : html`<p class="member-name">${form.memberName}</p>`}
+          ${textField({
+            label: 'Mobile No. *',
+            value: form.mobileNumber,
+            onInput: () => undefined,
+            type: 'tel',
+            readonly: true,
+            error: form.error('mobileNumber'),
+          })}
+          ${textField({
+            label: 'Email',
+            value: form.emailAddress,
+            onInput: (value) => form.set('emailAddress', value),
+            type: 'email',
+            inputmode: 'email',
+            autocomplete: 'email',
+            error: form.error('emailAddress'),
+          })}
+          <ion-textarea
+            class=${classMap({
+              'member-field': true,
+              'ion-invalid': questionError !== '',
+              'ion-touched': questionError !== '',
+            })}
+            label="Question"
+            label-placement="floating"
+            fill="outline"
+            rows="5"
+            auto-grow
+            error-text=${questionError === '' ? nothing : questionError}
+            .value=${form.question}
+            @ionInput=${(event: CustomEvent<{ value?: string | null }>) =>
+              form.set('question', event.detail.value ?? '')}
+          ></ion-textarea>
+          <ion-button class="member-submit" expand="block" type="submit">Submit</ion-button>
+        </form>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('ask-question-page', AskQuestionPage);

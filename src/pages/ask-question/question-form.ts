@@ -1,0 +1,86 @@
+import type { AppContext } from '../../app/context.ts';
+import { asText, isSuccess, messageOf } from '../../services/reply.ts';
+import { storedUserDetail, userIdOf } from '../../services/user-detail.ts';
+import type { RequestForm } from '../../services/webservice-handler.ts';
+
+/** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export type QuestionField = 'mobileNumber' | 'emailAddress' | 'question';
+
+/** The question form, prefilled once from the stored member record. */
+export class QuestionForm {
+  readonly userId: string;
+  /** The member's name for the line above the form, or undefined without a stored record. */
+  readonly memberName: string | undefined;
+  mobileNumber: string;
+  emailAddress: string;
+  question = '';
+  submitAttempt = false;
+
+  private readonly context: AppContext;
+  private readonly changed: () => void;
+
+  constructor(context: AppContext, changed: () => void) {
+    this.context = context;
+    this.changed = changed;
+    const record = storedUserDetail(context.store);
+    this.userId = userIdOf(record);
+    this.memberName = record && `${asText(record.first_name)} ${asText(record.last_name)}`;
+    this.mobileNumber = asText(record?.mobile_no);
+    this.emailAddress = asText(record?.email_id);
+  }
+
+  set(name: 'emailAddress' | 'question', value: string): void {
+    this[name] = value;
+    this.changed();
+  }
+
+  /** The error text under a field, once the member has tried to send. */
+  error(name: QuestionField): string {
+    if (!this.submitAttempt) return '';
+    switch (name) {
+      case 'mobileNumber':
+        return this.mobileNumber === '' ? 'Please enter mobile number' : '';
+      case 'emailAddress':
+        return EMAIL.test(this.emailAddress) ? '' : 'Please enter email.';
+      case 'question':
+        return this.question === '' ? 'Please enter question.' : '';
+    }
+  }
+
+  requestForm(): RequestForm {
+    return [
+      ['user_id', this.userId],
+      ['email', this.emailAddress],
+      ['message', `${this.emailAddress} ${this.question}`],
+    ];
+  }
+
+  /**
+   * "Submit". Nothing blocks the form while a question travels, so each valid press sends one. A
+   * successful reply empties the question only if it is still the one sent: a question typed since then
+   * is the member's next one, not a copy to clear.
+   */
+  async submit(): Promise<void> {
+    this.submitAttempt = true;
+    this.changed();
+    const fields: QuestionField[] = ['mobileNumber', 'emailAddress', 'question'];
+    if (fields.some((name) => this.error(name) !== '')) return;
+
+    const { constant, service } = this.context;
+    const sent = this.question;
+    const result = await service.askQuestion(this.requestForm());
+    if (!result.ok) return;
+    const message = messageOf(result.reply);
+    if (isSuccess(result.reply)) {
+      if (this.question === sent) this.question = '';
+      this.submitAttempt = false;
+      this.changed();
+      void constant.Alert('', message, 'Ok');
+    } else if (message !== '') {
+      void constant.Toast(message, 'bottom', 'toastFailure');
+    }
+  }
+}

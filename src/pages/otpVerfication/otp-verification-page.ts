@@ -1,0 +1,66 @@
+import { html } from 'lit';
+import { Page } from '../../components/page.ts';
+import { textField } from '../../components/member-fields.ts';
+import type { Json } from '../../services/reply.ts';
+import { OtpDialog } from './otp-dialog.ts';
+import './otp-verification-page.css';
+
+/** The dialog in which the member types the code sent to their mobile number, or asks for it again. */
+export class OTPVerificationPage extends Page {
+  static override properties = { userDetail: { attribute: false } };
+
+  /** The member record that sign-up just answered, given by the sign-up screen. */
+  declare userDetail: Json;
+  private readonly dialog: OtpDialog;
+
+  constructor() {
+    super();
+    this.userDetail = undefined;
+    this.dialog = new OtpDialog(
+      this.context,
+      () => this.requestUpdate(),
+      () => this.userDetail,
+    );
+  }
+
+  submitOTP(): Promise<void> {
+    return this.dialog.submitOTP();
+  }
+
+  resendOTP(): Promise<void> {
+    return this.dialog.resendOTP();
+  }
+
+  closeDialog(): Promise<void> {
+    return this.dialog.closeDialog();
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    void this.submitOTP();
+  }
+
+  protected override render() {
+    return html`
+      <form class="otp-dialog" novalidate @submit=${this.submit}>
+        <div class="otp-heading">
+          <span>Enter the code received</span>
+          <button type="button" class="otp-resend" @click=${() => void this.resendOTP()}>Resend OTP</button>
+        </div>
+        ${textField({
+          ariaLabel: 'Enter the code received',
+          value: this.dialog.otp,
+          onInput: (value) => this.dialog.setOtp(value),
+          inputmode: 'numeric',
+          autocomplete: 'one-time-code',
+        })}
+        <div class="member-buttons">
+          <ion-button fill="outline" @click=${() => void this.closeDialog()}>Cancel</ion-button>
+          <ion-button type="submit">Submit</ion-button>
+        </div>
+      </form>
+    `;
+  }
+}
+
+customElements.define('otp-verification-page', OTPVerificationPage);

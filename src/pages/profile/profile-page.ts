@@ -1,0 +1,51 @@
+import { html } from 'lit';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { cityRow, locationRow, memberField, mobileRow } from '../../components/member-fields.ts';
+import { ProfileForm } from './profile-form.ts';
+
+/** The member's profile as the server holds it, reloaded each time the screen comes into view. */
+export class ProfilePage extends Page {
+  private readonly form: ProfileForm;
+
+  constructor() {
+    super();
+    this.form = new ProfileForm(this.context, () => this.requestUpdate());
+    this.addEventListener('ionViewWillEnter', () => void this.form.load());
+  }
+
+  /** "Update"; not named `update`, which is Lit's own render step. */
+  updateProfile(): Promise<void> {
+    return this.form.update();
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    void this.updateProfile();
+  }
+
+  protected override render() {
+    const { form } = this;
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' }, 'Update Profile')}
+      <ion-content class="ion-padding">
+        <form class="member-form" novalidate @submit=${this.submit}>
+          ${memberField(form, 'first_name', { label: 'First Name *', autocomplete: 'given-name' })}
+          ${memberField(form, 'last_name', { label: 'Last Name *', autocomplete: 'family-name' })}
+          ${mobileRow(form)}
+          ${memberField(form, 'email_id', {
+            label: 'Email',
+            type: 'email',
+            inputmode: 'email',
+            autocomplete: 'email',
+          })}
+          ${memberField(form, 'address', { label: 'Address', autocomplete: 'street-address' })}
+          ${locationRow(form, 'State *')} ${cityRow(form, 'City *')}
+          <ion-button class="member-submit" expand="block" type="submit">Update</ion-button>
+        </form>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('profile-page', ProfilePage);
