@@ -1,6 +1,7 @@
 import { askGuruji } from './ask-guruji.ts';
 import { getCity } from './get-city.ts';
 import { getCountry } from './get-country.ts';
+import { getMedia } from './get-media.ts';
 import { getState } from './get-state.ts';
 import { getPanchang } from './get-panchang.ts';
 import { notification } from './notification.ts';
@@ -20,4 +21,5 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
   'update_profile.php': updateProfile,
   'ask_guruji.php': askGuruji,
   'get_panchang.php': getPanchang,
+  'get_media.php': getMedia,
 };

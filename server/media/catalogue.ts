@@ -1,0 +1,73 @@
+import type { ServerContext } from '../context.ts';
+import { mediaSeed, type MediaCategory, type SeedItem } from './seed.ts';
+
+/** A list row as the app reads it. */
+export interface ListRow {
+  readonly id: number | string;
+  readonly cat_id: string;
+  readonly title: string;
+  readonly short_desc: string;
+  readonly thumb_img?: string | null;
+}
+
+export interface DetailRecord {
+  readonly id: number | string;
+  readonly cat_id: string;
+  readonly title: string;
+  readonly pic: string;
+  readonly slok_gujrati?: string | null;
+  readonly slok_hindi?: string | null;
+  readonly slok_english?: string | null;
+  readonly desc: string;
+}
+
+/** Benchmarks ask for long lists; kept beside each running service rather than in a global. */
+const listSizes = new WeakMap<ServerContext, number>();
+
+/** Makes every list of this service `size` rows long (repeating its items), or restores it with undefined. */
+export function setListSize(context: ServerContext, size: number | undefined): void {
+  if (size === undefined) listSizes.delete(context);
+  else listSizes.set(context, size);
+}
+
+export function categoryOf(value: string): MediaCategory | undefined {
+  const n = /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return n >= 1 && n <= 6 ? (n as MediaCategory) : undefined;
+}
+
+function address(path: string | null | undefined, base: string): string | null | undefined {
+  return typeof path === 'string' && path !== '' ? `${base}media/${path}` : path;
+}
+
+function row(cat: MediaCategory, item: SeedItem, base: string): ListRow {
+  const fields = { id: item.id, cat_id: String(cat), title: item.title, short_desc: item.short_desc };
+  // Items without a thumbnail come as a real server sends them: the field empty, null or left out.
+  return 'thumb' in item ? { ...fields, thumb_img: address(item.thumb, base) } : fields;
+}
+
+export function listOf(cat: MediaCategory, context: ServerContext): readonly ListRow[] {
+  const base = context.publicUrl();
+  const items = mediaSeed[cat];
+  const size = listSizes.get(context) ?? items.length;
+  return Array.from({ length: size }, (_, index) => row(cat, items[index % items.length] as SeedItem, base));
+}
+
+export function detailOf(cat: MediaCategory, id: string, context: ServerContext): DetailRecord | undefined {
+  const item = mediaSeed[cat].find((candidate) => String(candidate.id) === id.trim());
+  if (!item) return undefined;
+  const { title, slok_gujrati, slok_hindi, slok_english, desc } = item;
+  const record = {
+    id: item.id,
+    cat_id: String(cat),
+    title,
+    pic: address(item.pic, context.publicUrl()) ?? '',
+    desc,
+  };
+  // Texts an item leaves out stay out of the reply, as they would from the place's server.
+  return {
+    ...record,
+    ...('slok_gujrati' in item ? { slok_gujrati } : {}),
+    ...('slok_hindi' in item ? { slok_hindi } : {}),
+    ...('slok_english' in item ? { slok_english } : {}),
+  };
+}
