@@ -1,0 +1,286 @@
+import { html } from 'lit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { keyOf, noonOf } from './calendar-dates.ts';
+import {
+  MonthCalendar,
+  monthGrid,
+  placeEntries,
+  type CalendarDay,
+  type CalendarEntry,
+} from './month-calendar.ts';
+
+const entry = (day: string | undefined, start: string, end = start, title = ''): CalendarEntry => ({
+  title,
+  startTime: new Date(start),
+  endTime: new Date(end),
+  allDay: false,
+  day,
+});
+
+describe('the month grid', () => {
+  it.each([
+    // March 2026 starts on a Sunday; February 2026 is exactly four weeks; August 2026 needs all six.
+    ['2026-03-15', '2026-03-01', '2026-04-11', 31],
+    ['2026-02-10', '2026-02-01', '2026-03-14', 28],
+    ['2026-08-31', '2026-07-26', '2026-09-05', 31],
+    ['2024-02-29', '2024-01-28', '2024-03-09', 29],
+    ['2025-12-25', '2025-11-30', '2026-01-10', 31],
+  ])('for %s runs six weeks from %s to %s', (shown, first, last, inMonth) => {
+    const cells = monthGrid(noonOf(shown), new Map(), shown, '');
+    expect(cells).toHaveLength(42);
+    expect(cells[0]?.key).toBe(first);
+    expect(cells[0]?.date.getDay()).toBe(0);
+    expect(cells[41]?.key).toBe(last);
+    const own = cells.filter((cell) => !cell.outsideMonth);
+    expect(own.map((cell) => cell.label)).toEqual(Array.from({ length: inMonth }, (_, i) => String(i + 1)));
+    expect(cells.filter((cell) => cell.selected).map((cell) => cell.key)).toEqual([shown]);
+    for (const cell of cells) expect(cell.date.getHours()).toBe(12);
+  });
+
+  it('puts an entry with its own date on that cell in this zone too, and a plain instant on its local day', () => {
+    // 05:30 UTC is still the previous evening west of UTC−05:30, and already the afternoon in Kiritimati.
+    const dated = entry('2026-03-05', '2026-03-05T05:30:00Z');
+    const instant = entry(undefined, '2026-03-05T05:30:00Z');
+    const placed = placeEntries([dated, instant]);
+    expect(placed.get('2026-03-05')?.[0]).toBe(dated);
+    expect(placed.get(keyOf(instant.startTime))).toContain(instant);
+    const cells = monthGrid(noonOf('2026-03-01'), placed, '', '');
+    expect(cells.find((cell) => cell.key === '2026-03-05')?.events[0]).toBe(dated);
+  });
+
+  it('places a span on every local day it touches, an end at midnight not reaching the next day', () => {
+    const span = entry(undefined, noonOf('2026-03-05').toISOString(), new Date(2026, 2, 7).toISOString());
+    expect([...placeEntries([span]).keys()]).toEqual(['2026-03-05', '2026-03-06']);
+  });
+
+  it('orders each day’s entries by start time, keeping the given order for equal starts', () => {
+    const late = entry('2026-03-05', '2026-03-05T10:00:00Z', undefined, 'late');
+    const early = entry('2026-03-05', '2026-03-05T05:30:00Z', undefined, 'early');
+    const again = entry('2026-03-05', '2026-03-05T05:30:00Z', undefined, 'again');
+    expect(
+      placeEntries([late, early, again])
+        .get('2026-03-05')
+        ?.map((e) => e.title),
+    ).toEqual(['early', 'again', 'late']);
+  });
+});
+
+interface Seen {
+  titles: string[];
+  dates: string[];
+  selected: CalendarDay[];
+}
+
+async function mount(
+  date: string,
+  props: Partial<MonthCalendar> = {},
+): Promise<{ cal: MonthCalendar; seen: Seen }> {
+  const cal = new MonthCalendar();
+  const seen: Seen = { titles: [], dates: [], selected: [] };
+  cal.addEventListener('view-title-change', (e) => seen.titles.push((e as CustomEvent<string>).detail));
+  cal.addEventListener('current-date-change', (e) => seen.dates.push(keyOf((e as CustomEvent<Date>).detail)));
+  cal.addEventListener('day-select', (e) => seen.selected.push((e as CustomEvent<CalendarDay>).detail));
+  Object.assign(cal, { currentDate: noonOf(date), ...props });
+  // happy-dom lays nothing out; the swipe needs a width to measure against.
+  Object.defineProperty(cal, 'offsetWidth', { value: 350 });
+  document.body.append(cal);
+  await cal.updateComplete;
+  return { cal, seen };
+}
+
+const dayButton = (cal: MonthCalendar, key: string): HTMLButtonElement | null =>
+  cal.querySelector(`.mc-grid-current button[data-day="${key}"]`);
+
+const selectedKeys = (cal: MonthCalendar): string[] =>
+  [...cal.querySelectorAll<HTMLElement>('.mc-grid-current .mc-selected')].map((b) => b.dataset.day ?? '');
+
+function pointer(target: Element, type: string, x: number, y = 100): void {
+  target.dispatchEvent(
+    new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, bubbles: true }),
+  );
+}
+
+async function swipe(cal: MonthCalendar, dx: number, dy = 0): Promise<void> {
+  const viewport = cal.querySelector('.mc-viewport');
+  if (!viewport) throw new Error('No viewport');
+  pointer(viewport, 'pointerdown', 200);
+  pointer(viewport, 'pointermove', 200 + dx / 2, 100 + dy / 2);
+  pointer(viewport, 'pointermove', 200 + dx, 100 + dy);
+  await cal.updateComplete;
+  pointer(viewport, 'pointerup', 200 + dx, 100 + dy);
+  await cal.updateComplete;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('MonthCalendar', () => {
+  it('draws the month with the page’s cells, blank neighbours, and reports its title once', async () => {
+    const { cal, seen } = await mount('2026-03-05', {
+      renderDay: (day) => html`<b class="drawn">${day.label}</b>`,
+      describeDay: (day) => (day.label === '5' ? 'Fagan Vad 2' : ''),
+    });
+    expect(seen.titles).toEqual(['March 2026']);
+    expect(cal.querySelectorAll('.mc-grid-current [role="gridcell"]')).toHaveLength(42);
+    expect(cal.querySelectorAll('.mc-grid-current button')).toHaveLength(31);
+    expect(cal.querySelectorAll('.drawn')).toHaveLength(31);
+    // 1 March 2026 is a Sunday: the last eleven cells belong to April and stay blank and inert.
+    expect(cal.querySelectorAll('.mc-outside')).toHaveLength(11);
+    expect(cal.querySelector('.mc-outside')?.children).toHaveLength(0);
+    expect(dayButton(cal, '2026-03-05')?.getAttribute('aria-label')).toBe(
+      'Thursday 5 March 2026, Fagan Vad 2',
+    );
+    expect(dayButton(cal, '2026-03-06')?.getAttribute('aria-label')).toBe('Friday 6 March 2026');
+    expect(selectedKeys(cal)).toEqual(['2026-03-05']);
+    expect([...cal.querySelectorAll('.mc-weekday')].map((cell) => cell.textContent)).toEqual([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+    ]);
+  });
+
+  it('marks today in its own way', async () => {
+    const { cal } = await mount(keyOf(new Date()));
+    const today = cal.querySelectorAll('.mc-today');
+    expect(today).toHaveLength(1);
+    expect((today[0] as HTMLElement).dataset.day).toBe(keyOf(new Date()));
+    expect(today[0]?.getAttribute('aria-current')).toBe('date');
+  });
+
+  it('follows a new current date at any time, reporting a title only when the month changes', async () => {
+    const { cal, seen } = await mount('2026-03-05');
+    cal.currentDate = noonOf('2026-03-20');
+    await cal.updateComplete;
+    expect(selectedKeys(cal)).toEqual(['2026-03-20']);
+    cal.currentDate = noonOf('2026-12-31');
+    await cal.updateComplete;
+    expect(selectedKeys(cal)).toEqual(['2026-12-31']);
+    expect(seen.titles).toEqual(['March 2026', 'December 2026']);
+    expect(seen.dates).toEqual([]);
+  });
+
+  it('places a new event list on the cells', async () => {
+    const { cal } = await mount('2026-03-05', {
+      renderDay: (day) => day.events.map((e) => e.title).join('+'),
+    });
+    cal.eventSource = [entry('2026-03-07', '2026-03-07T05:30:00Z', undefined, 'x')];
+    await cal.updateComplete;
+    expect(dayButton(cal, '2026-03-07')?.textContent?.trim()).toBe('x');
+    cal.eventSource = [];
+    await cal.updateComplete;
+    expect(dayButton(cal, '2026-03-07')?.textContent?.trim()).toBe('');
+  });
+
+  it('makes a tapped day the current and selected one and hands its cell to the page', async () => {
+    const tithi = entry('2026-03-09', '2026-03-09T05:30:00Z', undefined, 'Fagan');
+    const { cal, seen } = await mount('2026-03-05', { eventSource: [tithi] });
+    dayButton(cal, '2026-03-09')?.click();
+    await cal.updateComplete;
+    expect(selectedKeys(cal)).toEqual(['2026-03-09']);
+    expect(keyOf(cal.currentDate)).toBe('2026-03-09');
+    expect(seen.dates).toEqual(['2026-03-09']);
+    expect(seen.selected).toHaveLength(1);
+    expect(seen.selected[0]).toMatchObject({
+      key: '2026-03-09',
+      label: '9',
+      events: [tithi],
+      outsideMonth: false,
+    });
+    expect(seen.selected[0]?.date.getHours()).toBe(12);
+    expect(seen.titles).toEqual(['March 2026']);
+  });
+
+  it.each([
+    ['ArrowRight', '2026-03-06'],
+    ['ArrowLeft', '2026-03-04'],
+    ['ArrowDown', '2026-03-12'],
+    ['ArrowUp', '2026-03-01'],
+    ['Home', '2026-03-01'],
+    ['End', '2026-03-07'],
+  ])('moves the keyboard focus with %s to %s without changing the selection', async (key, target) => {
+    const { cal, seen } = await mount('2026-03-05');
+    dayButton(cal, '2026-03-05')?.focus();
+    dayButton(cal, '2026-03-05')?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    await cal.updateComplete;
+    expect(document.activeElement).toBe(dayButton(cal, target));
+    expect(dayButton(cal, target)?.tabIndex).toBe(0);
+    expect(cal.querySelectorAll('.mc-grid-current button[tabindex="0"]')).toHaveLength(1);
+    expect(selectedKeys(cal)).toEqual(['2026-03-05']);
+    expect(seen.dates).toEqual([]);
+  });
+
+  it('keeps the keyboard focus inside the shown month', async () => {
+    const { cal } = await mount('2026-03-30');
+    const press = async (key: string): Promise<void> => {
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      await cal.updateComplete;
+    };
+    dayButton(cal, '2026-03-30')?.focus();
+    await press('ArrowDown');
+    expect(document.activeElement).toBe(dayButton(cal, '2026-03-31'));
+    await press('ArrowRight');
+    expect(document.activeElement).toBe(dayButton(cal, '2026-03-31'));
+  });
+
+  it.each([
+    [-200, '2026-04-05', 'April 2026'],
+    [200, '2026-02-05', 'February 2026'],
+  ])('swipes by %i px to the neighbouring month while unlocked', async (dx, date, title) => {
+    const { cal, seen } = await mount('2026-03-05');
+    await swipe(cal, dx);
+    expect(keyOf(cal.currentDate)).toBe(date);
+    expect(seen.dates).toEqual([date]);
+    expect(seen.titles).toEqual(['March 2026', title]);
+  });
+
+  it('shows the neighbouring month’s day numbers while a swipe is under way', async () => {
+    const { cal } = await mount('2026-03-05', { renderDay: () => 'drawn' });
+    const viewport = cal.querySelector('.mc-viewport') as Element;
+    pointer(viewport, 'pointerdown', 200);
+    pointer(viewport, 'pointermove', 100);
+    await cal.updateComplete;
+    const next = cal.querySelector('.mc-neighbour.mc-next');
+    // April 2026 starts on a Wednesday: three blank cells, then 1 to 30, with nothing drawn by the page.
+    expect(next?.querySelectorAll('.mc-number')).toHaveLength(30);
+    expect(next?.querySelector('.mc-number')?.textContent).toBe('1');
+    expect(next?.querySelectorAll('button')).toHaveLength(0);
+    expect(next?.textContent).not.toContain('drawn');
+    pointer(viewport, 'pointerup', 100);
+    await cal.updateComplete;
+    expect(cal.querySelector('.mc-neighbour')).toBeNull();
+  });
+
+  it.each([
+    ['a short drag', -40, 0],
+    ['a mostly vertical drag', -60, 200],
+  ])('stays on the month after %s', async (_, dx, dy) => {
+    const { cal, seen } = await mount('2026-03-05');
+    await swipe(cal, dx, dy);
+    expect(keyOf(cal.currentDate)).toBe('2026-03-05');
+    expect(seen.dates).toEqual([]);
+  });
+
+  it('ignores swipes while locked, and a lock that comes mid-swipe ends it', async () => {
+    const { cal, seen } = await mount('2026-03-05', { lockSwipes: true });
+    await swipe(cal, -200);
+    expect(keyOf(cal.currentDate)).toBe('2026-03-05');
+
+    cal.lockSwipes = false;
+    await cal.updateComplete;
+    const viewport = cal.querySelector('.mc-viewport') as Element;
+    pointer(viewport, 'pointerdown', 200);
+    pointer(viewport, 'pointermove', 50);
+    await cal.updateComplete;
+    expect(cal.querySelector('.mc-neighbour')).not.toBeNull();
+    cal.lockSwipes = true;
+    await cal.updateComplete;
+    expect(cal.querySelector('.mc-neighbour')).toBeNull();
+    pointer(viewport, 'pointerup', 50);
+    await cal.updateComplete;
+    expect(keyOf(cal.currentDate)).toBe('2026-03-05');
+    expect(seen.dates).toEqual([]);
+  });
+});

@@ -1,0 +1,348 @@
+import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import {
+  SHORT_WEEKDAYS,
+  WEEKDAY_NAMES,
+  daysInMonth,
+  keyOf,
+  localDate,
+  monthTitle,
+  noonOf,
+  spokenDate,
+  stepMonth,
+  type DayKey,
+} from './calendar-dates.ts';
+import './month-calendar.css';
+
+/** What the calendar needs of an entry; callers' own fields ride along untouched. */
+export interface CalendarEntry {
+  readonly title: string;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly allDay: boolean;
+  /**
+   * The calendar date the entry belongs to. When given, the entry goes on that date's cell in every
+   * time zone; without it, on the local days its span touches.
+   */
+  readonly day?: DayKey;
+}
+
+/** One cell of the grid as the calendar hands it to the page. */
+export interface CalendarDay<E extends CalendarEntry = CalendarEntry> {
+  /** The day at 12:00 local time. */
+  readonly date: Date;
+  readonly key: DayKey;
+  /** The entries on this day, in start order. */
+  readonly events: readonly E[];
+  /** The day of the month, 1 to 31. */
+  readonly label: string;
+  readonly outsideMonth: boolean;
+  readonly today: boolean;
+  readonly selected: boolean;
+}
+
+export const GRID_CELLS = 42;
+/** No entry spans more days than the grid shows; longer spans are cut there. */
+const MAX_SPAN_DAYS = GRID_CELLS;
+
+/** The local days an entry's span touches; an end exactly at midnight does not reach into that day. */
+function daysOf(entry: CalendarEntry): DayKey[] {
+  if (entry.day !== undefined) return [entry.day];
+  const start = entry.startTime.getTime();
+  const end = entry.endTime.getTime();
+  if (!Number.isFinite(start)) return [];
+  const lastKey = keyOf(new Date(Number.isFinite(end) && end > start ? end - 1 : start));
+  const first = entry.startTime;
+  const keys: DayKey[] = [];
+  for (let i = 0; i < MAX_SPAN_DAYS; i += 1) {
+    const key = keyOf(localDate(first.getFullYear(), first.getMonth(), first.getDate() + i));
+    keys.push(key);
+    if (key >= lastKey) break;
+  }
+  return keys;
+}
+
+/** Entries by the day they go on, each day's in start order. */
+export function placeEntries<E extends CalendarEntry>(entries: readonly E[]): Map<DayKey, E[]> {
+  const byDay = new Map<DayKey, E[]>();
+  for (const entry of entries) {
+    for (const key of daysOf(entry)) {
+      const list = byDay.get(key);
+      if (list) list.push(entry);
+      else byDay.set(key, [entry]);
+    }
+  }
+  // Array sort is stable: entries that start together keep the order they came in.
+  for (const list of byDay.values()) list.sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
+  return byDay;
+}
+
+/** Six weeks from the Sunday on or before the first of `shown`'s month. */
+export function monthGrid<E extends CalendarEntry>(
+  shown: Date,
+  placed: ReadonlyMap<DayKey, readonly E[]>,
+  selected: DayKey,
+  today: DayKey,
+): CalendarDay<E>[] {
+  const year = shown.getFullYear();
+  const month = shown.getMonth();
+  const lead = localDate(year, month, 1).getDay();
+  return Array.from({ length: GRID_CELLS }, (_, i) => {
+    const date = localDate(year, month, 1 - lead + i);
+    const key = keyOf(date);
+    return {
+      date,
+      key,
+      events: placed.get(key) ?? [],
+      label: String(date.getDate()),
+      outsideMonth: date.getMonth() !== month,
+      today: key === today,
+      selected: key === selected,
+    };
+  });
+}
+
+export type DayRenderer<E extends CalendarEntry> = (day: CalendarDay<E>) => TemplateResult | string;
+
+/** How far, as a share of the width, a swipe must travel to change the month. */
+const SWIPE_SHARE = 0.25;
+/** Movement before a press counts as a swipe rather than a tap. */
+const SWIPE_SLOP_PX = 10;
+
+interface Swipe {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  dx: number;
+  dragging: boolean;
+}
+
+/**
+ * A month grid, Sunday first, with the page drawing each day of the month. It shows the month of
+ * `currentDate`, selects that day, and reports the title and the date changes it makes itself (a tap, a
+ * swipe) through the `view-title-change`, `current-date-change` and `day-select` events.
+ */
+export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitElement {
+  static override properties = {
+    currentDate: { attribute: false },
+    eventSource: { attribute: false },
+    lockSwipes: { type: Boolean },
+    renderDay: { attribute: false },
+    describeDay: { attribute: false },
+    focusKey: { state: true },
+    swipeOffset: { state: true },
+  };
+
+  declare currentDate: Date;
+  declare eventSource: readonly E[];
+  declare lockSwipes: boolean;
+  /** The page's drawing of a day of the shown month. */
+  declare renderDay: DayRenderer<E>;
+  /** What a screen reader hears after the date of a day, such as its tithi and festival. */
+  declare describeDay: (day: CalendarDay<E>) => string;
+  /** The day that takes the keyboard focus, when it differs from the selected one. */
+  declare focusKey: DayKey | undefined;
+  /** Horizontal travel of a swipe under way, in pixels. */
+  declare swipeOffset: number;
+
+  private placed = new Map<DayKey, E[]>();
+  private reportedMonth = '';
+  private swipe: Swipe | undefined;
+  private swallowClick = false;
+  private refocus = false;
+
+  constructor() {
+    super();
+    this.currentDate = new Date();
+    this.eventSource = [];
+    this.lockSwipes = false;
+    this.renderDay = (day) => day.label;
+    this.describeDay = () => '';
+    this.focusKey = undefined;
+    this.swipeOffset = 0;
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    if (changed.has('eventSource')) this.placed = placeEntries(this.eventSource);
+    if (changed.has('currentDate')) this.focusKey = undefined;
+    if (changed.has('lockSwipes') && this.lockSwipes) this.endSwipe();
+  }
+
+  protected override updated(): void {
+    const month = monthTitle(this.currentDate);
+    if (month !== this.reportedMonth) {
+      this.reportedMonth = month;
+      this.emit('view-title-change', month);
+    }
+    if (this.refocus) {
+      this.refocus = false;
+      this.querySelector<HTMLButtonElement>('.mc-grid-current button[tabindex="0"]')?.focus();
+    }
+  }
+
+  private emit(type: string, detail: unknown): void {
+    this.dispatchEvent(new CustomEvent(type, { detail, bubbles: true, composed: true }));
+  }
+
+  private get selectedKey(): DayKey {
+    return keyOf(this.currentDate);
+  }
+
+  private select(day: CalendarDay<E>): void {
+    if (this.swallowClick) {
+      this.swallowClick = false;
+      return;
+    }
+    this.currentDate = new Date(day.date);
+    this.emit('current-date-change', new Date(day.date));
+    this.emit('day-select', { ...day, selected: true });
+  }
+
+  /** Arrow keys walk the days of the shown month, Home and End the week; Enter and Space are the button's own. */
+  private onKeyDown(event: KeyboardEvent): void {
+    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    const from = noonOf(this.focusKey ?? this.selectedKey);
+    let day = from.getDate();
+    if (event.key in steps) day += steps[event.key] ?? 0;
+    else if (event.key === 'Home') day -= from.getDay();
+    else if (event.key === 'End') day += 6 - from.getDay();
+    else return;
+    event.preventDefault();
+    const last = daysInMonth(from.getFullYear(), from.getMonth());
+    const target = localDate(from.getFullYear(), from.getMonth(), Math.min(Math.max(day, 1), last));
+    this.focusKey = keyOf(target);
+    this.refocus = true;
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if (this.lockSwipes || !event.isPrimary) return;
+    this.swipe = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, dragging: false };
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    const swipe = this.swipe;
+    if (!swipe || event.pointerId !== swipe.pointerId || this.lockSwipes) return;
+    const dx = event.clientX - swipe.x;
+    const dy = event.clientY - swipe.y;
+    if (!swipe.dragging) {
+      if (Math.abs(dx) < SWIPE_SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
+      swipe.dragging = true;
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
+    const width = this.offsetWidth || 1;
+    swipe.dx = Math.max(-width, Math.min(width, dx));
+    this.swipeOffset = swipe.dx;
+  }
+
+  private onPointerUp(event: PointerEvent): void {
+    const swipe = this.swipe;
+    if (!swipe || event.pointerId !== swipe.pointerId) return;
+    this.endSwipe();
+    if (!swipe.dragging) return;
+    // The click that ends a swipe is not a tap on the day under the finger; it comes in the same task.
+    this.swallowClick = true;
+    setTimeout(() => (this.swallowClick = false));
+    if (this.lockSwipes || Math.abs(swipe.dx) < (this.offsetWidth || 1) * SWIPE_SHARE) return;
+    this.currentDate = stepMonth(this.currentDate, swipe.dx < 0 ? 1 : -1);
+    this.emit('current-date-change', new Date(this.currentDate));
+  }
+
+  private endSwipe(): void {
+    this.swipe = undefined;
+    this.swipeOffset = 0;
+  }
+
+  private cellName(day: CalendarDay<E>): string {
+    const more = this.describeDay(day);
+    return more === '' ? spokenDate(day.date) : `${spokenDate(day.date)}, ${more}`;
+  }
+
+  private drawCell(day: CalendarDay<E>, focusKey: DayKey): TemplateResult {
+    if (day.outsideMonth) return html`<div class="mc-cell mc-outside" role="gridcell"></div>`;
+    const classes = `mc-day${day.selected ? ' mc-selected' : ''}${day.today ? ' mc-today' : ''}`;
+    return html`
+      <div class="mc-cell" role="gridcell" aria-selected=${day.selected ? 'true' : 'false'}>
+        <button
+          type="button"
+          class=${classes}
+          data-day=${day.key}
+          tabindex=${day.key === focusKey ? '0' : '-1'}
+          aria-label=${this.cellName(day)}
+          aria-current=${day.today ? 'date' : nothing}
+          @click=${() => this.select(day)}
+        >
+          ${this.renderDay(day)}
+        </button>
+      </div>
+    `;
+  }
+
+  /** The neighbouring month while a swipe brings it in: its day numbers only. */
+  private drawNeighbour(months: -1 | 1): TemplateResult {
+    const cells = monthGrid(stepMonth(this.currentDate, months), new Map(), '', '');
+    return html`
+      <div class="mc-grid mc-neighbour ${months < 0 ? 'mc-previous' : 'mc-next'}" aria-hidden="true">
+        ${cells.map((day) =>
+          day.outsideMonth
+            ? html`<div class="mc-cell mc-outside"></div>`
+            : html`<div class="mc-cell"><span class="mc-number">${day.label}</span></div>`,
+        )}
+      </div>
+    `;
+  }
+
+  protected override render() {
+    const today = keyOf(new Date());
+    const cells = monthGrid(this.currentDate, this.placed, this.selectedKey, today);
+    const focusKey = this.focusKey ?? this.selectedKey;
+    const weeks = [0, 1, 2, 3, 4, 5].map((week) => cells.slice(week * 7, week * 7 + 7));
+    const offset = this.swipeOffset;
+    return html`
+      <div class="mc-weekdays" aria-hidden="true">
+        ${SHORT_WEEKDAYS.map((name) => html`<div class="mc-weekday">${name}</div>`)}
+      </div>
+      <div
+        class="mc-viewport"
+        @pointerdown=${this.onPointerDown}
+        @pointermove=${this.onPointerMove}
+        @pointerup=${this.onPointerUp}
+        @pointercancel=${this.endSwipe}
+      >
+        <div
+          class="mc-track${offset === 0 ? '' : ' mc-swiping'}"
+          style=${offset === 0 ? '' : `transform: translateX(${Math.round(offset)}px)`}
+        >
+          ${offset > 0 ? this.drawNeighbour(-1) : nothing}
+          <div
+            class="mc-grid mc-grid-current"
+            role="grid"
+            aria-label=${monthTitle(this.currentDate)}
+            @keydown=${this.onKeyDown}
+          >
+            <div role="row" class="mc-sr-only">
+              ${WEEKDAY_NAMES.map((name) => html`<div role="columnheader">${name}</div>`)}
+            </div>
+            ${weeks.map(
+              (week) =>
+                html`<div role="row" class="mc-week">
+                  ${week.map((day) => this.drawCell(day, focusKey))}
+                </div>`,
+            )}
+          </div>
+          ${offset < 0 ? this.drawNeighbour(1) : nothing}
+        </div>
+      </div>
+    `;
+  }
+}
+
+customElements.define('month-calendar', MonthCalendar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'month-calendar': MonthCalendar;
+  }
+}

@@ -1,0 +1,275 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
+import type { PageName } from '../../app/registry.ts';
+import { captionDate, stepDay } from '../../components/calendar-dates.ts';
+import { Page } from '../../components/page.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { isRecord, isStrictSuccess } from '../../services/reply.ts';
+import type { CalendarEvent, PanchangDay } from '../panchang/panchang-events.ts';
+import {
+  detailsForm,
+  readDetails,
+  readOpenedDay,
+  recordIdOf,
+  type ChoghadiyaEntry,
+  type PanchangDetails,
+  type PanchangTimes,
+} from './panchang-details.ts';
+import { styleProperties, type StyleProperties } from './style-properties.ts';
+import './panchang-detail-page.css';
+
+addIcons({ 'arrow-back-sharp': arrowBackSharp, 'arrow-forward-sharp': arrowForwardSharp });
+
+const TABS = [
+  [1, 'Panchang'],
+  [2, 'Chogadiya'],
+  [3, 'Events'],
+] as const;
+
+const PANCHANG_ROWS: readonly (readonly [string, keyof PanchangTimes])[] = [
+  ['Sunrise', 'sunrise'],
+  ['Sunset', 'sunset'],
+  ['Navkarshi', 'navkarshi'],
+  ['Porshi', 'porshi'],
+  ['Saddha Porshi', 'saddha_porshi'],
+  ['Purimaddha', 'purimaddha'],
+  ['Avaddha', 'avaddha'],
+  ['Evening 2 Ghadi', 'chauvihar'],
+  // The last meal of the day must end by sunset: chauvihar is sunset itself.
+  ['Chauvihar', 'sunset'],
+];
+
+const PANEL_ID = 'panchang-detail-panel';
+
+/** One day of the Jain calendar: tithi and date, then its panchang times, choghadiya and festival in tabs. */
+export class PanchangDetailPage extends Page {
+  static override properties = {
+    event: { attribute: false },
+    calendarDate: { state: true },
+    dayEvent: { state: true },
+    singleEvent: { state: true },
+    panchangDetail: { state: true },
+    isPanchangActive: { state: true },
+    isChoghadiyaActive: { state: true },
+    isEventActive: { state: true },
+  };
+
+  /** The navigation parameter: the tapped day of the month screen. */
+  declare event: unknown;
+  declare eventDetail: PanchangDay | undefined;
+  declare calendarDate: Date | undefined;
+  /** This screen's own copy of the day's entry; the arrows move its record id. */
+  declare dayEvent: CalendarEvent | undefined;
+  declare singleEvent: PanchangDetails | undefined;
+  declare panchangDetail: PanchangTimes | undefined;
+  declare isPanchangActive: boolean;
+  declare isChoghadiyaActive: boolean;
+  declare isEventActive: boolean;
+
+  private loaded = false;
+  /** A details request is out; the arrows wait for it, so caption and content never pass each other. */
+  private fetching = false;
+
+  constructor() {
+    super();
+    this.event = undefined;
+    this.eventDetail = undefined;
+    this.calendarDate = undefined;
+    this.dayEvent = undefined;
+    this.singleEvent = undefined;
+    this.panchangDetail = undefined;
+    this.isPanchangActive = false;
+    this.isChoghadiyaActive = true;
+    this.isEventActive = false;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.viewDidLoad();
+  }
+
+  /** Takes the opened day, copied so stepping here never changes the month screen's days. */
+  viewDidLoad(): void {
+    const opened = readOpenedDay(this.event);
+    if (!opened) return;
+    this.eventDetail = opened.day;
+    this.calendarDate = opened.date;
+    this.dayEvent = opened.event;
+    const id = recordIdOf(this.dayEvent);
+    if (id !== undefined) void this.getEventDetail(id);
+  }
+
+  async getEventDetail(id: number): Promise<void> {
+    const { constant, service } = this.context;
+    constant.LoadingPresent();
+    this.fetching = true;
+    try {
+      const result = await service.getPanchangList(detailsForm(id));
+      if (!result.ok || !isStrictSuccess(result.reply) || !isRecord(result.reply.d)) return;
+      this.singleEvent = readDetails(result.reply.d);
+      this.panchangDetail = this.singleEvent.panchang[0];
+    } finally {
+      this.fetching = false;
+      constant.LoadingHide();
+    }
+  }
+
+  displayContent(tab: number): void {
+    const selected = tab === 1 || tab === 3 ? tab : 2;
+    this.isPanchangActive = selected === 1;
+    this.isChoghadiyaActive = selected === 2;
+    this.isEventActive = selected === 3;
+  }
+
+  eventStyle(color: string): StyleProperties {
+    return { 'border-left-style': 'solid', 'border-left-width': '5px', 'border-left-color': color };
+  }
+
+  /** At the first record there is no day before: caption and id stay where they are. */
+  previousEvent(): void {
+    const id = recordIdOf(this.dayEvent);
+    if (id === undefined || id <= 1) return;
+    this.step(-1, id - 1);
+  }
+
+  nextEvent(): void {
+    const id = recordIdOf(this.dayEvent);
+    if (id === undefined) return;
+    this.step(1, id + 1);
+  }
+
+  private step(days: -1 | 1, id: number): void {
+    if (this.fetching || !this.dayEvent || !this.calendarDate) return;
+    this.calendarDate = stepDay(this.calendarDate, days);
+    this.dayEvent = { ...this.dayEvent, id };
+    void this.getEventDetail(id);
+  }
+
+  goToPage(page: PageName): Promise<void> {
+    return this.context.nav.push(page);
+  }
+
+  private get selectedTab(): 1 | 2 | 3 {
+    return this.isPanchangActive ? 1 : this.isEventActive ? 3 : 2;
+  }
+
+  private onTabKey(event: KeyboardEvent): void {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = ((this.selectedTab - 1 + step + 3) % 3) + 1;
+    this.displayContent(next);
+    void this.updateComplete.then(() => this.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
+  }
+
+  private choghadiyaRows(title: string, entries: readonly ChoghadiyaEntry[] | undefined) {
+    if (!entries) return nothing;
+    return html`
+      <h3 class="detail-section">${title}</h3>
+      <ul class="choghadiya-list">
+        ${entries.map(
+          (entry) => html`
+            <li class="choghadiya-row" style=${styleProperties(this.eventStyle(entry.color))}>
+              <span class="choghadiya-name">${entry.name}</span>
+              <span class="choghadiya-time">${entry.val}</span>
+            </li>
+          `,
+        )}
+      </ul>
+    `;
+  }
+
+  private tabContent(details: PanchangDetails): TemplateResult | typeof nothing {
+    if (this.isPanchangActive) {
+      const times = this.panchangDetail;
+      if (!times) return nothing;
+      return html`
+        <dl class="panchang-times">
+          ${PANCHANG_ROWS.map(
+            ([label, field]) =>
+              html`<div class="panchang-time">
+                <dt>${label}</dt>
+                <dd>${times[field]}</dd>
+              </div>`,
+          )}
+        </dl>
+      `;
+    }
+    if (this.isChoghadiyaActive) {
+      return html`
+        ${this.choghadiyaRows('Day time Choghadiya', details.day_choghadiya)}
+        ${this.choghadiyaRows('Night time Choghadiya', details.night_choghadiya)}
+      `;
+    }
+    if (details.festival === '') return nothing;
+    return html`
+      <h3 class="detail-section">Today's Event</h3>
+      <p class="festival-row">${details.festival}</p>
+    `;
+  }
+
+  protected override render() {
+    const details = this.singleEvent;
+    const selected = this.selectedTab;
+    const caption = this.calendarDate ? captionDate(this.calendarDate) : '';
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' })}
+      <ion-content>
+        <div class="panchang-heading">
+          <h1 class="panchang-title">Panchang</h1>
+          <span class="panchang-city">Mumbai</span>
+        </div>
+        <div class="day-block">
+          <p class="day-heading">${details?.heading3 ?? ''}</p>
+          <div class="day-row">
+            <button type="button" class="day-step" aria-label="Previous day" @click=${this.previousEvent}>
+              <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
+            </button>
+            <div class="day-text" aria-live="polite">
+              <p class="day-tithi">
+                ${details ? `${details.tithi1} ${details.tithi2} ${details.tithi3}` : ''}
+              </p>
+              <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
+            </div>
+            <button type="button" class="day-step" aria-label="Next day" @click=${this.nextEvent}>
+              <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
+            </button>
+          </div>
+        </div>
+        <div class="detail-tabs" role="tablist" aria-label="Day details">
+          ${TABS.map(
+            ([tab, label]) => html`
+              <button
+                type="button"
+                role="tab"
+                class="detail-tab"
+                data-tab=${tab}
+                aria-selected=${tab === selected ? 'true' : 'false'}
+                aria-controls=${PANEL_ID}
+                tabindex=${tab === selected ? 0 : -1}
+                @click=${() => this.displayContent(tab)}
+                @keydown=${this.onTabKey}
+              >
+                ${label}
+              </button>
+            `,
+          )}
+        </div>
+        <div class="detail-panel" id=${PANEL_ID} role="tabpanel">
+          ${details ? this.tabContent(details) : nothing}
+        </div>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('panchang-detail-page', PanchangDetailPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'panchang-detail-page': PanchangDetailPage;
+  }
+}

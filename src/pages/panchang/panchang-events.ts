@@ -1,0 +1,79 @@
+/** The month screen's entries: built from the server's rows, and read back by the cell drawing. */
+import { keyOf, validDayKey, type DayKey } from '../../components/calendar-dates.ts';
+import type { CalendarDay, CalendarEntry } from '../../components/month-calendar.ts';
+import { asCount, asText, isRecord, type Json } from '../../services/reply.ts';
+import type { RequestForm } from '../../services/webservice-handler.ts';
+
+/** One day's entry, built from one row of the month list. */
+export interface CalendarEvent extends CalendarEntry {
+  /** `tithi1`, a line break, then `tithi2` and `tithi3`: markup, sanitised before display. */
+  readonly title: string;
+  readonly allDay: false;
+  readonly highlight: string;
+  /** The day's record id on the server, as the row sent it. */
+  readonly id: string | number;
+  readonly festival: string;
+  /** The row's own date: the entry lands on that cell in every time zone. */
+  readonly day: DayKey;
+}
+
+export type PanchangDay = CalendarDay<CalendarEvent>;
+
+/** The markup line break, a line feed and twelve blanks between the tithi's first part and the rest. */
+const TITLE_BREAK = `<br>\n${' '.repeat(12)}`;
+
+/** The entry of a row, or undefined when the row names no real date and so belongs on no cell. */
+export function toCalendarEvent(row: Json): CalendarEvent | undefined {
+  if (!isRecord(row)) return undefined;
+  const year = asCount(row.yyyy);
+  const month = asCount(row.mm);
+  const day = asCount(row.dd);
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  const key = validDayKey(year, month, day);
+  if (key === undefined) return undefined;
+  // 05:30 UTC of the row's date is 11:00 in Mumbai, where the rows are computed. Date.UTC would read a
+  // two-digit year as 19xx, hence the explicit year.
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(5, 30, 0, 0);
+  return {
+    title: `${asText(row.tithi1)}${TITLE_BREAK}${asText(row.tithi2)} ${asText(row.tithi3)}`,
+    startTime: instant,
+    endTime: new Date(instant),
+    allDay: false,
+    highlight: asText(row.highlight),
+    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '',
+    festival: asText(row.festival),
+    day: key,
+  };
+}
+
+/** The month request for the month of `date`: March is sent as "3". */
+export function monthForm(date: Date): RequestForm {
+  return [
+    ['action', 'list'],
+    ['mm', String(date.getMonth() + 1)],
+    ['yyyy', String(date.getFullYear()).padStart(4, '0')],
+  ];
+}
+
+/**
+ * The markings of a cell: "eventColor" for a highlighted day, " today" for today's. A day without an
+ * entry is never marked, not even today. Today is the phone's own date, compared with the row's date.
+ */
+export function isHighlighted(day: PanchangDay, today: DayKey = keyOf(new Date())): string {
+  const [first] = day.events;
+  if (!first) return '';
+  let marks = first.highlight === 'Y' ? 'eventColor' : '';
+  if (first.day === today) marks += ' today';
+  return marks;
+}
+
+export function isFestivalDisplay(day: PanchangDay): boolean {
+  const [first] = day.events;
+  return first !== undefined && first.festival !== '';
+}
+
+export function bindEventData(day: PanchangDay): string {
+  return day.events[0]?.title ?? '';
+}

@@ -1,0 +1,227 @@
+import { html } from 'lit';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
+import type { PageName } from '../../app/registry.ts';
+import { stepMonth } from '../../components/calendar-dates.ts';
+import '../../components/month-calendar.ts';
+import { Page } from '../../components/page.ts';
+import { sanitizeMarkup } from '../../components/safe-markup.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { asArray, asRecord, asText, isSuccess } from '../../services/reply.ts';
+import {
+  bindEventData,
+  isFestivalDisplay,
+  isHighlighted,
+  monthForm,
+  toCalendarEvent,
+  type CalendarEvent,
+  type PanchangDay,
+} from './panchang-events.ts';
+import './panchang-page.css';
+
+addIcons({ 'arrow-back-sharp': arrowBackSharp, 'arrow-forward-sharp': arrowForwardSharp });
+
+/** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */
+export const FIRST_FETCH_MS = 50;
+export const SWIPE_LOCK_MS = 1000;
+/** A month step waits this long before fetching, so quick taps on an arrow do not each wait for a reply. */
+export const STEP_FETCH_MS = 500;
+
+interface CellText {
+  readonly markup: string;
+  /** What a screen reader hears of the tithi. */
+  readonly spoken: string;
+}
+
+/** The Jain calendar of one month, each day with its tithi, festival dot and markings. */
+export class PanchangPage extends Page {
+  static override properties = {
+    calendar: { state: true },
+    eventSource: { state: true },
+    headerLeftTitle: { state: true },
+    headerRightTitle: { state: true },
+    viewTitle: { state: true },
+    lockSwipes: { state: true },
+  };
+
+  declare calendar: { readonly mode: 'month'; readonly currentDate: Date };
+  declare eventSource: readonly CalendarEvent[];
+  declare headerLeftTitle: string;
+  declare headerRightTitle: string;
+  declare viewTitle: string;
+  declare lockSwipes: boolean;
+
+  /** Sanitised cell markup by title: a month has few distinct tithi texts, and each is cleaned once. */
+  private readonly cellTexts = new Map<string, CellText>();
+
+  constructor() {
+    super();
+    this.calendar = { mode: 'month', currentDate: new Date() };
+    this.eventSource = [];
+    this.headerLeftTitle = '';
+    this.headerRightTitle = '';
+    this.viewTitle = '';
+    this.lockSwipes = false;
+  }
+
+  protected override firstUpdated(): void {
+    this.viewDidLoad();
+  }
+
+  /** The view is ready, the calendar showing today's month: fetch it shortly, and lock swiping a second later. */
+  viewDidLoad(): void {
+    setTimeout(() => void this.getPanchangList(), FIRST_FETCH_MS);
+    setTimeout(() => (this.lockSwipes = true), SWIPE_LOCK_MS);
+  }
+
+  private setCurrentDate(date: Date): void {
+    this.calendar = { ...this.calendar, currentDate: date };
+  }
+
+  async getPanchangList(): Promise<void> {
+    this.eventSource = [];
+    const form = monthForm(this.calendar.currentDate);
+    const { constant, service } = this.context;
+    constant.LoadingPresent();
+    try {
+      const result = await service.getPanchangList(form);
+      if (!result.ok || !isSuccess(result.reply)) return;
+      const rows = asArray(result.reply.d);
+      if (rows.length > 0) {
+        const first = asRecord(rows[0]);
+        this.headerLeftTitle = asText(first.heading3);
+        this.headerRightTitle = asText(first.heading2);
+      }
+      const events = rows.map(toCalendarEvent).filter((event) => event !== undefined);
+      // Replies of overlapping fetches each add their rows; a cell shows the first entry of its day.
+      this.eventSource = [...this.eventSource, ...events];
+    } finally {
+      constant.LoadingHide();
+    }
+  }
+
+  previousMonth(): void {
+    this.stepMonth(-1);
+  }
+
+  nextMonth(): void {
+    this.stepMonth(1);
+  }
+
+  private stepMonth(months: -1 | 1): void {
+    this.setCurrentDate(stepMonth(this.calendar.currentDate, months));
+    this.eventSource = [];
+    setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
+  }
+
+  onViewTitleChanged(title: string): void {
+    this.viewTitle = title;
+  }
+
+  /** The calendar moves its own date on a tap or a swipe; the arrows then step on from there. */
+  onCurrentDateChanged(date: Date): void {
+    this.calendar = { ...this.calendar, currentDate: date };
+  }
+
+  onEventSelected(day: PanchangDay): void {
+    if (day.events.length === 0) return;
+    void this.context.nav.push('PanchangDetailPage', { event: day });
+  }
+
+  isHighlighted(day: PanchangDay): string {
+    return isHighlighted(day);
+  }
+
+  isFestivalDisplay(day: PanchangDay): boolean {
+    return isFestivalDisplay(day);
+  }
+
+  bindEventData(day: PanchangDay): string {
+    return bindEventData(day);
+  }
+
+  goToPage(page: PageName): Promise<void> {
+    return this.context.nav.push(page);
+  }
+
+  private cellText(day: PanchangDay): CellText | undefined {
+    const title = this.bindEventData(day);
+    if (title === '') return undefined;
+    let text = this.cellTexts.get(title);
+    if (!text) {
+      // The words are read from an inert template, which neither loads nor runs what it parses.
+      const parsed = document.createElement('template');
+      parsed.innerHTML = title;
+      const spoken = (parsed.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+      text = { markup: sanitizeMarkup(title), spoken };
+      this.cellTexts.set(title, text);
+    }
+    return text;
+  }
+
+  private readonly drawDay = (day: PanchangDay) => {
+    const text = this.cellText(day);
+    const marks = this.isHighlighted(day);
+    return html`
+      <span class="panchang-cell ${marks}">
+        <span class="festival-dot" ?hidden=${!this.isFestivalDisplay(day)}></span>
+        <span class="day-number">${day.label}</span>
+        <span class="tithi">${text ? unsafeHTML(text.markup) : ''}</span>
+      </span>
+    `;
+  };
+
+  private readonly describeDay = (day: PanchangDay): string => {
+    const spoken = this.cellText(day)?.spoken ?? '';
+    const festival = day.events[0]?.festival ?? '';
+    return [spoken, festival].filter((part) => part !== '').join(', ');
+  };
+
+  protected override render() {
+    return html`
+      ${titleBar({ start: 'back', end: 'notifications' })}
+      <ion-content>
+        <div class="panchang-heading">
+          <h1 class="panchang-title">Panchang</h1>
+          <span class="panchang-city">Mumbai</span>
+        </div>
+        <div class="panchang-headers">
+          <span class="panchang-year-line">${this.headerLeftTitle}</span>
+          <span class="panchang-month-line">${this.headerRightTitle}</span>
+        </div>
+        <div class="month-bar">
+          <button type="button" class="month-step" aria-label="Previous month" @click=${this.previousMonth}>
+            <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
+          </button>
+          <h2 class="month-title" aria-live="polite">${this.viewTitle}</h2>
+          <button type="button" class="month-step" aria-label="Next month" @click=${this.nextMonth}>
+            <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
+          </button>
+        </div>
+        <month-calendar
+          .currentDate=${this.calendar.currentDate}
+          .eventSource=${this.eventSource}
+          .lockSwipes=${this.lockSwipes}
+          .renderDay=${this.drawDay}
+          .describeDay=${this.describeDay}
+          @view-title-change=${(event: CustomEvent<string>) => this.onViewTitleChanged(event.detail)}
+          @current-date-change=${(event: CustomEvent<Date>) => this.onCurrentDateChanged(event.detail)}
+          @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
+        ></month-calendar>
+      </ion-content>
+      <div class="panchang-legend">
+        <span class="festival-dot" aria-hidden="true"></span>
+        <span>- Jain Events</span>
+      </div>
+    `;
+  }
+}
+
+customElements.define('panchang-page', PanchangPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'panchang-page': PanchangPage;
+  }
+}
