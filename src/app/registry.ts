@@ -46,6 +46,16 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     segment: 'about-guruji',
     load: () => import('../pages/about-guruji/about-guruji-page.ts'),
   },
+  PanchangPage: {
+    tag: 'panchang-page',
+    segment: 'panchang',
+    load: () => import('../pages/panchang/panchang-page.ts'),
+  },
+  PanchangDetailPage: {
+    tag: 'panchang-detail-page',
+    segment: 'panchang-detail',
+    load: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
+  },
   PachakhanPage: {
     tag: 'pachakhan-page',
     segment: 'pachakhan',
