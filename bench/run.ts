@@ -2,9 +2,10 @@
 import { writeFileSync } from 'node:fs';
 import { measure as home } from './home.ts';
 import { openBenchEnv, type Measure } from './lib.ts';
+import { measure as membership } from './membership.ts';
 import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home, push];
+const areas: readonly Measure[] = [home, push, membership];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
