@@ -177,6 +177,21 @@ describe('sign-up reply', () => {
     expect(form.user).toMatchObject(typed);
   });
 
+  it('sends one sign-up for a double tap, and a new one once the dialog has closed', async () => {
+    const { context, form } = await signUp();
+    const first = form.register();
+    void form.register();
+    await settle();
+    expect(context.web.requests).toHaveLength(1);
+    await context.nav.closeModal(false);
+    await first;
+    const second = form.register();
+    await settle();
+    expect(context.web.requests).toHaveLength(2);
+    context.nav.tapBackdrop();
+    await second;
+  });
+
   it('"Later" restarts the dashboard count and goes back', async () => {
     const { context, form } = await signUp(needsCode, { AppCount: '6' });
     await form.registerLater();

@@ -25,6 +25,11 @@ export class SignUp implements CascadeHost {
 
   private readonly context: AppContext;
   private readonly changed: () => void;
+  /**
+   * From "Register" until its dialog closes. The overlay that blocks a second tap takes a moment to come
+   * up the first time, and a second sign-up in that moment would replace the code just sent.
+   */
+  private signingUp = false;
 
   constructor(context: AppContext, changed: () => void) {
     this.context = context;
@@ -70,8 +75,16 @@ export class SignUp implements CascadeHost {
   async register(): Promise<void> {
     this.submitAttempt = true;
     this.changed();
-    if (missingRequired(this.user)) return;
+    if (missingRequired(this.user) || this.signingUp) return;
+    this.signingUp = true;
+    try {
+      await this.signUp();
+    } finally {
+      this.signingUp = false;
+    }
+  }
 
+  private async signUp(): Promise<void> {
     const { constant, service } = this.context;
     constant.LoadingPresent();
     const result = await service.register(this.requestForm());
