@@ -3,9 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { measure as home } from './home.ts';
 import { openBenchEnv, type Measure } from './lib.ts';
 import { measure as membership } from './membership.ts';
+import { measure as media } from './media.ts';
 import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home, push, membership];
+const areas: readonly Measure[] = [home, push, membership, media];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};

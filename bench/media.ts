@@ -1,0 +1,94 @@
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { setListSize } from '../server/media/catalogue.ts';
+import type { BenchEnv } from './lib.ts';
+import { median, openDashboard } from './lib.ts';
+
+const RUNS = 7;
+const ROWS = 200;
+
+const kb = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
+
+/** Resolves, in the page, once `tag` is on screen with `rows` rows and every thumbnail box laid out. */
+function listDrawn(page: Page, tag: string, rows: number): Promise<number> {
+  return page.evaluate(
+    ({ tag, rows }) =>
+      new Promise<number>((resolve) => {
+        const check = (): void => {
+          const list = document.querySelector(`${tag}:not(.ion-page-invisible)`);
+          const thumbs = list ? [...list.querySelectorAll<HTMLImageElement>('.media-thumb')] : [];
+          const laidOut =
+            thumbs.length === rows &&
+            thumbs.every((img) => {
+              const box = img.getBoundingClientRect();
+              return box.width === 100 && box.height === 60;
+            });
+          if (laidOut) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { tag, rows },
+  );
+}
+
+async function back(page: Page, tag: string): Promise<void> {
+  await page.locator(`${tag} ion-back-button`).last().click();
+  await page.locator(tag).first().waitFor({ state: 'detached' });
+}
+
+/** Time from a tile tap to a long list drawn, and what the detail screens cost to open. */
+export async function measure(env: BenchEnv): Promise<Record<string, number>> {
+  setListSize(env.service.context, ROWS);
+  const pushes: number[] = [];
+  try {
+    const page = await env.throttledPage();
+    await openDashboard(page, env.url);
+    for (let run = 0; run < RUNS; run += 1) {
+      const started = await page.evaluate(() => performance.now());
+      await page.locator('.dashboard-tile[aria-label="Video"]').click();
+      pushes.push((await listDrawn(page, 'video-page', ROWS)) - started);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await back(page, 'video-page');
+    }
+    await page.context().close();
+  } finally {
+    setListSize(env.service.context, undefined);
+  }
+
+  // The code each detail screen fetches when it is first opened from its list.
+  const page = await env.throttledPage();
+  await openDashboard(page, env.url);
+  const chunks = new Map<string, Promise<number>>();
+  let counting = false;
+  page.on('response', (response) => {
+    if (counting && response.request().resourceType() === 'script' && !chunks.has(response.url())) {
+      chunks.set(
+        response.url(),
+        response.body().then((body) => gzipSync(body).length),
+      );
+    }
+  });
+  for (const [label, list, detail] of [
+    ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
+    ['Video', 'video-page', 'video-detail-page'],
+  ] as const) {
+    await page.locator(`.dashboard-tile[aria-label="${label}"]`).click();
+    await page.locator(`${list} .media-row`).first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    counting = true;
+    await page.locator(`${list} .media-row`).first().click();
+    await page.locator(`${detail} .media-title:not(:empty)`).waitFor();
+    counting = false;
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await back(page, detail);
+    await back(page, list);
+  }
+  const sizes = await Promise.all(chunks.values());
+  await page.context().close();
+
+  return {
+    listPush200Ms: Math.round(median(pushes)),
+    detailChunksJsGzipKB: kb(sizes.reduce((sum, size) => sum + size, 0)),
+  };
+}
