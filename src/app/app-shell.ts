@@ -39,9 +39,10 @@ export class AppShell extends LitElement {
     );
   }
 
+  // The menu starts closing first; the entry's page loads while the menu slides away instead of after.
   private async choose(entry: MenuEntry): Promise<void> {
-    await this.querySelector('ion-menu')?.close();
-    await entry.run(appContext());
+    const closing = this.querySelector('ion-menu')?.close();
+    await Promise.all([closing, entry.run(appContext())]);
   }
 
   protected override render() {
