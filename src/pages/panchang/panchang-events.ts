@@ -21,6 +21,7 @@ export type PanchangDay = CalendarDay<CalendarEvent>;
 
 /** The markup line break, a line feed and twelve blanks between the tithi's first part and the rest. */
 const TITLE_BREAK = `<br>\n${' '.repeat(12)}`;
+const MARKUP_CHARACTERS = /[<>&]/;
 
 /** The entry of a row, or undefined when the row names no real date and so belongs on no cell. */
 export function toCalendarEvent(row: Json): CalendarEvent | undefined {
@@ -72,6 +73,17 @@ export function isHighlighted(day: PanchangDay, today: DayKey = keyOf(new Date()
 export function isFestivalDisplay(day: PanchangDay): boolean {
   const [first] = day.events;
   return first !== undefined && first.festival !== '';
+}
+
+/**
+ * The two lines of a title that holds no markup besides its own line break, or undefined when its
+ * texts carry markup (which then goes through the sanitiser).
+ */
+export function plainTitleLines(title: string): readonly [string, string] | undefined {
+  const at = title.indexOf(TITLE_BREAK);
+  if (at < 0) return undefined;
+  const lines = [title.slice(0, at), title.slice(at + TITLE_BREAK.length)] as const;
+  return lines.some((line) => MARKUP_CHARACTERS.test(line)) ? undefined : lines;
 }
 
 export function bindEventData(day: PanchangDay): string {

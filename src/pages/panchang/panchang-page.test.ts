@@ -4,7 +4,13 @@ import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import type { MonthCalendar } from '../../components/month-calendar.ts';
 import { fakeContext, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
-import { isHighlighted, toCalendarEvent, type CalendarEvent, type PanchangDay } from './panchang-events.ts';
+import {
+  isHighlighted,
+  plainTitleLines,
+  toCalendarEvent,
+  type CalendarEvent,
+  type PanchangDay,
+} from './panchang-events.ts';
 import { PanchangPage } from './panchang-page.ts';
 
 const row = (dd: string, more: Record<string, unknown> = {}, mm = '03', yyyy = '2026') => ({
@@ -64,16 +70,14 @@ async function wait(ms: number): Promise<void> {
 const cell = (page: PanchangPage, key: string): HTMLButtonElement | null =>
   page.querySelector(`.mc-grid-current button[data-day="${key}"]`);
 
-/**
- * The second line of a cell's tithi. (The sanitiser under happy-dom drops text that opens the markup, so
- * the first line is checked in the browser journeys.)
- */
-const tithiOf = (page: PanchangPage, key: string): string =>
-  cell(page, key)
-    ?.querySelector('.tithi')
-    ?.textContent?.replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^Fagan ?/, '') ?? '';
+/** A cell's tithi as read aloud: its line break as a blank. */
+function tithiOf(page: PanchangPage, key: string): string {
+  const tithi = cell(page, key)?.querySelector('.tithi');
+  const words = [...(tithi?.childNodes ?? [])].map((node) =>
+    node.nodeName === 'BR' ? ' ' : node.nodeType === Node.COMMENT_NODE ? '' : (node.textContent ?? ''),
+  );
+  return words.join('').replace(/\s+/g, ' ').trim();
+}
 
 const marks = (page: PanchangPage, key: string): string[] =>
   [...(cell(page, key)?.querySelector('.panchang-cell')?.classList ?? [])].filter(
@@ -142,6 +146,21 @@ describe('building entries from rows', () => {
   });
 });
 
+describe('plain titles', () => {
+  const title = (tithi1: string, tithi3 = '5') => toCalendarEvent(row('05', { tithi1, tithi3 }))?.title ?? '';
+
+  it.each([
+    ['plain texts', title('Fagan'), ['Fagan', 'Vad 5']],
+    ['Gujarati texts', title('ફાગણ', '૫'), ['ફાગણ', 'Vad ૫']],
+    ['an element', title('<b>Fagan</b>'), undefined],
+    ['an entity', title('Fagan', '5 &amp; 6'), undefined],
+    ['a stray bracket', title('Fagan >'), undefined],
+    ['no line break of ours', 'Fagan Vad 5', undefined],
+  ])('reads a title with %s as %j, anything else going to the sanitiser', (_, value, lines) => {
+    expect(plainTitleLines(value)).toEqual(lines);
+  });
+});
+
 describe('cell marking', () => {
   const day = (events: Partial<CalendarEvent>[], key = '2026-03-05'): PanchangDay => ({
     date: noonOf(key),
@@ -190,7 +209,7 @@ describe('PanchangPage', () => {
     expect(ctx.overlays.loadingOpen).toBe(0);
     expect(text(page, '.panchang-year-line')).toBe('Vikram Samvat 2082 · Vir Samvat 2552');
     expect(text(page, '.panchang-month-line')).toBe('month 3/2026');
-    expect(tithiOf(page, '2026-03-05')).toBe('Vad 05');
+    expect(tithiOf(page, '2026-03-05')).toBe('Fagan Vad 05');
     expect(page.lockSwipes).toBe(false);
     expect(calendar.lockSwipes).toBe(false);
     await wait(1000);
@@ -254,7 +273,7 @@ describe('PanchangPage', () => {
     document.body.append(page);
     await wait(2000);
     expect(ctx.web.requests).toHaveLength(1);
-    expect(tithiOf(page, '2026-03-05')).toBe('Vad 05');
+    expect(tithiOf(page, '2026-03-05')).toBe('Fagan Vad 05');
   });
 
   it('steps from the tapped day, emptying the grid at once and fetching the new month 500 ms later', async () => {
@@ -271,7 +290,7 @@ describe('PanchangPage', () => {
     await wait(1);
     expect(monthsAsked(ctx)).toEqual(['list 3 2026', 'list 4 2026']);
     await wait(10);
-    expect(tithiOf(page, '2026-04-20')).toBe('Vad 20');
+    expect(tithiOf(page, '2026-04-20')).toBe('Fagan Vad 20');
     expect(ctx.overlays.loadingOpen).toBe(0);
   });
 
@@ -304,7 +323,7 @@ describe('PanchangPage', () => {
     await wait(1000);
     expect(monthsAsked(ctx)).toEqual(['list 3 2026', 'list 5 2026', 'list 5 2026']);
     expect(text(page, '.month-title')).toBe('May 2026');
-    expect(tithiOf(page, '2026-05-05')).toBe('Vad 05');
+    expect(tithiOf(page, '2026-05-05')).toBe('Fagan Vad 05');
     expect(ctx.overlays.loadingOpen).toBe(0);
     expect(ctx.constant.isLoading).toBe(false);
   });
@@ -333,7 +352,7 @@ describe('PanchangPage', () => {
     answers[0]?.({ json: null });
     await wait(0);
     expect(ctx.overlays.loadingOpen).toBe(0);
-    expect(tithiOf(page, '2026-05-05')).toBe('Vad 05');
+    expect(tithiOf(page, '2026-05-05')).toBe('Fagan Vad 05');
   });
 
   it.each([
@@ -389,7 +408,7 @@ describe('PanchangPage', () => {
     expect(ctx.overlays.loadingOpen).toBe(0);
     // The first row is no record: it names no header lines.
     expect(text(page, '.panchang-year-line')).toBe('');
-    expect(tithiOf(page, '2026-03-05')).toBe('Vad 05');
+    expect(tithiOf(page, '2026-03-05')).toBe('Fagan Vad 05');
     expect(tithiOf(page, '2026-03-06')).toBe('');
     expect(page.eventSource.map((event) => event.day)).toEqual(['2026-03-05', '2026-03-07']);
   });

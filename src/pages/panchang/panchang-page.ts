@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import {
   isFestivalDisplay,
   isHighlighted,
   monthForm,
+  plainTitleLines,
   toCalendarEvent,
   type CalendarEvent,
   type PanchangDay,
@@ -28,11 +29,14 @@ export const SWIPE_LOCK_MS = 1000;
 /** A month step waits this long before fetching, so quick taps on an arrow do not each wait for a reply. */
 export const STEP_FETCH_MS = 500;
 
-interface CellText {
-  readonly markup: string;
+/** A cell's tithi: two lines of plain text, or cleaned markup when the server's texts held markup. */
+type CellText = (
+  | { readonly lines: readonly [string, string]; readonly markup?: undefined }
+  | { readonly markup: string; readonly lines?: undefined }
+) & {
   /** What a screen reader hears of the tithi. */
   readonly spoken: string;
-}
+};
 
 /** The Jain calendar of one month, each day with its tithi, festival dot and markings. */
 export class PanchangPage extends Page {
@@ -80,7 +84,7 @@ export class PanchangPage extends Page {
   }
 
   async getPanchangList(): Promise<void> {
-    this.eventSource = [];
+    if (this.eventSource.length > 0) this.eventSource = [];
     const form = monthForm(this.calendar.currentDate);
     const { constant, service } = this.context;
     constant.LoadingPresent();
@@ -150,14 +154,24 @@ export class PanchangPage extends Page {
     if (title === '') return undefined;
     let text = this.cellTexts.get(title);
     if (!text) {
-      // The words are read from an inert template, which neither loads nor runs what it parses.
-      const parsed = document.createElement('template');
-      parsed.innerHTML = title;
-      const spoken = (parsed.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-      text = { markup: sanitizeMarkup(title), spoken };
+      text = this.readTitle(title);
       this.cellTexts.set(title, text);
     }
     return text;
+  }
+
+  /**
+   * Plain tithi texts are drawn as text around the line break; only texts that carry markup of their own
+   * go through the sanitiser, which costs about a millisecond a cell on a slow phone.
+   */
+  private readTitle(title: string): CellText {
+    const lines = plainTitleLines(title);
+    if (lines) return { lines, spoken: lines.join(' ').replace(/\s+/g, ' ').trim() };
+    const markup = sanitizeMarkup(title);
+    // The words are read from an inert template, which neither loads nor runs what it parses.
+    const parsed = document.createElement('template');
+    parsed.innerHTML = markup;
+    return { markup, spoken: (parsed.content.textContent ?? '').replace(/\s+/g, ' ').trim() };
   }
 
   private readonly drawDay = (day: PanchangDay) => {
@@ -167,10 +181,16 @@ export class PanchangPage extends Page {
       <span class="panchang-cell ${marks}">
         <span class="festival-dot" ?hidden=${!this.isFestivalDisplay(day)}></span>
         <span class="day-number">${day.label}</span>
-        <span class="tithi">${text ? unsafeHTML(text.markup) : ''}</span>
+        <span class="tithi">${this.drawTithi(text)}</span>
       </span>
     `;
   };
+
+  private drawTithi(text: CellText | undefined) {
+    if (!text) return nothing;
+    if (text.lines) return html`${text.lines[0]}<br />${text.lines[1]}`;
+    return unsafeHTML(text.markup);
+  }
 
   private readonly describeDay = (day: PanchangDay): string => {
     const spoken = this.cellText(day)?.spoken ?? '';

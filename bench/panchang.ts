@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import type { BenchEnv } from './lib.ts';
+import { median, openDashboard } from './lib.ts';
+
+const RUNS = 20;
+/** The month screen waits this long after an arrow tap before it fetches; it is a wait, not work. */
+const STEP_WAIT_MS = 500;
+
+const round = (ms: number): number => Math.round(ms * 10) / 10;
+
+/** Waits until no loading overlay is on screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+}
+
+/**
+ * One arrow tap, timed in the page: from the tap until the new month's cells are in the document with
+ * their entries and laid out.
+ */
+function tapAndTime(page: Page, arrow: 'Next month' | 'Previous month'): Promise<number> {
+  return page.evaluate(
+    (label) =>
+      new Promise<number>((resolve) => {
+        const screen = document.querySelector('panchang-page');
+        const calendar = screen?.querySelector('month-calendar');
+        const button = screen?.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+        if (!calendar || !button) throw new Error('The month screen is not open');
+        const before = calendar.querySelector('[role="grid"]')?.getAttribute('aria-label');
+        const drawn = (): boolean =>
+          calendar.querySelector('[role="grid"]')?.getAttribute('aria-label') !== before &&
+          calendar.querySelector('.mc-grid-current .tithi br') !== null;
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          void calendar.offsetHeight;
+          resolve(performance.now() - started);
+        });
+        observer.observe(calendar, { childList: true, subtree: true, attributes: true, characterData: true });
+        button.click();
+      }),
+    arrow,
+  );
+}
+
+type Shown = { currentDate: Date; eventSource: unknown[] };
+type Calendar = HTMLElement & Shown & { updateComplete: Promise<boolean> };
+
+/** Keeps the month the calendar shows, with its entries, for the render timing. */
+function keepMonth(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const calendar = document.querySelector('panchang-page month-calendar') as Calendar | null;
+    if (!calendar) throw new Error('No month calendar');
+    const kept = ((globalThis as unknown as { keptMonths?: Shown[] }).keptMonths ??= []);
+    kept.push({ currentDate: calendar.currentDate, eventSource: calendar.eventSource });
+  });
+}
+
+/**
+ * The calendar alone drawing a month with its entries: two kept months are swapped in turn, and the
+ * time runs until the cells are in the document and laid out.
+ */
+function renderTimes(page: Page, runs: number): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const calendar = document.querySelector('panchang-page month-calendar') as Calendar | null;
+    const kept = (globalThis as unknown as { keptMonths?: Shown[] }).keptMonths ?? [];
+    if (!calendar || kept.length < 2) throw new Error('No months kept to draw');
+    const times: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const month = kept[i % 2] as Shown;
+      await new Promise(requestAnimationFrame);
+      const started = performance.now();
+      calendar.currentDate = month.currentDate;
+      calendar.eventSource = month.eventSource;
+      await calendar.updateComplete;
+      void calendar.offsetHeight;
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, runs);
+}
+
+/** Month steps on the calendar: a tap on an arrow until the new month shows its entries, and the drawing alone. */
+export async function measure(env: BenchEnv): Promise<Record<string, number>> {
+  const page = await env.throttledPage();
+  await openDashboard(page, env.url);
+  await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+  await page.locator('panchang-page .mc-grid-current .tithi br').first().waitFor({ state: 'attached' });
+  await settled(page);
+  // The swipe lock comes a second after the view is ready; from then on only the arrows move the month.
+  await page.waitForTimeout(1200);
+
+  // Once round both months so the service has computed them and the timings see answers at once.
+  for (const arrow of ['Next month', 'Previous month'] as const) {
+    await tapAndTime(page, arrow);
+    await settled(page);
+    await keepMonth(page);
+  }
+  const steps: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    steps.push((await tapAndTime(page, run % 2 === 0 ? 'Next month' : 'Previous month')) - STEP_WAIT_MS);
+    await settled(page);
+  }
+  const renders = await renderTimes(page, RUNS);
+  await page.context().close();
+  return { monthStepMs: round(median(steps)), monthRenderMs: round(median(renders)) };
+}
