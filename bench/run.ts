@@ -4,9 +4,10 @@ import { measure as home } from './home.ts';
 import { openBenchEnv, type Measure } from './lib.ts';
 import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
+import { measure as panchang } from './panchang.ts';
 import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home, push, membership, media];
+const areas: readonly Measure[] = [home, push, membership, media, panchang];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
