@@ -10,7 +10,6 @@ import { AppShell } from './app/app-shell.ts';
 import { defineIonicElements } from './app/ionic.ts';
 import { provideAppContext } from './app/context.ts';
 import { IonNavigator } from './app/ion-navigator.ts';
-import { pageRegistry } from './app/registry.ts';
 import { whenPlatformReady } from './app/startup.ts';
 import { createPlatform } from './platform/index.ts';
 import { Constant } from './services/constant.ts';
@@ -20,9 +19,6 @@ import { initializePush } from './services/push.ts';
 import { Service } from './services/service.ts';
 import { settings } from './services/settings.ts';
 import { WebserviceHandler } from './services/webservice-handler.ts';
-
-// The first screen's code starts downloading at once, in parallel with the set-up below.
-void pageRegistry.DashboardPage?.load();
 
 initialize({ mode: 'md', swipeBackEnabled: false });
 defineIonicElements();

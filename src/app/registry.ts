@@ -1,4 +1,5 @@
 /** Every screen of the app by page name. A page's code is its own chunk, loaded on first use. */
+import '../pages/dashboard/dashboard-page.ts';
 
 export type PageName =
   | 'AboutGurujiPage'
@@ -26,10 +27,12 @@ export interface PageEntry {
 
 /** Pages present in this build; a name without an entry is a screen that is not built yet. */
 export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
+  // The first screen is needed the moment the app starts, so it travels in the app's main code rather
+  // than costing a second download before anything can be drawn.
   DashboardPage: {
     tag: 'dashboard-page',
     segment: 'dashboard',
-    load: () => import('../pages/dashboard/dashboard-page.ts'),
+    load: () => Promise.resolve(),
   },
   NotificationPage: {
     tag: 'notification-page',
