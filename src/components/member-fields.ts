@@ -76,6 +76,17 @@ export function memberField(
   });
 }
 
+/** The member's name, mobile number, e-mail and address, in the order both member forms show them. */
+export function personFields(form: MemberFormModel): TemplateResult {
+  return html`
+    ${memberField(form, 'first_name', { label: 'First Name *', autocomplete: 'given-name' })}
+    ${memberField(form, 'last_name', { label: 'Last Name *', autocomplete: 'family-name' })}
+    ${mobileRow(form)}
+    ${memberField(form, 'email_id', { label: 'Email', type: 'email', inputmode: 'email', autocomplete: 'email' })}
+    ${memberField(form, 'address', { label: 'Address', autocomplete: 'street-address' })}
+  `;
+}
+
 /** The fixed country code, then the mobile number; the code is part of what is sent. */
 export function mobileRow(form: MemberFormModel): TemplateResult {
   return html`

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { cityRow, locationRow, memberField, mobileRow } from '../../components/member-fields.ts';
+import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { ProfileForm } from './profile-form.ts';
 
 /** The member's profile as the server holds it, reloaded each time the screen comes into view. */
@@ -30,17 +30,7 @@ export class ProfilePage extends Page {
       ${titleBar({ start: 'back', end: 'notifications' }, 'Update Profile')}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${memberField(form, 'first_name', { label: 'First Name *', autocomplete: 'given-name' })}
-          ${memberField(form, 'last_name', { label: 'Last Name *', autocomplete: 'family-name' })}
-          ${mobileRow(form)}
-          ${memberField(form, 'email_id', {
-            label: 'Email',
-            type: 'email',
-            inputmode: 'email',
-            autocomplete: 'email',
-          })}
-          ${memberField(form, 'address', { label: 'Address', autocomplete: 'street-address' })}
-          ${locationRow(form, 'State *')} ${cityRow(form, 'City *')}
+          ${personFields(form)} ${locationRow(form, 'State *')} ${cityRow(form, 'City *')}
           <ion-button class="member-submit" expand="block" type="submit">Update</ion-button>
         </form>
       </ion-content>

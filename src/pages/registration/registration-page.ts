@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { cityRow, locationRow, memberField, mobileRow } from '../../components/member-fields.ts';
+import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { SignUp } from './sign-up.ts';
 
 /** Sign-up: the member's details, sent once; a number that needs verifying opens the code dialog. */
@@ -37,17 +37,7 @@ export class RegistrationPage extends Page {
       ${titleBar({ start: 'back', end: 'none' }, 'Registration')}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${memberField(form, 'first_name', { label: 'First Name *', autocomplete: 'given-name' })}
-          ${memberField(form, 'last_name', { label: 'Last Name *', autocomplete: 'family-name' })}
-          ${mobileRow(form)}
-          ${memberField(form, 'email_id', {
-            label: 'Email',
-            type: 'email',
-            inputmode: 'email',
-            autocomplete: 'email',
-          })}
-          ${memberField(form, 'address', { label: 'Address', autocomplete: 'street-address' })}
-          ${cityRow(form, 'City')} ${locationRow(form, 'State')}
+          ${personFields(form)} ${cityRow(form, 'City')} ${locationRow(form, 'State')}
           <div class="member-buttons">
             <ion-button fill="outline" @click=${() => void this.registerLater()}>Later</ion-button>
             <ion-button type="submit">Register</ion-button>
