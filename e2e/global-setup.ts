@@ -5,7 +5,8 @@ import { chromiumPath } from '../scripts/browser.ts';
 /** The journeys need the built app and Chromium; on Debian as root the browser is installed when missing. */
 export default function setup(): void {
   const dist = process.env.APP_DIST_DIR ?? 'dist';
-  if (!existsSync(`${dist}/index.html`)) throw new Error(`Build the app first (npm run build): ${dist} is empty`);
+  if (!existsSync(`${dist}/index.html`))
+    throw new Error(`Build the app first (npm run build): ${dist} is empty`);
   if (chromiumPath()) return;
   const root = process.getuid?.() === 0;
   if (root && existsSync('/usr/bin/apt-get')) {

@@ -141,7 +141,7 @@ describe('the video library', () => {
             title: '<b>Not bold</b>',
             pic: 'javascript:window.ran=1',
             slok_gujrati: '<img src=x onerror="window.ran=2">',
-            desc: '<p><em>Kept</em></p><script>window.ran=3</script><img src=x onerror="window.ran=4"><a href="javascript:window.ran=5">link</a>',
+            desc: '<p><em>Kept</em></p><script>window.ran=3</script><img src=x onerror="window.ran=4"><a href="javascript:window.ran=5">link</a><style>ion-content{display:none}</style><form><input value="Password"></form>',
           },
         },
       });
@@ -155,7 +155,7 @@ describe('the video library', () => {
     expect(await page.locator('video-detail-page .media-text').textContent()).toContain('<img');
     const desc = page.locator('video-detail-page .media-desc');
     expect(await desc.locator('em').textContent()).toBe('Kept');
-    expect(await desc.locator('script, [onerror]').count()).toBe(0);
+    expect(await desc.locator('script, [onerror], style, form, input').count()).toBe(0);
     await desc.locator('a').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);

@@ -14,7 +14,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /** Server markup with everything that could run removed; links are marked to open outside the app. */
 export function sanitizeMarkup(markup: string): string {
-  return purifier.sanitize(markup);
+  // A style sheet or a form inside one text would restyle or overlay the whole app, not just that text.
+  return purifier.sanitize(markup, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  });
 }
 
 /** Renders server markup, sanitised first: the one way markup from outside reaches the screen. */
