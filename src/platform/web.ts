@@ -3,12 +3,15 @@ import type {
   ExternalBrowser,
   KeyValueStorage,
   Platform,
+  PushObject,
+  PushOptions,
+  PushService,
   ShareContent,
   ShareOutcome,
   SplashScreen,
   StatusBar,
 } from './types.ts';
-import { BrowserPush } from './web-push.ts';
+import { PushEmitter } from './push-emitter.ts';
 
 /** `localStorage` under a prefix of our own, so other pages of the same origin cannot collide with the keys. */
 export class WebStorage implements KeyValueStorage {
@@ -145,6 +148,34 @@ export async function webShare(
   }
 }
 
+/**
+ * The browser push layer, loaded when push is set up once the first screen is drawn rather than with
+ * the app's first code. Events reach the app through a relay that holds them until it listens.
+ */
+class DeferredBrowserPush implements PushService {
+  private service?: Promise<PushService>;
+
+  private load(): Promise<PushService> {
+    this.service ??= import('./web-push.ts').then(({ BrowserPush }) => new BrowserPush());
+    return this.service;
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return (await this.load()).hasPermission();
+  }
+
+  init(options: PushOptions): PushObject {
+    const relay = new PushEmitter();
+    void this.load().then((service) => {
+      const source = service.init(options);
+      source.on('registration', (data) => relay.emit('registration', data));
+      source.on('notification', (data) => relay.emit('notification', data));
+      source.on('error', (data) => relay.emit('error', data));
+    });
+    return relay;
+  }
+}
+
 export function createWebPlatform(): Platform {
   return {
     name: 'web',
@@ -153,7 +184,7 @@ export function createWebPlatform(): Platform {
     statusBar: noStatusBar,
     splash: noSplash,
     browser: webBrowser,
-    push: new BrowserPush(),
+    push: new DeferredBrowserPush(),
     share: { share: (content) => webShare(content) },
   };
 }
