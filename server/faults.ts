@@ -23,8 +23,8 @@ export class Faults {
   static fromEnv(text: string | undefined): Faults {
     const faults = new Faults();
     for (const pair of (text ?? '').split(',')) {
-      const [endpoint, spec] = pair.split('=');
-      const fault = spec === undefined ? undefined : parseFault(spec);
+      const [endpoint, choice] = pair.split('=');
+      const fault = choice === undefined ? undefined : parseFault(choice);
       if (endpoint && fault) faults.set(endpoint.trim(), fault);
     }
     return faults;
