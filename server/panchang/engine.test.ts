@@ -64,6 +64,29 @@ describe('tithis against the Moon', () => {
   });
 });
 
+describe('parva days', () => {
+  it.each([2025, 2026, 2027])(
+    'keeps every parva tithi of each lunation of %i on a day of its own',
+    (year) => {
+      const kept = new Map<number, number[]>();
+      for (let dayNo = dayNumber({ year, month: 1, day: 1 }); civilDate(dayNo).year === year; dayNo += 1) {
+        const day = panchangDay(civilDate(dayNo));
+        kept.set(day.month.start.getTime(), [...(kept.get(day.month.start.getTime()) ?? []), day.tithi]);
+      }
+      const parva = [2, 5, 8, 11, 14, 15, 17, 20, 23, 26, 29, 30];
+      // The lunations cut by the ends of the year are only partly seen.
+      for (const tithis of [...kept.values()].slice(1, -1))
+        expect(parva.filter((t) => !tithis.includes(t))).toEqual([]);
+    },
+  );
+
+  it('moves Chaudas onto the Teras when Punam passes between two sunrises (22 and 23 December 2026)', () => {
+    // Full moon on 24 December 2026 at 06:58 IST, ten minutes before sunrise: no sunrise sees Punam.
+    const days = [21, 22, 23, 24].map((day) => panchangDay({ year: 2026, month: 12, day }).tithi);
+    expect(days).toEqual([12, 14, 15, 16]);
+  });
+});
+
 describe('the solar day in Mumbai', () => {
   it('keeps sunrise within 06:00–07:20 and sunset within 17:55–19:25 all year', () => {
     const rises: number[] = [];
@@ -137,6 +160,8 @@ describe('the Gujarati calendar', () => {
   it.each([
     [{ year: 2023, month: 8, day: 1 }, 'Adhik Shravan', ''],
     [{ year: 2026, month: 6, day: 1 }, 'Adhik Jeth', ''],
+    // An Amas no sunrise sees: the new moon of 28 February 2025 comes 43 minutes before sunrise.
+    [{ year: 2025, month: 2, day: 27 }, 'Maha', ''],
     [{ year: 2025, month: 8, day: 20 }, 'Shravan', 'Paryushan Parva begins'],
     [{ year: 2025, month: 8, day: 27 }, 'Bhadarvo', 'Samvatsari'],
     [{ year: 2025, month: 10, day: 21 }, 'Aso', 'Diwali, Mahavir Swami Nirvan Kalyanak'],

@@ -47,15 +47,43 @@ interface KeptTithi {
  * following sunrise (a kshaya tithi, which no sunrise sees) and it is a parva tithi, the day takes that
  * one instead, so no parva (Punam and Amas above all) is ever lost from the calendar.
  */
-function keptTithi(dayNo: number): KeptTithi {
+function sunriseTithi(dayNo: number): KeptTithi {
   const today = sunriseOf(dayNo);
   const tomorrow = sunriseOf(dayNo + 1);
   const skipped = next(today.tithi);
   const atSunrise = { tithi: today.tithi, monthAt: today.at };
   if (tomorrow.tithi !== next(skipped)) return atSunrise;
-  // The skipped tithi ends before tomorrow's sunrise, in the lunation it belongs to.
-  const kshaya = { tithi: skipped, monthAt: new Date(tomorrow.at.getTime() - 60_000) };
+  // The lunation turns only at the new moon, where Amas ends: a skipped Amas belongs with this sunrise's
+  // lunation, any other skipped tithi with the next sunrise's.
+  const monthAt = skipped === 30 ? today.at : new Date(tomorrow.at.getTime() - 60_000);
+  const kshaya = { tithi: skipped, monthAt };
   return isParva(skipped) ? { ...kshaya, passing: atSunrise } : { ...atSunrise, passing: kshaya };
+}
+
+/** Chaudas (14) of either fortnight, followed by Punam or Amas. */
+const isChaudas = (tithi: number): boolean => tithi === 14 || tithi === 29;
+
+/**
+ * Punam and Amas passing unseen take the day of the Chaudas that the sunrise saw, so that Chaudas moves
+ * back onto the day before, whose own tithi (the Teras) gives way: every parva of the fortnight keeps a
+ * day, as the Jain calendars print it.
+ */
+function givesWayToChaudas(day: KeptTithi, following: KeptTithi): boolean {
+  const moved = following.passing?.tithi;
+  return day.passing === undefined && moved !== undefined && isChaudas(moved) && next(day.tithi) === moved;
+}
+
+function keptTithi(dayNo: number): KeptTithi {
+  const own = sunriseTithi(dayNo);
+  const following = sunriseTithi(dayNo + 1);
+  if (givesWayToChaudas(own, following) && following.passing)
+    return { ...following.passing, passing: { tithi: own.tithi, monthAt: own.monthAt } };
+  // The tithi this day's Punam or Amas displaced is already kept the day before, moved there or seen by
+  // that day's sunrise too; its festival stays there alone.
+  const before = sunriseTithi(dayNo - 1);
+  if (own.passing && (givesWayToChaudas(before, own) || before.tithi === own.passing.tithi))
+    return { tithi: own.tithi, monthAt: own.monthAt };
+  return own;
 }
 
 function festivalAt(tithi: number, monthAt: Date): string {
