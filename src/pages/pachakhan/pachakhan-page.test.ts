@@ -77,4 +77,16 @@ describe('PachakhanPage', () => {
       { kind: 'push', page: 'PachakhanDetailPage', params: { id: '8', cat_id: '1', subtitle: 'Pachakhan' } },
     ]);
   });
+
+  it('opens one detail screen for a double tap, and another for a tap after coming back', async () => {
+    const { ctx, page } = await open({ json: { s: 1, d: rows } });
+    await settle();
+    const first = page.querySelector<HTMLButtonElement>('.media-row');
+    first?.click();
+    first?.click();
+    await settle();
+    expect(ctx.nav.pushed).toHaveLength(1);
+    first?.click();
+    expect(ctx.nav.pushed).toHaveLength(2);
+  });
 });

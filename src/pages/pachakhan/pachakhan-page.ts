@@ -17,6 +17,7 @@ export class PachakhanPage extends Page {
   declare cat_id: string;
   declare audioList: readonly MediaRow[];
   private requested: boolean;
+  private opening?: Promise<void>;
 
   constructor() {
     super();
@@ -41,7 +42,11 @@ export class PachakhanPage extends Page {
   }
 
   viewDetail(id: string): Promise<void> {
-    return this.context.nav.push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle });
+    // The detail screen's code loads on the first tap; a second tap meanwhile would stack a second screen.
+    this.opening ??= this.context.nav
+      .push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle })
+      .finally(() => (this.opening = undefined));
+    return this.opening;
   }
 
   protected override render() {

@@ -71,14 +71,14 @@ describe('VideoPage', () => {
     expect(ctx.overlays.toasts).toEqual([]);
   });
 
-  it('opens an Updates row with category 6 and the subtitle "Updates"', async () => {
+  it('opens an Updates row with category 6 and the subtitle "Updates", once for a double tap', async () => {
     const { ctx, page } = await open({ json: { s: 1, d: rows } });
     await settle();
-    page.querySelector<HTMLButtonElement>('.media-row')?.click();
-    expect(ctx.nav.pushed[0]).toEqual({
-      kind: 'push',
-      page: 'VideoDetailPage',
-      params: { id: '1', cat_id: '6', subtitle: 'Updates' },
-    });
+    const row = page.querySelector<HTMLButtonElement>('.media-row');
+    row?.click();
+    row?.click();
+    expect(ctx.nav.pushed).toEqual([
+      { kind: 'push', page: 'VideoDetailPage', params: { id: '1', cat_id: '6', subtitle: 'Updates' } },
+    ]);
   });
 });

@@ -16,6 +16,7 @@ export class VideoPage extends Page {
   declare subtitle: string;
   declare cat_id: string;
   declare videoList: readonly MediaRow[];
+  private opening?: Promise<void>;
 
   constructor() {
     super();
@@ -34,7 +35,11 @@ export class VideoPage extends Page {
   }
 
   viewDetail(id: string): Promise<void> {
-    return this.context.nav.push('VideoDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle });
+    // The detail screen's code loads on the first tap; a second tap meanwhile would stack a second screen.
+    this.opening ??= this.context.nav
+      .push('VideoDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle })
+      .finally(() => (this.opening = undefined));
+    return this.opening;
   }
 
   protected override render() {
