@@ -4,7 +4,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { LocationCascade } from './location-cascade.ts';
-import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
+import { fieldText, isRequiredField, MOBILE_CODE, requiredError, type MemberModel } from './member-form.ts';
 import './member-fields.css';
 
 // Only the member screens have forms, so their elements are defined with them, not on the first screen.
@@ -91,7 +91,7 @@ export function personFields(form: MemberFormModel): TemplateResult {
 export function mobileRow(form: MemberFormModel): TemplateResult {
   return html`
     <div class="member-row member-row-mobile">
-      <span class="mobile-code">+91</span>
+      <span class="mobile-code">${MOBILE_CODE}</span>
       ${memberField(form, 'mobile_no', {
         label: 'Mobile No. *',
         type: 'tel',

@@ -1,7 +1,12 @@
+import type { AppContext } from '../app/context.ts';
 import { asText, type Json } from '../services/reply.ts';
+import { LocationCascade, type CascadeHost } from './location-cascade.ts';
 
 /** The member model behind the sign-up and profile forms: the server's record plus what was typed. */
 export type MemberModel = Record<string, Json>;
+
+/** The fixed country code shown before the mobile number and sent with it. */
+export const MOBILE_CODE = '+91';
 
 /** The three fields both forms require, with the text shown under an empty one. */
 export const REQUIRED_FIELDS = {
@@ -28,4 +33,29 @@ export function missingRequired(user: MemberModel): boolean {
 /** The error text under a required field, once the member has tried to send the form. */
 export function requiredError(user: MemberModel, name: RequiredField, submitAttempt: boolean): string {
   return submitAttempt && fieldText(user, name) === '' ? REQUIRED_FIELDS[name] : '';
+}
+
+/** What the sign-up and profile forms share: the model the fields edit, its cascade and its redraw. */
+export abstract class MemberFormState implements CascadeHost {
+  user: MemberModel = {};
+  submitAttempt = false;
+  readonly cascade: LocationCascade;
+
+  protected readonly context: AppContext;
+  private readonly changed: () => void;
+
+  constructor(context: AppContext, changed: () => void) {
+    this.context = context;
+    this.changed = changed;
+    this.cascade = new LocationCascade(context.service, this);
+  }
+
+  requestUpdate(): void {
+    this.changed();
+  }
+
+  set(name: string, value: string): void {
+    this.user[name] = value;
+    this.changed();
+  }
 }

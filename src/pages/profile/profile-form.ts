@@ -1,35 +1,10 @@
-import type { AppContext } from '../../app/context.ts';
-import { LocationCascade, type CascadeHost } from '../../components/location-cascade.ts';
-import { fieldText, missingRequired, type MemberModel } from '../../components/member-form.ts';
+import { fieldText, missingRequired, MemberFormState, MOBILE_CODE } from '../../components/member-form.ts';
 import { asText, isRecord, isSuccess, messageOf } from '../../services/reply.ts';
 import { storedUserDetail, userIdOf } from '../../services/user-detail.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
-import { MOBILE_CODE } from '../registration/sign-up.ts';
 
 /** The profile form: loads what the server holds for the stored member and sends changes back. */
-export class ProfileForm implements CascadeHost {
-  user: MemberModel = {};
-  submitAttempt = false;
-  readonly cascade: LocationCascade;
-
-  private readonly context: AppContext;
-  private readonly changed: () => void;
-
-  constructor(context: AppContext, changed: () => void) {
-    this.context = context;
-    this.changed = changed;
-    this.cascade = new LocationCascade(context.service, this);
-  }
-
-  requestUpdate(): void {
-    this.changed();
-  }
-
-  set(name: string, value: string): void {
-    this.user[name] = value;
-    this.changed();
-  }
-
+export class ProfileForm extends MemberFormState {
   /** Each time the screen is about to show. Without a usable stored record there is nothing to load. */
   load(): Promise<void> {
     const record = storedUserDetail(this.context.store);
@@ -59,7 +34,7 @@ export class ProfileForm implements CascadeHost {
     const country = asText(profile.country);
     if (country !== '') this.user.country_name = country;
     this.cascade.showCountry(country);
-    this.changed();
+    this.requestUpdate();
   }
 
   requestForm(): RequestForm {
@@ -83,7 +58,7 @@ export class ProfileForm implements CascadeHost {
   /** "Update". The stored member record stays as sign-up left it, whatever the server answers. */
   async update(): Promise<void> {
     this.submitAttempt = true;
-    this.changed();
+    this.requestUpdate();
     if (missingRequired(this.user)) return;
 
     const { constant, service } = this.context;

@@ -1,11 +1,7 @@
-import type { AppContext } from '../../app/context.ts';
-import { LocationCascade, type CascadeHost } from '../../components/location-cascade.ts';
-import { fieldText, missingRequired, type MemberModel } from '../../components/member-form.ts';
+import { fieldText, missingRequired, MemberFormState, MOBILE_CODE } from '../../components/member-form.ts';
 import { isRecord, isSuccess, messageOf } from '../../services/reply.ts';
 import type { UserDetail } from '../../services/user-detail.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
-
-export const MOBILE_CODE = '+91';
 
 /** Sign-up always names a country; a member who chose none is taken to live in India. */
 function countryToSend(chosen: string): string {
@@ -18,33 +14,12 @@ function countryToSend(chosen: string): string {
  * record makes the app treat the user as registered, so storing it earlier would let a closed dialog,
  * or someone else's mobile number, count as a sign-up.
  */
-export class SignUp implements CascadeHost {
-  user: MemberModel = {};
-  submitAttempt = false;
-  readonly cascade: LocationCascade;
-
-  private readonly context: AppContext;
-  private readonly changed: () => void;
+export class SignUp extends MemberFormState {
   /**
    * From "Register" until its dialog closes. The overlay that blocks a second tap takes a moment to come
    * up the first time, and a second sign-up in that moment would replace the code just sent.
    */
   private signingUp = false;
-
-  constructor(context: AppContext, changed: () => void) {
-    this.context = context;
-    this.changed = changed;
-    this.cascade = new LocationCascade(context.service, this);
-  }
-
-  requestUpdate(): void {
-    this.changed();
-  }
-
-  set(name: string, value: string): void {
-    this.user[name] = value;
-    this.changed();
-  }
 
   /** "Later": six more dashboard loads before sign-up is offered again. */
   registerLater(): Promise<void> {
@@ -74,7 +49,7 @@ export class SignUp implements CascadeHost {
   /** "Register". Every outcome leaves the form as the member typed it. */
   async register(): Promise<void> {
     this.submitAttempt = true;
-    this.changed();
+    this.requestUpdate();
     if (missingRequired(this.user) || this.signingUp) return;
     this.signingUp = true;
     try {
