@@ -56,6 +56,22 @@ async function showsMonth(page: Page, { year, month }: { year: number; month: nu
   await noOverlay(page);
 }
 
+/** The colour on screen at a point of the page, as [r, g, b]. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    return [...(context?.getImageData(0, 0, 1, 1).data ?? [])].slice(0, 3);
+  }, png.toString('base64'));
+}
+
 async function openCalendar(): Promise<{ page: Page; errors: string[]; listRequests: () => number }> {
   const phone = await app.phone();
   let lists = 0;
@@ -144,6 +160,31 @@ describe('the panchang', () => {
     );
     expect(listRequests()).toBe(requestsBefore);
     expect(errors).toEqual([]);
+  });
+
+  it('shows which day is selected on a highlighted day too', async () => {
+    const { page } = await openCalendar();
+    const now = monthFromNow(0);
+    await showsMonth(page, now);
+    const today = new Date().getDate();
+    const row = monthRows(now.year, now.month).find((r) => r.highlight === 'Y' && Number(r.dd) !== today);
+    const day = Number(row?.dd);
+    await page.locator(cellSelector(now.year, now.month, day)).click();
+    await noOverlay(page);
+    await page.locator('panchang-detail-page ion-back-button').click();
+    await page.locator('panchang-detail-page').waitFor({ state: 'detached' });
+    const box = await page.locator(cellSelector(now.year, now.month, day)).boundingBox();
+    if (!box) throw new Error('The tapped day is not on screen');
+    const amber = [255, 194, 15];
+    const edge = await pixel(page, Math.floor(box.x + 1), Math.floor(box.y + box.height / 2));
+    const middle = await pixel(page, Math.floor(box.x + box.width / 2), Math.floor(box.y + box.height - 8));
+    expect(middle).toEqual(amber);
+    // The selection ring, not the day's amber, runs along the inside of the cell.
+    const ring = [179, 64, 12];
+    expect(
+      edge.every((value, i) => Math.abs(value - (ring[i] ?? 0)) < 40),
+      `${edge}`,
+    ).toBe(true);
   });
 
   it('leaves the screen usable with no overlay when a month is refused or the connection drops', async () => {
