@@ -127,6 +127,13 @@ describe('PanchangDetailPage', () => {
       'Events',
     ]);
     expect(page.querySelector('.detail-tab[aria-selected="true"]')?.textContent?.trim()).toBe('Chogadiya');
+    // A screen reader names the panel after the selected tab.
+    const namedBy = page.querySelector('[role="tabpanel"]')?.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(namedBy)?.textContent?.trim()).toBe('Chogadiya');
+    await tap(page, 'Events');
+    const renamed = page.querySelector('[role="tabpanel"]')?.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(renamed)?.textContent?.trim()).toBe('Events');
+    await tap(page, 'Chogadiya');
     expect([...page.querySelectorAll('.detail-section')].map((h) => h.textContent)).toEqual([
       'Day time Choghadiya',
       'Night time Choghadiya',

@@ -41,6 +41,7 @@ const PANCHANG_ROWS: readonly (readonly [string, keyof PanchangTimes])[] = [
 ];
 
 const PANEL_ID = 'panchang-detail-panel';
+const tabId = (tab: number): string => `panchang-detail-tab-${tab}`;
 
 /** One day of the Jain calendar: tithi and date, then its panchang times, choghadiya and festival in tabs. */
 export class PanchangDetailPage extends Page {
@@ -246,6 +247,7 @@ export class PanchangDetailPage extends Page {
                 type="button"
                 role="tab"
                 class="detail-tab"
+                id=${tabId(tab)}
                 data-tab=${tab}
                 aria-selected=${tab === selected ? 'true' : 'false'}
                 aria-controls=${PANEL_ID}
@@ -258,7 +260,7 @@ export class PanchangDetailPage extends Page {
             `,
           )}
         </div>
-        <div class="detail-panel" id=${PANEL_ID} role="tabpanel">
+        <div class="detail-panel" id=${PANEL_ID} role="tabpanel" aria-labelledby=${tabId(selected)}>
           ${details ? this.tabContent(details) : nothing}
         </div>
       </ion-content>
