@@ -126,10 +126,29 @@ describe('notification list', () => {
     const phone = await app.phone();
     const { page } = phone;
     await phone.open();
-    await page.locator('notification-button ion-button').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About Tarovani' }).click();
+    const aboutBadge = page.locator('about-tarovani-page .notifications-badge');
+    const before = app.service.context.notifications.unreadCount;
+    await expect.poll(() => aboutBadge.textContent()).toBe(String(before));
+    // The place sends one more while the app is open; the list's reply carries the new count.
+    app.service.context.notifications.add({
+      title: 'Samvatsari',
+      msg: 'Pratikraman at 6 PM',
+      cat_id: 5,
+      media_id: 3,
+    });
+
+    await page.locator('about-tarovani-page notification-button ion-button').click();
     const rows = page.locator('notification-page ion-item');
     await rows.first().waitFor();
     const seeded = app.service.context.notifications.list();
+    // Every screen on the stack shows it at once, not only the next one drawn.
+    for (const beneath of ['dashboard-page', 'about-tarovani-page']) {
+      await expect
+        .poll(() => page.locator(`${beneath} .notifications-badge`).textContent())
+        .toBe(String(before + 1));
+    }
     expect(await rows.count()).toBe(seeded.length);
     expect(await rows.first().locator('h2').textContent()).toBe(seeded[0]?.title);
     // Categories 1 to 6 have a picture; the calendar and an unknown category have none.
@@ -139,6 +158,14 @@ describe('notification list', () => {
     expect(pictures).toEqual(seeded.map((n) => ['1', '2', '3', '4', '5', '6'].includes(String(n.cat_id))));
     expect(await page.locator('notification-page .subtitle-line').textContent()).toBe('Notification');
     expect(await page.locator('notification-page notification-button').count()).toBe(0);
+    // With a button at one end only, the title still sits in the middle of the bar.
+    const titleMiddle = await page.locator('notification-page ion-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+    expect(Math.abs(titleMiddle - 390 / 2)).toBeLessThan(2);
     expect(phone.errors).toEqual([]);
   });
 
@@ -161,7 +188,8 @@ describe('notification list', () => {
     async (fault) => {
       const phone = await app.phone();
       await phone.open();
-      await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe('3');
+      const unread = String(app.service.context.notifications.unreadCount);
+      await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe(unread);
       await app.fault('notification.php', fault);
       try {
         await phone.page.locator('notification-button ion-button').click();
@@ -176,7 +204,7 @@ describe('notification list', () => {
             .locator('notification-page ~ * .notifications-badge, dashboard-page .notifications-badge')
             .first()
             .textContent(),
-        ).toBe('3');
+        ).toBe(unread);
         expect(await phone.page.locator('ion-alert').count()).toBe(0);
         expect(phone.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
       } finally {
