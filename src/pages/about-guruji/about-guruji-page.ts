@@ -21,21 +21,23 @@ export class AboutGurujiPage extends Page {
     return html`
       ${titleBar({ start: 'back', end: 'notifications' }, 'About Acharyaji')}
       <ion-content class="ion-padding about-page">
-        <img
-          class="about-photo about-portrait"
-          src=${photo}
-          width="480"
-          height="560"
-          alt="Portrait of Acharya Shree Vijay Devendrakirtisuri Maharaj Saheb"
-        />
-        <p>
-          <strong
-            >Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj
-            Saheb</strong
-          >
-        </p>
-        <h3 class="about-heading">Acharya Ji's Parichay</h3>
-        ${milestones.map(([label, date]) => html`<p><strong>${label}</strong> - ${date}</p>`)}
+        <div class="about-column">
+          <img
+            class="about-photo about-portrait"
+            src=${photo}
+            width="480"
+            height="560"
+            alt="Portrait of Acharya Shree Vijay Devendrakirtisuri Maharaj Saheb"
+          />
+          <p>
+            <strong
+              >Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri
+              Maharaj Saheb</strong
+            >
+          </p>
+          <h3 class="about-heading">Acharya Ji's Parichay</h3>
+          ${milestones.map(([label, date]) => html`<p><strong>${label}</strong> - ${date}</p>`)}
+        </div>
       </ion-content>
     `;
   }
