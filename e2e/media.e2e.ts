@@ -129,6 +129,24 @@ describe('the video library', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the same Updates item opened by a notification under an empty subtitle line, no heading', async () => {
+    const { page, errors } = await dashboard();
+    const sent = await fetch(`${app.url}push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Notice', message: 'Open it', action: 'details', cat_id: '6', id: '1' }),
+    });
+    expect(sent.status).toBe(200);
+    const screen = page.locator('video-detail-page');
+    await screen.locator('.media-picture').waitFor();
+    await noOverlay(page);
+    const line = await screen.locator('.subtitle-line').boundingBox();
+    expect(line?.height).toBeGreaterThanOrEqual(40);
+    const headings = await screen.getByRole('heading').allTextContents();
+    expect(headings).toEqual(['Bhojanshala timings changed', 'Detail']);
+    expect(errors).toEqual([]);
+  });
+
   it('runs nothing from a hostile record: no script, no handler, no frame for a script address', async () => {
     const { page, errors } = await dashboard();
     await page.evaluate(() => ((window as unknown as { ran: number }).ran = 0));
@@ -196,6 +214,10 @@ describe('with the service unreachable', () => {
     await page.getByRole('button', { name: 'Try Again' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(await page.locator('video-detail-page .media-title').textContent()).toBe('');
+    expect(await page.locator('video-detail-page').getByRole('heading').allTextContents()).toEqual([
+      'Video',
+      'Detail',
+    ]);
 
     await page.locator('video-detail-page ion-back-button').click();
     await page.locator('video-page ion-back-button').click();

@@ -22,7 +22,8 @@ export function mediaList(
   open: (row: MediaRow) => void,
 ): TemplateResult {
   if (rows.length === 0)
-    return html`<ul class="media-list">
+    // Says nothing, so it is nothing to a screen reader either.
+    return html`<ul class="media-list" aria-hidden="true">
       <li class="media-row-blank"></li>
     </ul>`;
   return html`

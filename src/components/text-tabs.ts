@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { TextTab } from '../services/media.ts';
 import './text-tabs.css';
 
@@ -8,8 +8,15 @@ const labels: readonly (readonly [TextTab, string])[] = [
   [3, 'English'],
 ];
 
-/** The id of the text area the tabs control. */
-export const TEXT_PANEL_ID = 'media-text-panel';
+let panels = 0;
+
+/** An id for one screen's text area: two detail screens can stand on the stack at once. */
+export function newTextPanelId(): string {
+  panels += 1;
+  return `media-text-${panels}`;
+}
+
+const tabId = (panelId: string, tab: TextTab): string => `${panelId}-tab-${tab}`;
 
 function onKey(event: KeyboardEvent, selected: TextTab, select: (tab: TextTab) => void): void {
   const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -22,7 +29,7 @@ function onKey(event: KeyboardEvent, selected: TextTab, select: (tab: TextTab) =
 }
 
 /** The Gujarati, Hindi and English tabs; the selected one is underlined. */
-export function textTabs(selected: TextTab, select: (tab: TextTab) => void): TemplateResult {
+export function textTabs(panelId: string, selected: TextTab, select: (tab: TextTab) => void): TemplateResult {
   return html`
     <div class="text-tabs" role="tablist" aria-label="Language">
       ${labels.map(
@@ -30,10 +37,11 @@ export function textTabs(selected: TextTab, select: (tab: TextTab) => void): Tem
           <button
             type="button"
             role="tab"
+            id=${tabId(panelId, tab)}
             class="text-tab"
             data-tab=${tab}
             aria-selected=${tab === selected ? 'true' : 'false'}
-            aria-controls=${TEXT_PANEL_ID}
+            aria-controls=${panelId}
             tabindex=${tab === selected ? 0 : -1}
             @click=${() => select(tab)}
             @keydown=${(event: KeyboardEvent) => onKey(event, selected, select)}
@@ -44,4 +52,17 @@ export function textTabs(selected: TextTab, select: (tab: TextTab) => void): Tem
       )}
     </div>
   `;
+}
+
+/** The text of the selected tab; a tab panel named by its tab while the tab row is shown. */
+export function textPanel(
+  panelId: string,
+  selected: TextTab,
+  text: string,
+  withTabs: boolean,
+): TemplateResult {
+  const role = withTabs ? 'tabpanel' : nothing;
+  const label = withTabs ? tabId(panelId, selected) : nothing;
+  // No white space around the text: the area keeps line breaks.
+  return html`<div id=${panelId} class="media-text" role=${role} aria-labelledby=${label}>${text}</div>`;
 }

@@ -10,6 +10,13 @@ export interface TitleBarOptions {
   readonly bellWithParams?: boolean;
 }
 
+/** An empty subtitle line keeps its place on screen but is no heading to a screen reader. */
+function subtitleLine(subtitle: string): TemplateResult {
+  return subtitle === ''
+    ? html`<div class="subtitle-line"></div>`
+    : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`;
+}
+
 /** The standard title bar with the title "Tarovani", and the subtitle line under it. */
 export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateResult {
   const start =
@@ -29,7 +36,7 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
         <ion-title class="app-title">Tarovani</ion-title>
         <ion-buttons slot="end">${end}</ion-buttons>
       </ion-toolbar>
-      ${subtitle === undefined ? nothing : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`}
+      ${subtitle === undefined ? nothing : subtitleLine(subtitle)}
     </ion-header>
   `;
 }

@@ -66,6 +66,8 @@ describe('PachakhanDetailPage', () => {
     const { ctx, page } = await open(answer);
     await settle();
     expect(page.querySelector('.media-title')?.textContent).toBe('');
+    // An empty heading is noise to a screen reader.
+    expect(page.querySelector('.media-title')?.getAttribute('aria-hidden')).toBe('true');
     expect(page.querySelector('audio')).toBeNull();
     expect(page.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('Gujarati');
     expect(page.querySelector('.media-detail-heading')?.textContent).toBe('Detail');
@@ -93,6 +95,20 @@ describe('PachakhanDetailPage', () => {
     await page.updateComplete;
     expect(page.querySelector('.media-text')?.textContent).toBe('');
     expect(ctx.web.requests).toHaveLength(1);
+  });
+
+  it('names its text area by the selected tab, apart from another detail screen on the stack', async () => {
+    const { ctx, page } = await open({ json: { s: 1, d: record } });
+    const other = create(ctx);
+    await settle();
+    const panels = [page, other].map((screen) => screen.querySelector('.media-text'));
+    expect(panels[0]?.id).not.toBe(panels[1]?.id);
+    const tabs = [...page.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    expect(tabs.map((tab) => tab.getAttribute('aria-controls'))).toEqual(Array(3).fill(panels[0]?.id));
+    tabs[1]?.click();
+    await page.updateComplete;
+    const label = panels[0]?.getAttribute('aria-labelledby') ?? '';
+    expect(page.querySelector(`[id="${label}"]`)?.textContent?.trim()).toBe('Hindi');
   });
 
   it('hides the tab row but keeps the text area when all three texts are empty', async () => {

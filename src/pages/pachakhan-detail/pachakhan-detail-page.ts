@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { Page } from '../../components/page.ts';
 import { shareButton } from '../../components/share-button.ts';
-import { TEXT_PANEL_ID, textTabs } from '../../components/text-tabs.ts';
+import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { categoryPicture } from '../../services/categories.ts';
 import {
@@ -31,6 +31,7 @@ export class PachakhanDetailPage extends Page {
   declare audioDetail: MediaDetail;
   declare tabselected: TextTab;
   audioId: string;
+  private readonly panelId: string;
   private requested: boolean;
   private releaseSession?: () => void;
 
@@ -41,6 +42,7 @@ export class PachakhanDetailPage extends Page {
     this.audioDetail = emptyDetail;
     this.tabselected = 1;
     this.audioId = '';
+    this.panelId = newTextPanelId();
     this.requested = false;
   }
 
@@ -92,6 +94,7 @@ export class PachakhanDetailPage extends Page {
     return html`
       <audio
         class="media-audio"
+        aria-label=${this.audioDetail.title === '' ? 'Recording' : this.audioDetail.title}
         controls
         controlslist="nodownload"
         preload="metadata"
@@ -111,10 +114,10 @@ export class PachakhanDetailPage extends Page {
       ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
-          <h1 class="media-title">${detail.title}</h1>
+          <h1 class="media-title" aria-hidden=${detail.title === '' ? 'true' : nothing}>${detail.title}</h1>
           ${detail.pic === '' ? nothing : this.player(detail.pic)}
-          ${tabs ? textTabs(this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
-          <div id=${TEXT_PANEL_ID} class="media-text" role=${tabs ? 'tabpanel' : nothing}>${text}</div>
+          ${tabs ? textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
+          ${textPanel(this.panelId, this.tabselected, text, tabs)}
           <h2 class="media-detail-heading">Detail</h2>
           <p class="media-desc">${detail.desc}</p>
         </article>

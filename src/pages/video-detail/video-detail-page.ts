@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { Page } from '../../components/page.ts';
 import { openLinksOutside, safeMarkup } from '../../components/safe-markup.ts';
 import { shareButton } from '../../components/share-button.ts';
-import { TEXT_PANEL_ID, textTabs } from '../../components/text-tabs.ts';
+import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import {
   emptyDetail,
@@ -36,6 +36,7 @@ export class VideoDetailPage extends Page {
   /** The screen's current width, which decides the frame's height. */
   declare width: number;
   videoId: string;
+  private readonly panelId: string;
   /** The checked address of the player page or picture; undefined when there is nothing to show. */
   private mediaAddress: string | undefined;
   private requested: boolean;
@@ -51,6 +52,7 @@ export class VideoDetailPage extends Page {
     this.tabselected = 1;
     this.width = window.innerWidth;
     this.videoId = '';
+    this.panelId = newTextPanelId();
     this.requested = false;
   }
 
@@ -113,12 +115,12 @@ export class VideoDetailPage extends Page {
       ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
-          <h1 class="media-title">${detail.title}</h1>
+          <h1 class="media-title" aria-hidden=${detail.title === '' ? 'true' : nothing}>${detail.title}</h1>
           ${this.mediaAddress === undefined ? nothing : this.media(this.mediaAddress, detail.title)}
           ${
             showsVideoTexts(detail)
-              ? html`${textTabs(this.tabselected, (tab) => (this.tabselected = tab))}
-                  <div id=${TEXT_PANEL_ID} class="media-text" role="tabpanel">${text}</div>`
+              ? html`${textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab))}
+                ${textPanel(this.panelId, this.tabselected, text, true)}`
               : nothing
           }
           <h2 class="media-detail-heading">Detail</h2>

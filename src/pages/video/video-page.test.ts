@@ -65,6 +65,7 @@ describe('VideoPage', () => {
     await settle();
     expect(page.querySelectorAll('.media-row-blank')).toHaveLength(1);
     expect(page.querySelector('.media-row-blank')?.textContent).toBe('');
+    expect(page.querySelector('.media-list')?.getAttribute('aria-hidden')).toBe('true');
     page.videoList = [{ id: '9', title: 'Kept', short_desc: '', thumb_img: '' }];
     await page.getVideoList();
     expect(page.videoList.map((row) => row.title)).toEqual(['Kept']);
