@@ -166,12 +166,16 @@ class DeferredBrowserPush implements PushService {
 
   init(options: PushOptions): PushObject {
     const relay = new PushEmitter();
-    void this.load().then((service) => {
-      const source = service.init(options);
-      source.on('registration', (data) => relay.emit('registration', data));
-      source.on('notification', (data) => relay.emit('notification', data));
-      source.on('error', (data) => relay.emit('error', data));
-    });
+    this.load().then(
+      (service) => {
+        const source = service.init(options);
+        source.on('registration', (data) => relay.emit('registration', data));
+        source.on('notification', (data) => relay.emit('notification', data));
+        source.on('error', (data) => relay.emit('error', data));
+      },
+      // Its code can be missing (offline after an update replaced it): the app goes on without push.
+      (error: unknown) => relay.emit('error', error),
+    );
     return relay;
   }
 }
