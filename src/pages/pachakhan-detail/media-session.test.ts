@@ -68,7 +68,7 @@ describe('connectMediaSession', () => {
     expect(session.playbackState).toBe('paused');
   });
 
-  it('lets go when its screen closes, but not of a session another player has taken since', async () => {
+  it('pauses the player it takes over from, and lets go when its screen closes, but not of a session taken since', async () => {
     const session = new FakeSession();
     const first = new FakePlayer();
     const second = new FakePlayer();
@@ -80,6 +80,8 @@ describe('connectMediaSession', () => {
     );
     await first.play();
     await second.play();
+    expect([first.paused, second.paused]).toEqual([true, false]);
+    expect(session.playbackState).toBe('playing');
     releaseFirst();
     expect(session.metadata?.title).toBe('Porsi');
     releaseSecond();

@@ -31,7 +31,8 @@ const ACTIONS: readonly MediaSessionAction[] = [
 
 /**
  * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
- * claimed when playback starts, so of two players on the stack the one heard is the one controlled.
+ * claimed when playback starts, which pauses the player that held it: of two players on the stack only
+ * the one controlled is heard.
  * Returns the function that lets go of it.
  */
 export function connectMediaSession(
@@ -78,7 +79,10 @@ export function connectMediaSession(
   };
 
   const claim = (): void => {
+    const previous = holder;
     holder = player;
+    // A recording started on a screen pushed over another's: one is heard at a time.
+    if (previous !== player && previous && !previous.paused) previous.pause();
     const { title, artist, artwork } = info();
     session.metadata = new MediaMetadata({
       title,
