@@ -76,11 +76,14 @@ function givesWayToChaudas(day: KeptTithi, following: KeptTithi): boolean {
 function keptTithi(dayNo: number): KeptTithi {
   const own = sunriseTithi(dayNo);
   const following = sunriseTithi(dayNo + 1);
-  if (givesWayToChaudas(own, following) && following.passing)
-    return { ...following.passing, passing: { tithi: own.tithi, monthAt: own.monthAt } };
+  const before = sunriseTithi(dayNo - 1);
+  if (givesWayToChaudas(own, following) && following.passing) {
+    // The Teras keeps its festival here, unless the sunrise before saw it too and holds it.
+    const teras = before.tithi === own.tithi ? {} : { passing: { tithi: own.tithi, monthAt: own.monthAt } };
+    return { ...following.passing, ...teras };
+  }
   // The tithi this day's Punam or Amas displaced is already kept the day before, moved there or seen by
   // that day's sunrise too; its festival stays there alone.
-  const before = sunriseTithi(dayNo - 1);
   if (own.passing && (givesWayToChaudas(before, own) || before.tithi === own.passing.tithi))
     return { tithi: own.tithi, monthAt: own.monthAt };
   return own;
