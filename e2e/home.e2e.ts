@@ -151,11 +151,24 @@ describe('notification list', () => {
     }
     expect(await rows.count()).toBe(seeded.length);
     expect(await rows.first().locator('h2').textContent()).toBe(seeded[0]?.title);
-    // Categories 1 to 6 have a picture; the calendar and an unknown category have none.
+    // Categories 1 to 6 show their section's tile, named for a screen reader; the calendar and an
+    // unknown category have none.
+    const sections: Record<string, [string, string]> = {
+      1: ['icon02', 'Pachakhan'],
+      2: ['icon04', 'Music'],
+      3: ['icon05', 'Manglik Stotra'],
+      4: ['icon03', 'Video'],
+      5: ['icon06', 'Current Event'],
+      6: ['icon08', 'Updates'],
+    };
     const pictures = await rows.evaluateAll((items) =>
-      items.map((item) => item.querySelector('img') !== null),
+      items.map((item) => {
+        const img = item.querySelector('img');
+        return img ? [/icon0\d/.exec(img.src)?.[0], img.alt] : null;
+      }),
     );
-    expect(pictures).toEqual(seeded.map((n) => ['1', '2', '3', '4', '5', '6'].includes(String(n.cat_id))));
+    expect(pictures).toEqual(seeded.map((n) => sections[String(n.cat_id)] ?? null));
+    expect(seeded.some((n) => sections[String(n.cat_id)] === undefined)).toBe(true);
     expect(await page.locator('notification-page .subtitle-line').textContent()).toBe('Notification');
     expect(await page.locator('notification-page notification-button').count()).toBe(0);
     // With a button at one end only, the title still sits in the middle of the bar.

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { categoryPicture, routeToDetail } from '../../services/categories.ts';
+import { categories, categoryOf, categoryPicture, routeToDetail } from '../../services/categories.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
@@ -29,10 +29,13 @@ export class NotificationPage extends Page {
 
   private row(item: NotificationItem) {
     const picture = categoryPicture(item.cat_id);
+    const category = categoryOf(item.cat_id);
+    // The picture is the only sign of the row's section, so a screen reader names it.
+    const section = category === undefined ? '' : categories[category].content;
     return html`
       <ion-item button detail="false" @click=${() => this.viewDetail(item)}>
         <ion-thumbnail slot="start" class="notification-picture">
-          ${picture ? html`<img src=${picture} alt="" width="56" height="56" />` : null}
+          ${picture ? html`<img src=${picture} alt=${section} width="56" height="56" />` : null}
         </ion-thumbnail>
         <ion-label class="ion-text-wrap">
           <h2>${item.title}</h2>
