@@ -69,14 +69,20 @@ describe('PachakhanPage', () => {
     expect(ctx.overlays.alerts.map((alert) => alert.options.header)).toEqual(['Internet Connection']);
   });
 
-  it('opens the tapped row with its own id and the list’s category and subtitle', async () => {
-    const { ctx, page } = await open({ json: { s: 1, d: rows } });
-    await settle();
-    page.querySelectorAll<HTMLButtonElement>('.media-row')[1]?.click();
-    expect(ctx.nav.pushed).toEqual([
-      { kind: 'push', page: 'PachakhanDetailPage', params: { id: '8', cat_id: '1', subtitle: 'Pachakhan' } },
-    ]);
-  });
+  it.each([
+    ['1', 'Pachakhan'],
+    ['2', 'Music'],
+  ])(
+    'opens the tapped row with its own id and the list’s category %s and subtitle %s',
+    async (cat_id, subtitle) => {
+      const { ctx, page } = await open({ json: { s: 1, d: rows } }, cat_id);
+      await settle();
+      page.querySelectorAll<HTMLButtonElement>('.media-row')[1]?.click();
+      expect(ctx.nav.pushed).toEqual([
+        { kind: 'push', page: 'PachakhanDetailPage', params: { id: '8', cat_id, subtitle } },
+      ]);
+    },
+  );
 
   it('opens one detail screen for a double tap, and another for a tap after coming back', async () => {
     const { ctx, page } = await open({ json: { s: 1, d: rows } });
