@@ -138,6 +138,20 @@ describe('the browser push stream', () => {
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  it('ends when the user closes the app with "Disagree"', async () => {
+    phone = await app.phone();
+    const { page, errors } = phone;
+    await page.goto(app.url);
+    await expect.poll(() => storedRegistration(page)).toMatch(REGISTRATION);
+    const id = await storedRegistration(page);
+    expect(await connected()).toContain(id);
+
+    await page.getByRole('button', { name: 'Disagree', exact: true }).click();
+    await page.getByRole('heading', { name: 'Tarovani is closed' }).waitFor();
+    await expect.poll(connected).not.toContain(id);
+    expect(errors).toEqual([]);
+  });
+
   it('while the tab is hidden shows a system notification, whose click brings the content up', async () => {
     phone = await app.phone();
     const { page, errors } = phone;

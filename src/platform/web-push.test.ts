@@ -86,12 +86,14 @@ class FakeTab implements BrowserSurface {
 let tab: FakeTab;
 let events: { [E in keyof PushEvents]: PushEvents[E][] };
 
-function start(): void {
+function start(): BrowserPush {
   events = { notification: [], registration: [], error: [] };
-  const push = new BrowserPush(tab).init(pushOptions(ADDRESS));
+  const service = new BrowserPush(tab);
+  const push = service.init(pushOptions(ADDRESS));
   push.on('notification', (data) => events.notification.push(data));
   push.on('registration', (data) => events.registration.push(data));
   push.on('error', (data) => events.error.push(data));
+  return service;
 }
 
 const DETAILS = { action: 'details', cat_id: '4', id: '12' };
@@ -160,6 +162,21 @@ describe('the stream', () => {
     expect(tab.streams).toHaveLength(2);
     tab.online?.();
     expect(tab.streams).toHaveLength(2);
+  });
+
+  it.each([
+    ['while connected', false],
+    ['while waiting to reconnect', true],
+  ])('ends for good with the app, %s', (_when, dropped) => {
+    const push = start();
+    if (dropped) tab.latest.send('error');
+    push.stop();
+    expect(tab.latest.closed).toBe(true);
+
+    tab.latest.send('error');
+    tab.online?.();
+    vi.advanceTimersByTime(120_000);
+    expect(tab.streams).toHaveLength(1);
   });
 
   it('reports an address it cannot open as an error and does not retry', () => {

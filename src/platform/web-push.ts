@@ -100,6 +100,7 @@ class PushStream {
   private retry?: ReturnType<typeof setTimeout>;
   private failures = 0;
   private registrationId?: string;
+  private stopped = false;
 
   constructor(address: string, surface: BrowserSurface, emitter: PushEmitter) {
     this.address = address;
@@ -110,14 +111,24 @@ class PushStream {
   start(): void {
     this.connect();
     this.surface.onOnline(() => {
-      if (this.retry === undefined) return;
+      if (this.retry === undefined || this.stopped) return;
       clearTimeout(this.retry);
       this.connect();
     });
   }
 
+  /** For good: a closed app neither listens nor comes back by itself. */
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.source?.close();
+    this.source = undefined;
+  }
+
   private connect(): void {
     this.retry = undefined;
+    if (this.stopped) return;
     let source: StreamSource;
     try {
       source = this.surface.openStream(this.streamAddress());
@@ -197,6 +208,7 @@ class PushStream {
 /** Push through the local web service's Server-Sent Events stream, with system notifications when hidden. */
 export class BrowserPush implements PushService {
   private readonly surface: BrowserSurface;
+  private readonly streams: PushStream[] = [];
 
   constructor(surface: BrowserSurface = browserSurface()) {
     this.surface = surface;
@@ -208,7 +220,9 @@ export class BrowserPush implements PushService {
 
   init(options: PushOptions): PushObject {
     const emitter = new PushEmitter();
-    new PushStream(options.browser.pushServiceURL, this.surface, emitter).start();
+    const stream = new PushStream(options.browser.pushServiceURL, this.surface, emitter);
+    this.streams.push(stream);
+    stream.start();
     const notifications = this.surface.notifications;
     // Browsers ignore or bury a permission prompt that no user action led to.
     if (notifications?.permission === 'default') {
@@ -217,5 +231,10 @@ export class BrowserPush implements PushService {
       });
     }
     return emitter;
+  }
+
+  /** Ends every connection, when the app itself ends. */
+  stop(): void {
+    for (const stream of this.streams) stream.stop();
   }
 }

@@ -12,6 +12,7 @@ import type {
   StatusBar,
 } from './types.ts';
 import { PushEmitter } from './push-emitter.ts';
+import type { BrowserPush } from './web-push.ts';
 
 /** `localStorage` under a prefix of our own, so other pages of the same origin cannot collide with the keys. */
 export class WebStorage implements KeyValueStorage {
@@ -70,6 +71,13 @@ export function endWebApp(doc: Document = document): void {
 }
 
 class WebLifecycle implements AppLifecycle {
+  private readonly ending: () => void;
+
+  /** `ending` lets go of what a closed app must not keep, such as its push connection. */
+  constructor(ending: () => void) {
+    this.ending = ending;
+  }
+
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();
     return new Promise((resolve) =>
@@ -86,6 +94,7 @@ class WebLifecycle implements AppLifecycle {
   }
 
   exitApp(): void {
+    this.ending();
     endWebApp();
   }
 }
@@ -153,9 +162,9 @@ export async function webShare(
  * the app's first code. Events reach the app through a relay that holds them until it listens.
  */
 class DeferredBrowserPush implements PushService {
-  private service?: Promise<PushService>;
+  private service?: Promise<BrowserPush>;
 
-  private load(): Promise<PushService> {
+  private load(): Promise<BrowserPush> {
     this.service ??= import('./web-push.ts').then(({ BrowserPush }) => new BrowserPush());
     return this.service;
   }
@@ -178,17 +187,22 @@ class DeferredBrowserPush implements PushService {
     );
     return relay;
   }
+
+  stop(): void {
+    void this.service?.then((service) => service.stop()).catch(() => undefined);
+  }
 }
 
 export function createWebPlatform(): Platform {
+  const push = new DeferredBrowserPush();
   return {
     name: 'web',
     storage: new WebStorage(),
-    app: new WebLifecycle(),
+    app: new WebLifecycle(() => push.stop()),
     statusBar: noStatusBar,
     splash: noSplash,
     browser: webBrowser,
-    push: new DeferredBrowserPush(),
+    push,
     share: { share: (content) => webShare(content) },
   };
 }
