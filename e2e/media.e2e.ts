@@ -110,9 +110,16 @@ describe('the video library', () => {
     await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThan(0);
     expect(await video.evaluate((el: HTMLVideoElement) => el.paused && el.controls)).toBe(true);
 
-    // Turned to landscape on a tablet.
-    await page.setViewportSize({ width: 800, height: 600 });
-    await expect.poll(() => frame.evaluate((el) => el.getBoundingClientRect().height)).toBe(580);
+    // Turned to landscape on a tablet, then windows either side of the 600 mark, then back to the phone.
+    for (const [width, height] of [
+      [800, 580],
+      [599, 220],
+      [600, 580],
+      [390, 220],
+    ] as const) {
+      await page.setViewportSize({ width, height: 600 });
+      await expect.poll(() => frame.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
+    }
     expect(errors).toEqual([]);
   });
 
