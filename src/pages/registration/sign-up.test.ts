@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StoreKey } from '../../services/local-store.ts';
 import { fakeContext, settle, type FakeAnswer } from '../../testing/fakes.ts';
 import { countDashboardLoad } from '../dashboard/dashboard-steps.ts';
@@ -190,6 +190,17 @@ describe('sign-up reply', () => {
     expect(context.web.requests).toHaveLength(2);
     context.nav.tapBackdrop();
     await second;
+  });
+
+  it.each<[string, FakeAnswer, 'modal' | 'setRoot']>([
+    ['the code dialog', needsCode, 'modal'],
+    ['the new dashboard', { json: { s: 1, d: { user_id: 5, register: 'Y' } } }, 'setRoot'],
+  ])('takes the overlay down when %s cannot be opened', async (_case, answer, step) => {
+    const { context, form } = await signUp(answer);
+    vi.spyOn(context.nav, step).mockRejectedValue(new Error('the page could not be loaded'));
+    await expect(form.register()).rejects.toThrow('could not be loaded');
+    expect(context.overlays.loadingOpen).toBe(0);
+    expect(form.user).toMatchObject(typed);
   });
 
   it('"Later" restarts the dashboard count and goes back', async () => {

@@ -59,47 +59,41 @@ export class SignUp extends MemberFormState {
     }
   }
 
+  /** The overlay goes on every outcome, also when the next screen cannot be opened. */
   private async signUp(): Promise<void> {
-    const { constant, service } = this.context;
-    constant.LoadingPresent();
-    const result = await service.register(this.requestForm());
-    if (!result.ok || !isSuccess(result.reply)) {
-      const message = result.ok ? messageOf(result.reply) : '';
-      if (message !== '') void constant.Toast(message, 'bottom', 'toastFailure');
-      constant.LoadingHide();
-      return;
-    }
-    const { d } = result.reply;
-    if (!isRecord(d)) {
-      constant.LoadingHide();
-      return;
-    }
-    const record: UserDetail = {
-      ...d,
-      mobile_no: fieldText(this.user, 'mobile_no'),
-      email_id: fieldText(this.user, 'email_id'),
-    };
-    if (record.register === 'Y') {
-      this.context.store.set('RegistrationStatus', 'true');
-      await this.finish(record);
-      constant.LoadingHide();
-      return;
-    }
-    await this.verify(record);
-  }
-
-  /** Opens the code dialog; the overlay goes once the dialog is up, so nothing can be tapped between. */
-  private async verify(record: UserDetail): Promise<void> {
-    const { constant, nav } = this.context;
-    let hidden = false;
+    const { constant, service, nav } = this.context;
+    let shown = true;
     const hide = (): void => {
-      if (hidden) return;
-      hidden = true;
-      constant.LoadingHide();
+      if (shown) constant.LoadingHide();
+      shown = false;
     };
-    const closedWith = await nav.modal('OTPVerificationPage', { userDetail: record }, hide);
-    hide();
-    if (closedWith === true) await this.finish(record);
+    constant.LoadingPresent();
+    try {
+      const result = await service.register(this.requestForm());
+      if (!result.ok || !isSuccess(result.reply)) {
+        const message = result.ok ? messageOf(result.reply) : '';
+        if (message !== '') void constant.Toast(message, 'bottom', 'toastFailure');
+        return;
+      }
+      const { d } = result.reply;
+      if (!isRecord(d)) return;
+      const record: UserDetail = {
+        ...d,
+        mobile_no: fieldText(this.user, 'mobile_no'),
+        email_id: fieldText(this.user, 'email_id'),
+      };
+      if (record.register === 'Y') {
+        this.context.store.set('RegistrationStatus', 'true');
+        await this.finish(record);
+        return;
+      }
+      // The overlay stays until the dialog is up, so nothing can be tapped between.
+      const closedWith = await nav.modal('OTPVerificationPage', { userDetail: record }, hide);
+      hide();
+      if (closedWith === true) await this.finish(record);
+    } finally {
+      hide();
+    }
   }
 
   private finish(record: UserDetail): Promise<void> {
