@@ -63,6 +63,12 @@ describe('membership', () => {
     const signUpForm = page.locator('registration-page');
     await signUpForm.waitFor();
     expect(await signUpForm.locator('.subtitle-line').textContent()).toBe('Registration');
+    const requiredFields = signUpForm.locator('input[required]');
+    await expect
+      .poll(() =>
+        requiredFields.evaluateAll((inputs) => inputs.map((input) => input.closest('ion-input')?.label)),
+      )
+      .toEqual(['First Name *', 'Last Name *', 'Mobile No. *']);
     await fillSignUp(page, '9876543210');
     await choose(page, 'Country', 'India');
     await choose(page, 'State', 'Gujarat');

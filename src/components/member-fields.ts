@@ -31,6 +31,8 @@ export interface TextFieldOptions {
   readonly inputmode?: 'text' | 'numeric' | 'email' | 'tel';
   readonly autocomplete?: string;
   readonly readonly?: boolean;
+  /** Announced to screen readers; the form itself decides when to show the error text. */
+  readonly required?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function textField(options: TextFieldOptions): TemplateResult {
       inputmode=${options.inputmode ?? nothing}
       autocomplete=${options.autocomplete ?? nothing}
       ?readonly=${options.readonly === true}
+      ?required=${options.required === true}
       error-text=${error === '' ? nothing : error}
       .value=${options.value}
       @ionInput=${(event: CustomEvent<{ value?: string | null }>) => options.onInput(event.detail.value ?? '')}
@@ -67,9 +70,11 @@ export function memberField(
   name: string,
   options: Omit<TextFieldOptions, 'value' | 'onInput' | 'error'>,
 ): TemplateResult {
-  const error = isRequiredField(name) ? requiredError(form.user, name, form.submitAttempt) : '';
+  const required = isRequiredField(name);
+  const error = required ? requiredError(form.user, name, form.submitAttempt) : '';
   return textField({
     ...options,
+    required,
     value: fieldText(form.user, name),
     onInput: (value) => form.set(name, value),
     error,

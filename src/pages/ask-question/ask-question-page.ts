@@ -40,6 +40,7 @@ export class AskQuestionPage extends Page {
             onInput: () => undefined,
             type: 'tel',
             readonly: true,
+            required: true,
             error: form.error('mobileNumber'),
           })}
           ${textField({
@@ -49,6 +50,7 @@ export class AskQuestionPage extends Page {
             type: 'email',
             inputmode: 'email',
             autocomplete: 'email',
+            required: true,
             error: form.error('emailAddress'),
           })}
           <ion-textarea
@@ -61,6 +63,7 @@ export class AskQuestionPage extends Page {
             label-placement="floating"
             fill="outline"
             rows="5"
+            required
             auto-grow
             error-text=${questionError === '' ? nothing : questionError}
             .value=${form.question}
