@@ -38,3 +38,14 @@ export async function getNotificationList(context: AppContext): Promise<void> {
   const count = asCount(result.reply.d.unread_count);
   if (count !== undefined) context.constant.unreadCount = count;
 }
+
+/**
+ * Wraps a way of opening a screen so that taps while it is still opening open nothing more: the first
+ * push of a page loads its code, and a second tap in that moment would stack a second screen.
+ */
+export function oneAtATime<A extends unknown[]>(
+  open: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let opening: Promise<void> | undefined;
+  return (...args) => (opening ??= open(...args).finally(() => (opening = undefined)));
+}

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { mediaList } from '../../components/media-list.ts';
+import { oneAtATime } from '../../app/navigation.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { fetchMediaList, type MediaRow } from '../../services/media.ts';
@@ -16,7 +17,9 @@ export class VideoPage extends Page {
   declare subtitle: string;
   declare cat_id: string;
   declare videoList: readonly MediaRow[];
-  private opening?: Promise<void>;
+  private readonly openDetail = oneAtATime((id: string) =>
+    this.context.nav.push('VideoDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle }),
+  );
 
   constructor() {
     super();
@@ -35,11 +38,7 @@ export class VideoPage extends Page {
   }
 
   viewDetail(id: string): Promise<void> {
-    // The detail screen's code loads on the first tap; a second tap meanwhile would stack a second screen.
-    this.opening ??= this.context.nav
-      .push('VideoDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle })
-      .finally(() => (this.opening = undefined));
-    return this.opening;
+    return this.openDetail(id);
   }
 
   protected override render() {
