@@ -18,6 +18,9 @@ export type Measure = (env: BenchEnv) => Promise<Record<string, number>>;
 
 export const CPU_THROTTLE = 4;
 
+/** A loading overlay on screen; one made ahead of need waits hidden. */
+export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+
 export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   process.env.APP_QUIET = '1';
   const service = await startService({

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { setListSize } from '../server/media/catalogue.ts';
 import type { BenchEnv } from './lib.ts';
-import { median, openDashboard } from './lib.ts';
+import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
 
 const RUNS = 7;
 const ROWS = 200;
@@ -48,7 +48,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
       const started = await page.evaluate(() => performance.now());
       await page.locator('.dashboard-tile[aria-label="Video"]').click();
       pushes.push((await listDrawn(page, 'video-page', ROWS)) - started);
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
       await back(page, 'video-page');
     }
     await page.context().close();
@@ -75,12 +75,12 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   ] as const) {
     await page.locator(`.dashboard-tile[aria-label="${label}"]`).click();
     await page.locator(`${list} .media-row`).first().waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
     counting = true;
     await page.locator(`${list} .media-row`).first().click();
     await page.locator(`${detail} .media-title:not(:empty)`).waitFor();
     counting = false;
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
     await back(page, detail);
     await back(page, list);
   }

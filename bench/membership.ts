@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { BenchEnv } from './lib.ts';
-import { median, openDashboard } from './lib.ts';
+import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
 
 const RUNS = 5;
 
@@ -50,7 +50,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
     const registered = await now(page);
     await form.getByRole('button', { name: 'Register' }).click();
     await page.locator('ion-modal.show-modal otp-verification-page').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 0, SHOWN_LOADING);
     dialogs.push((await now(page)) - registered);
     await page.context().close();
   }

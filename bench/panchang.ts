@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BenchEnv } from './lib.ts';
-import { median, openDashboard } from './lib.ts';
+import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
 
 const RUNS = 20;
 /** The month screen waits this long after an arrow tap before it fetches; it is a wait, not work. */
@@ -10,7 +10,7 @@ const round = (ms: number): number => Math.round(ms * 10) / 10;
 
 /** Waits until no loading overlay is on screen. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+  await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 0, SHOWN_LOADING);
 }
 
 /**

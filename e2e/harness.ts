@@ -98,9 +98,12 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
   return app;
 }
 
+/** A loading overlay on screen; one made ahead of need waits hidden. */
+export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+
 /** Waits until no loading overlay is on screen. */
 export async function noOverlay(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, {
+  await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 0, SHOWN_LOADING, {
     timeout: 5000,
   });
 }

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shareText } from '../src/services/share-text.ts';
-import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, SHOWN_LOADING, startApp, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;
 let phone: Phone | undefined;
@@ -197,7 +197,7 @@ describe('with the service unreachable', () => {
       await route.abort('connectionrefused');
     });
     await tile(page, 'Video').click();
-    await page.locator('ion-loading').waitFor();
+    await page.locator(SHOWN_LOADING).waitFor();
     // A notification opens an item over the list while the list is still waiting.
     const sent = await fetch(`${app.url}push/send`, {
       method: 'POST',

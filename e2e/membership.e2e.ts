@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { noOverlay, SHOWN_LOADING, startApp, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -85,7 +85,19 @@ describe('membership', () => {
 
     const first = await codeFor('9876543210');
     await code.fill(first === '000000' ? '111111' : '000000');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await app.fault('otp.php', 'slow:1000');
+    const submit = dialog.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    // While the code is checked, the overlay lies over the dialog and takes its taps.
+    await page.locator(SHOWN_LOADING).waitFor();
+    const submitBox = await submit.boundingBox();
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-loading') !== null,
+        { x: (submitBox?.x ?? 0) + 10, y: (submitBox?.y ?? 0) + 10 },
+      ),
+    ).toBe(true);
+    await app.fault('otp.php', null);
     await expect.poll(() => toasts(page)).toContain('The code is not correct. Please try again. (failure)');
     expect(await code.inputValue()).toBe('');
 

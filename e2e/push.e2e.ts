@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, SHOWN_LOADING, startApp, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;
 let phone: Phone | undefined;
@@ -94,7 +94,7 @@ describe('a push while the app is open', () => {
     const { page, errors } = await dashboard();
     await app.fault('get_media.php', 'slow:1500');
     await page.locator('.dashboard-tile[aria-label="Video"]').click();
-    await page.locator('ion-loading').waitFor();
+    await page.locator(SHOWN_LOADING).waitFor();
 
     await send({ action: 'details', cat_id: '3', id: '2' });
     await send({ action: 'details', cat_id: '5', id: '3' });
