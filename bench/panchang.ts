@@ -43,38 +43,46 @@ function tapAndTime(page: Page, arrow: 'Next month' | 'Previous month'): Promise
   );
 }
 
-type Shown = { currentDate: Date; eventSource: unknown[] };
-type Calendar = HTMLElement & Shown & { updateComplete: Promise<boolean> };
+type Shown = { calendar: { currentDate: Date }; eventSource: unknown[] };
+type Screen = HTMLElement & Shown & { updateComplete: Promise<boolean> };
 
-/** Keeps the month the calendar shows, with its entries, for the render timing. */
+/** Keeps the month the screen shows, with its entries, for the render timing. */
 function keepMonth(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const calendar = document.querySelector('panchang-page month-calendar') as Calendar | null;
-    if (!calendar) throw new Error('No month calendar');
+    const screen = document.querySelector('panchang-page') as Screen | null;
+    if (!screen) throw new Error('No month screen');
     const kept = ((globalThis as unknown as { keptMonths?: Shown[] }).keptMonths ??= []);
-    kept.push({ currentDate: calendar.currentDate, eventSource: calendar.eventSource });
+    kept.push({ calendar: screen.calendar, eventSource: screen.eventSource });
   });
 }
 
 /**
- * The calendar alone drawing a month with its entries: two kept months are swapped in turn, and the
- * time runs until the cells are in the document and laid out.
+ * The month drawn with its entries, without the fetch: two kept months are given to the screen in turn,
+ * as a reply would, and the time runs until the calendar's cells are in the document and laid out. The
+ * screen is driven rather than the calendar, because the screen sets the calendar's date on every
+ * render of its own.
  */
 function renderTimes(page: Page, runs: number): Promise<number[]> {
   return page.evaluate(async (count) => {
-    const calendar = document.querySelector('panchang-page month-calendar') as Calendar | null;
+    const screen = document.querySelector('panchang-page') as Screen | null;
+    const calendar = screen?.querySelector('month-calendar') as
+      (HTMLElement & { updateComplete: Promise<boolean> }) | null;
     const kept = (globalThis as unknown as { keptMonths?: Shown[] }).keptMonths ?? [];
-    if (!calendar || kept.length < 2) throw new Error('No months kept to draw');
+    if (!screen || !calendar || kept.length < 2) throw new Error('No months kept to draw');
+    const grid = () => calendar.querySelector('[role="grid"]')?.getAttribute('aria-label');
     const times: number[] = [];
     for (let i = 0; i < count; i += 1) {
       const month = kept[i % 2] as Shown;
       await new Promise(requestAnimationFrame);
+      const before = grid();
       const started = performance.now();
-      calendar.currentDate = month.currentDate;
-      calendar.eventSource = month.eventSource;
+      screen.calendar = month.calendar;
+      screen.eventSource = month.eventSource;
+      await screen.updateComplete;
       await calendar.updateComplete;
       void calendar.offsetHeight;
       times.push(performance.now() - started);
+      if (grid() === before) throw new Error('The timed render did not change the month');
     }
     return times;
   }, runs);
