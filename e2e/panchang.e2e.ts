@@ -176,11 +176,12 @@ describe('the panchang', () => {
     const box = await page.locator(cellSelector(now.year, now.month, day)).boundingBox();
     if (!box) throw new Error('The tapped day is not on screen');
     const amber = [255, 194, 15];
-    const edge = await pixel(page, Math.floor(box.x + 1), Math.floor(box.y + box.height / 2));
+    const edge = await pixel(page, Math.floor(box.x + 2), Math.floor(box.y + box.height / 2));
     const middle = await pixel(page, Math.floor(box.x + box.width / 2), Math.floor(box.y + box.height - 8));
     expect(middle).toEqual(amber);
-    // The selection ring, not the day's amber, runs along the inside of the cell.
-    const ring = [179, 64, 12];
+    // The selection ring, not the day's amber, runs along the inside of the cell, dark so that it never
+    // reads as today's red border.
+    const ring = [59, 20, 4];
     expect(
       edge.every((value, i) => Math.abs(value - (ring[i] ?? 0)) < 40),
       `${edge}`,
