@@ -43,9 +43,9 @@ export async function getNotificationList(context: AppContext): Promise<void> {
  * Wraps a way of opening a screen so that taps while it is still opening open nothing more: the first
  * push of a page loads its code, and a second tap in that moment would stack a second screen.
  */
-export function oneAtATime<A extends unknown[]>(
-  open: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let opening: Promise<void> | undefined;
+export function oneAtATime<A extends unknown[], R>(
+  open: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  let opening: Promise<R> | undefined;
   return (...args) => (opening ??= open(...args).finally(() => (opening = undefined)));
 }

@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { oneAtATime } from '../../app/navigation.ts';
 import { categories, categoryOf, categoryPicture, routeToDetail } from '../../services/categories.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
@@ -23,8 +24,12 @@ export class NotificationPage extends Page {
     if (rows) this.notificationList = rows;
   }
 
+  private readonly openDetail = oneAtATime((item: NotificationItem) =>
+    routeToDetail(this.context.nav, item.cat_id, item.media_id),
+  );
+
   viewDetail(item: NotificationItem): Promise<boolean> {
-    return routeToDetail(this.context.nav, item.cat_id, item.media_id);
+    return this.openDetail(item);
   }
 
   private row(item: NotificationItem) {
