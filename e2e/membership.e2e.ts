@@ -76,6 +76,7 @@ describe('membership', () => {
 
     const dialog = page.locator('otp-verification-page');
     await dialog.waitFor();
+    expect(await page.getByRole('dialog', { name: 'Enter the code received' }).isVisible()).toBe(true);
     await noOverlay(page);
     const box = await page.locator('ion-modal .modal-wrapper').boundingBox();
     expect(box && Math.round(box.width)).toBe(351);

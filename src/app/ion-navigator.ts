@@ -41,6 +41,7 @@ export class IonNavigator implements Navigator {
       cssClass: `${entry.tag}-modal`,
       showBackdrop: true,
       backdropDismiss: true,
+      htmlAttributes: entry.dialogLabel === undefined ? undefined : { 'aria-label': entry.dialogLabel },
     });
     await modal.present();
     opened?.();

@@ -23,6 +23,8 @@ export interface PageEntry {
   /** The page's route segment, also its directory under `pages/`. */
   readonly segment: string;
   readonly load: () => Promise<unknown>;
+  /** What a screen reader calls the page when it opens as a dialog. */
+  readonly dialogLabel?: string;
 }
 
 /** Pages present in this build; a name without an entry is a screen that is not built yet. */
@@ -88,6 +90,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     tag: 'otp-verification-page',
     segment: 'otpVerification',
     load: () => import('../pages/otpVerfication/otp-verification-page.ts'),
+    dialogLabel: 'Enter the code received',
   },
   ProfilePage: {
     tag: 'profile-page',
