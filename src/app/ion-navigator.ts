@@ -9,6 +9,7 @@ export class IonNavigator implements Navigator {
   private readonly element: Promise<HTMLIonNavElement>;
   private attachElement!: (nav: HTMLIonNavElement) => void;
   private modalController?: Promise<ModalController>;
+  private lastChange: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.element = new Promise((resolve) => (this.attachElement = resolve));
@@ -19,13 +20,26 @@ export class IonNavigator implements Navigator {
   }
 
   async push(page: PageName, params?: NavParams): Promise<void> {
-    const [nav, entry] = await Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]);
+    const [nav, entry] = await this.inOrder(
+      Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]),
+    );
     if (entry) await nav.push(entry.tag, { ...params });
   }
 
   async setRoot(page: PageName, params?: NavParams): Promise<void> {
-    const [nav, entry] = await Promise.all([this.element, loadPage(page)]);
+    const [nav, entry] = await this.inOrder(Promise.all([this.element, loadPage(page)]));
     if (entry) await nav.setRoot(entry.tag, { ...params });
+  }
+
+  /**
+   * Stack changes reach the nav in the order they were asked for. Each waits for its page's code, which
+   * can arrive in any order; without this, a later notification whose screen loaded first would end up
+   * beneath an earlier one.
+   */
+  private inOrder<T>(ready: Promise<T>): Promise<T> {
+    const turn = this.lastChange.then(() => ready);
+    this.lastChange = turn.catch(() => undefined);
+    return turn;
   }
 
   async pop(): Promise<void> {
