@@ -62,8 +62,9 @@ export class IonicOverlays implements Overlays {
   }
 
   /**
-   * Creating the overlay (its element and shadow trees) is most of what showing it costs on a slow phone,
-   * and it would hold up the reply it waits for; so once one has been used, the next is made while idle.
+   * Creating the overlay and the elements inside it is about half of what showing it costs on a slow
+   * phone, and the reply it waits for would wait for that too; so once one has been used, the next is
+   * made while the app is idle.
    */
   private prepareSpare(message: string): void {
     if (this.sparePlanned) return;
