@@ -4,6 +4,7 @@ import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
 import type { PageName } from '../../app/registry.ts';
 import { captionDate, stepDay } from '../../components/calendar-dates.ts';
 import { Page } from '../../components/page.ts';
+import { tabRow } from '../../components/tab-row.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { isRecord, isStrictSuccess } from '../../services/reply.ts';
 import type { CalendarEvent, PanchangDay } from '../panchang/panchang-events.ts';
@@ -157,15 +158,6 @@ export class PanchangDetailPage extends Page {
     return this.isPanchangActive ? 1 : this.isEventActive ? 3 : 2;
   }
 
-  private onTabKey(event: KeyboardEvent): void {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    const next = ((this.selectedTab - 1 + step + 3) % 3) + 1;
-    this.displayContent(next);
-    void this.updateComplete.then(() => this.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus());
-  }
-
   private choghadiyaRows(title: string, entries: readonly ChoghadiyaEntry[] | undefined) {
     if (!entries) return nothing;
     return html`
@@ -240,26 +232,16 @@ export class PanchangDetailPage extends Page {
             </button>
           </div>
         </div>
-        <div class="detail-tabs" role="tablist" aria-label="Day details">
-          ${TABS.map(
-            ([tab, label]) => html`
-              <button
-                type="button"
-                role="tab"
-                class="detail-tab"
-                id=${tabId(tab)}
-                data-tab=${tab}
-                aria-selected=${tab === selected ? 'true' : 'false'}
-                aria-controls=${PANEL_ID}
-                tabindex=${tab === selected ? 0 : -1}
-                @click=${() => this.displayContent(tab)}
-                @keydown=${this.onTabKey}
-              >
-                ${label}
-              </button>
-            `,
-          )}
-        </div>
+        ${tabRow({
+          label: 'Day details',
+          tabs: TABS,
+          selected,
+          panelId: PANEL_ID,
+          tabId,
+          rowClass: 'detail-tabs',
+          tabClass: 'detail-tab',
+          select: (tab) => this.displayContent(tab),
+        })}
         <div class="detail-panel" id=${PANEL_ID} role="tabpanel" aria-labelledby=${tabId(selected)}>
           ${details ? this.tabContent(details) : nothing}
         </div>
