@@ -9,7 +9,7 @@ function mount(first: Tab): { host: HTMLElement; chosen: Tab[] } {
   const host = document.createElement('div');
   document.body.append(host);
   const chosen: Tab[] = [];
-  const draw = (selected: Tab): void =>
+  const draw = (selected: Tab): void => {
     render(
       tabRow<Tab>({
         label: 'Day details',
@@ -30,6 +30,7 @@ function mount(first: Tab): { host: HTMLElement; chosen: Tab[] } {
       }),
       host,
     );
+  };
   draw(first);
   return { host, chosen };
 }
