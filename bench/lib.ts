@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { startService, type RunningService } from '../server/app.ts';
 import { launchChromium } from '../scripts/browser.ts';
 
+export { SHOWN_LOADING } from '../scripts/browser.ts';
+
 /** What every measurement gets: the built app on a fresh local service, and one Chromium. */
 export interface BenchEnv {
   readonly url: string;
@@ -17,9 +19,6 @@ export interface BenchEnv {
 export type Measure = (env: BenchEnv) => Promise<Record<string, number>>;
 
 export const CPU_THROTTLE = 4;
-
-/** A loading overlay on screen; one made ahead of need waits hidden. */
-export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
 
 export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   process.env.APP_QUIET = '1';

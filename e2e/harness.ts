@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { startService, type RunningService } from '../server/app.ts';
-import { launchChromium } from '../scripts/browser.ts';
+import { launchChromium, SHOWN_LOADING } from '../scripts/browser.ts';
+
+export { SHOWN_LOADING };
 
 /** The built app served by a fresh local web service in test mode, and one Chromium. */
 export interface TestApp {
@@ -97,9 +99,6 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
   };
   return app;
 }
-
-/** A loading overlay on screen; one made ahead of need waits hidden. */
-export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
 
 /** Waits until no loading overlay is on screen. */
 export async function noOverlay(page: Page): Promise<void> {

@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
+/** The app's loading overlay while it is on screen; one made ahead of need waits hidden in the document. */
+export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+
 /** Chromium from a setting, or the Debian package. */
 export function chromiumPath(): string | undefined {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
