@@ -28,7 +28,7 @@ function tapAndTime(page: Page, arrow: 'Next month' | 'Previous month'): Promise
         const before = calendar.querySelector('[role="grid"]')?.getAttribute('aria-label');
         const drawn = (): boolean =>
           calendar.querySelector('[role="grid"]')?.getAttribute('aria-label') !== before &&
-          calendar.querySelector('.mc-grid-current .tithi br') !== null;
+          (calendar.querySelector('.mc-grid-current .tithi')?.textContent ?? '') !== '';
         const started = performance.now();
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
@@ -93,7 +93,10 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   const page = await env.throttledPage();
   await openDashboard(page, env.url);
   await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
-  await page.locator('panchang-page .mc-grid-current .tithi br').first().waitFor({ state: 'attached' });
+  await page
+    .locator('panchang-page .mc-grid-current .tithi:not(:empty)')
+    .first()
+    .waitFor({ state: 'attached' });
   await settled(page);
   // The swipe lock comes a second after the view is ready; from then on only the arrows move the month.
   await page.waitForTimeout(1200);

@@ -208,7 +208,8 @@ describe('the panchang', () => {
       expect(await page.locator('panchang-page .month-title').textContent()).toBe(
         `${MONTHS[month - 1]} ${year}`,
       );
-      expect(await page.locator('panchang-page .tithi br').count()).toBe(0);
+      const tithis = await page.locator('panchang-page .tithi').allTextContents();
+      expect(tithis.filter((tithi) => tithi.trim() !== '')).toEqual([]);
       expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
     }
 

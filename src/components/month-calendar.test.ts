@@ -162,6 +162,36 @@ describe('MonthCalendar', () => {
     expect(seen.dates).toEqual([]);
   });
 
+  it('redraws every place for a new month: blank outside it, no trace of the last month, taps on the new days', async () => {
+    const { cal, seen } = await mount('2026-03-05', {
+      renderDay: (day) => html`<b>${day.label}</b>${day.events.map((e) => e.title)}`,
+      eventSource: [entry('2026-03-31', '2026-03-31T05:30:00Z', undefined, 'march')],
+    });
+    const places = () => [...cal.querySelectorAll('.mc-grid-current [role="gridcell"]')];
+    const shown = () => places().map((place) => place.textContent?.trim() ?? '');
+    // April 2026 starts on a Wednesday: three blank places, then 1 to 30, then nine blank ones.
+    cal.currentDate = noonOf('2026-04-02');
+    await cal.updateComplete;
+    const april = [...Array<string>(3).fill(''), ...Array.from({ length: 30 }, (_, i) => String(i + 1))];
+    expect(shown()).toEqual([...april, ...Array<string>(9).fill('')]);
+    expect(places().filter((place) => place.children.length > 0)).toHaveLength(30);
+    expect(places().filter((place) => place.hasAttribute('aria-selected'))).toHaveLength(30);
+    expect(selectedKeys(cal)).toEqual(['2026-04-02']);
+    // The place that showed 6 March shows 3 April now, and a tap there is a tap on 3 April.
+    (places()[5]?.querySelector('button') as HTMLButtonElement).click();
+    await cal.updateComplete;
+    expect(seen.dates).toEqual(['2026-04-03']);
+    expect(seen.selected[0]?.key).toBe('2026-04-03');
+    expect(selectedKeys(cal)).toEqual(['2026-04-03']);
+    // Back in March, the places April left blank hold March's days again, with their entries.
+    cal.currentDate = noonOf('2026-03-05');
+    await cal.updateComplete;
+    expect(shown().slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(shown()[30]).toBe('31march');
+    expect(places()[31]?.children).toHaveLength(0);
+    expect(selectedKeys(cal)).toEqual(['2026-03-05']);
+  });
+
   it('places a new event list on the cells', async () => {
     const { cal } = await mount('2026-03-05', {
       renderDay: (day) => day.events.map((e) => e.title).join('+'),

@@ -1,4 +1,4 @@
-import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import { LitElement, html, nothing, render, type PropertyValues, type TemplateResult } from 'lit';
 import {
   SHORT_WEEKDAYS,
   WEEKDAY_NAMES,
@@ -41,6 +41,7 @@ export interface CalendarDay<E extends CalendarEntry = CalendarEntry> {
 }
 
 export const GRID_CELLS = 42;
+const WEEKS = [0, 1, 2, 3, 4, 5] as const;
 /** No entry spans more days than the grid shows; longer spans are cut there. */
 const MAX_SPAN_DAYS = GRID_CELLS;
 
@@ -108,6 +109,44 @@ const SWIPE_SHARE = 0.25;
 /** Movement before a press counts as a swipe rather than a tap. */
 const SWIPE_SLOP_PX = 10;
 
+/** An element with the attribute values last written to it, so that an unchanged value is not written again. */
+class KeptElement<T extends Element> {
+  private readonly written = new Map<string, string | null>();
+
+  constructor(readonly element: T) {}
+
+  /** Writes an attribute, or removes it for null. */
+  set(name: string, value: string | null): void {
+    if (this.written.get(name) === value) return;
+    this.written.set(name, value);
+    if (value === null) this.element.removeAttribute(name);
+    else this.element.setAttribute(name, value);
+  }
+}
+
+/**
+ * One place of the grid. Its elements are made once and kept from month to month, so a new month only
+ * rewrites what differs instead of making its cells anew.
+ */
+interface GridPlace {
+  readonly cell: KeptElement<HTMLDivElement>;
+  /** The day's button; it leaves the cell while the place lies outside the shown month. */
+  readonly button: KeptElement<HTMLButtonElement>;
+  inside: boolean;
+}
+
+/** Properties whose change alters what the cells show; the swipe's own state does not. */
+const PAINTED_BY = ['currentDate', 'eventSource', 'renderDay', 'describeDay', 'focusKey'] as const;
+
+function makePlace(): GridPlace {
+  const cell = document.createElement('div');
+  cell.className = 'mc-cell mc-outside';
+  cell.setAttribute('role', 'gridcell');
+  const button = document.createElement('button');
+  button.type = 'button';
+  return { cell: new KeptElement(cell), button: new KeptElement(button), inside: false };
+}
+
 interface Swipe {
   readonly pointerId: number;
   readonly x: number;
@@ -145,6 +184,10 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
   declare swipeOffset: number;
 
   private placed = new Map<DayKey, E[]>();
+  private places: GridPlace[] = [];
+  /** The days the places show, in grid order. */
+  private shownDays: CalendarDay<E>[] = [];
+  private paintedToday = '';
   private reportedMonth = '';
   private swipe: Swipe | undefined;
   private swallowClick = false;
@@ -169,6 +212,18 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     if (changed.has('eventSource')) this.placed = placeEntries(this.eventSource);
     if (changed.has('currentDate')) this.focusKey = undefined;
     if (changed.has('lockSwipes') && this.lockSwipes) this.endSwipe();
+  }
+
+  protected override update(changed: PropertyValues<this>): void {
+    super.update(changed);
+    const today = keyOf(new Date());
+    if (
+      this.places.length === 0 ||
+      today !== this.paintedToday ||
+      PAINTED_BY.some((name) => changed.has(name))
+    ) {
+      this.paintGrid(today);
+    }
   }
 
   protected override updated(): void {
@@ -260,24 +315,52 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     return more === '' ? spokenDate(day.date) : `${spokenDate(day.date)}, ${more}`;
   }
 
-  private drawCell(day: CalendarDay<E>, focusKey: DayKey): TemplateResult {
-    if (day.outsideMonth) return html`<div class="mc-cell mc-outside" role="gridcell"></div>`;
-    const classes = `mc-day${day.selected ? ' mc-selected' : ''}${day.today ? ' mc-today' : ''}`;
-    return html`
-      <div class="mc-cell" role="gridcell" aria-selected=${day.selected ? 'true' : 'false'}>
-        <button
-          type="button"
-          class=${classes}
-          data-day=${day.key}
-          tabindex=${day.key === focusKey ? '0' : '-1'}
-          aria-label=${this.cellName(day)}
-          aria-current=${day.today ? 'date' : nothing}
-          @click=${() => this.select(day)}
-        >
-          ${this.renderDay(day)}
-        </button>
-      </div>
-    `;
+  private paintGrid(today: DayKey): void {
+    if (this.places.length === 0) {
+      const weeks = this.querySelectorAll('.mc-grid-current .mc-week');
+      this.places = Array.from({ length: GRID_CELLS }, makePlace);
+      this.places.forEach((place, i) => weeks[Math.floor(i / 7)]?.append(place.cell.element));
+    }
+    this.paintedToday = today;
+    this.shownDays = monthGrid(this.currentDate, this.placed, this.selectedKey, today);
+    const focusKey = this.focusKey ?? this.selectedKey;
+    this.shownDays.forEach((day, i) => {
+      const place = this.places[i];
+      if (place) this.paintCell(place, day, focusKey);
+    });
+  }
+
+  private paintCell(place: GridPlace, day: CalendarDay<E>, focusKey: DayKey): void {
+    const { cell, button } = place;
+    if (day.outsideMonth) {
+      if (place.inside) {
+        place.inside = false;
+        button.element.remove();
+        cell.set('class', 'mc-cell mc-outside');
+        cell.set('aria-selected', null);
+      }
+      return;
+    }
+    if (!place.inside) {
+      place.inside = true;
+      cell.set('class', 'mc-cell');
+      cell.element.append(button.element);
+    }
+    cell.set('aria-selected', day.selected ? 'true' : 'false');
+    button.set('class', `mc-day${day.selected ? ' mc-selected' : ''}${day.today ? ' mc-today' : ''}`);
+    button.set('data-day', day.key);
+    button.set('tabindex', day.key === focusKey ? '0' : '-1');
+    button.set('aria-label', this.cellName(day));
+    button.set('aria-current', day.today ? 'date' : null);
+    render(this.renderDay(day), button.element, { host: this });
+  }
+
+  /** A tap or Enter on a day; the buttons share one listener, since they outlive the days they show. */
+  private onGridClick(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target.closest('button') : null;
+    const index = this.places.findIndex((place) => place.button.element === target);
+    const day = this.shownDays[index];
+    if (day && !day.outsideMonth) this.select(day);
   }
 
   /** The neighbouring month while a swipe brings it in: its day numbers only. */
@@ -295,10 +378,6 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
   }
 
   protected override render() {
-    const today = keyOf(new Date());
-    const cells = monthGrid(this.currentDate, this.placed, this.selectedKey, today);
-    const focusKey = this.focusKey ?? this.selectedKey;
-    const weeks = [0, 1, 2, 3, 4, 5].map((week) => cells.slice(week * 7, week * 7 + 7));
     const offset = this.swipeOffset;
     return html`
       <div class="mc-weekdays" aria-hidden="true">
@@ -321,16 +400,12 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
             role="grid"
             aria-label=${monthTitle(this.currentDate)}
             @keydown=${this.onKeyDown}
+            @click=${this.onGridClick}
           >
             <div role="row" class="mc-sr-only">
               ${WEEKDAY_NAMES.map((name) => html`<div role="columnheader">${name}</div>`)}
             </div>
-            ${weeks.map(
-              (week) =>
-                html`<div role="row" class="mc-week">
-                  ${week.map((day) => this.drawCell(day, focusKey))}
-                </div>`,
-            )}
+            ${WEEKS.map(() => html`<div role="row" class="mc-week"></div>`)}
           </div>
           ${offset < 0 ? this.drawNeighbour(1) : nothing}
         </div>

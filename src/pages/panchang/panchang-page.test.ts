@@ -223,7 +223,7 @@ describe('PanchangPage', () => {
         s: 1,
         d: [
           row('05', { highlight: 'Y', festival: 'Holi' }),
-          row('06', { highlight: 'y' }),
+          row('06', { highlight: 'y', tithi1: 'Fa\n\t gan' }),
           row('07', { festival: '' }),
           row('09', { tithi1: '<img src="x" onerror="window.hacked = 1">Fagan', tithi2: '<b>Vad</b>' }),
         ],
@@ -237,8 +237,10 @@ describe('PanchangPage', () => {
     );
     expect(marks(page, '2026-03-06')).toEqual([]);
     expect(cell(page, '2026-03-07')?.querySelector<HTMLElement>('.festival-dot')?.hidden).toBe(true);
-    // The first line of the tithi stands above the second.
-    expect(cell(page, '2026-03-05')?.querySelector('.tithi br')).not.toBeNull();
+    // The first line of the tithi stands above the second: the cell breaks the line at its one line feed,
+    // and white space within a line is one blank, as between two elements.
+    expect(cell(page, '2026-03-05')?.querySelector('.tithi')?.textContent).toBe('Fagan\nVad 05');
+    expect(cell(page, '2026-03-06')?.querySelector('.tithi')?.textContent).toBe('Fa gan\nVad 06');
     // A day without a row shows its number only.
     expect(tithiOf(page, '2026-03-08')).toBe('');
     expect(cell(page, '2026-03-08')?.querySelector('.day-number')?.textContent).toBe('8');
@@ -246,6 +248,7 @@ describe('PanchangPage', () => {
     // Markup in a tithi is cleaned: formatting stays, anything that could run goes.
     const hostile = cell(page, '2026-03-09')?.querySelector('.tithi');
     expect(hostile?.querySelector('b')?.textContent).toBe('Vad');
+    expect(hostile?.querySelector('br')).not.toBeNull();
     expect(hostile?.querySelector('[onerror]')).toBeNull();
     expect(hostile?.innerHTML).not.toContain('onerror');
   });

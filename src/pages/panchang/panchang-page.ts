@@ -29,10 +29,13 @@ export const SWIPE_LOCK_MS = 1000;
 /** A month step waits this long before fetching, so quick taps on an arrow do not each wait for a reply. */
 export const STEP_FETCH_MS = 500;
 
-/** A cell's tithi: two lines of plain text, or cleaned markup when the server's texts held markup. */
+/**
+ * A cell's tithi: plain text whose one line feed parts its two lines, or cleaned markup when the
+ * server's texts held markup.
+ */
 type CellText = (
-  | { readonly lines: readonly [string, string]; readonly markup?: undefined }
-  | { readonly markup: string; readonly lines?: undefined }
+  | { readonly plain: string; readonly markup?: undefined }
+  | { readonly markup: string; readonly plain?: undefined }
 ) & {
   /** What a screen reader hears of the tithi. */
   readonly spoken: string;
@@ -161,12 +164,17 @@ export class PanchangPage extends Page {
   }
 
   /**
-   * Plain tithi texts are drawn as text around the line break; only texts that carry markup of their own
-   * go through the sanitiser, which costs about a millisecond a cell on a slow phone.
+   * Plain tithi texts are drawn as one text whose line feed breaks the line: one text to lay out per cell
+   * instead of two around a line break element. Only texts that carry markup of their own go through the
+   * sanitiser, which costs about a millisecond a cell on a slow phone.
    */
   private readTitle(title: string): CellText {
     const lines = plainTitleLines(title);
-    if (lines) return { lines, spoken: lines.join(' ').replace(/\s+/g, ' ').trim() };
+    if (lines) {
+      // Within a line, white space is one blank, as it would be between two elements.
+      const [first, second] = lines.map((line) => line.replace(/[ \t\n\r\f]+/g, ' '));
+      return { plain: `${first}\n${second}`, spoken: `${first} ${second}`.replace(/\s+/g, ' ').trim() };
+    }
     const markup = sanitizeMarkup(title);
     // The words are read from an inert template, which neither loads nor runs what it parses.
     const parsed = document.createElement('template');
@@ -188,8 +196,8 @@ export class PanchangPage extends Page {
 
   private drawTithi(text: CellText | undefined) {
     if (!text) return nothing;
-    if (text.lines) return html`${text.lines[0]}<br />${text.lines[1]}`;
-    return unsafeHTML(text.markup);
+    if (text.plain !== undefined) return text.plain;
+    return html`<span class="tithi-markup">${unsafeHTML(text.markup)}</span>`;
   }
 
   private readonly describeDay = (day: PanchangDay): string => {
