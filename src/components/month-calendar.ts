@@ -315,6 +315,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     return more === '' ? spokenDate(day.date) : `${spokenDate(day.date)}, ${more}`;
   }
 
+  /** The template makes the six week rows once; the places in them are this element's own, drawn here. */
   private paintGrid(today: DayKey): void {
     if (this.places.length === 0) {
       const weeks = this.querySelectorAll('.mc-grid-current .mc-week');
