@@ -56,13 +56,22 @@ function keepMonth(page: Page): Promise<void> {
   });
 }
 
+interface RenderTimes {
+  /** A month and its entries drawn in one render: the most a month change can ask of one frame. */
+  together: number[];
+  /** A month drawn with day numbers only, as at an arrow tap, which empties the entries. */
+  tap: number[];
+  /** The entries drawn into the month already shown, as when the reply comes. */
+  reply: number[];
+}
+
 /**
- * The month drawn with its entries, without the fetch: two kept months are given to the screen in turn,
- * as a reply would, and the time runs until the calendar's cells are in the document and laid out. The
+ * The month's drawing without the fetch: two kept months are given to the screen in turn, as a tap and
+ * a reply would, and each time runs until the calendar's cells are in the document and laid out. The
  * screen is driven rather than the calendar, because the screen sets the calendar's date on every
  * render of its own.
  */
-function renderTimes(page: Page, runs: number): Promise<number[]> {
+function renderTimes(page: Page, runs: number): Promise<RenderTimes> {
   return page.evaluate(async (count) => {
     const screen = document.querySelector('panchang-page') as Screen | null;
     const calendar = screen?.querySelector('month-calendar') as
@@ -70,19 +79,38 @@ function renderTimes(page: Page, runs: number): Promise<number[]> {
     const kept = (globalThis as unknown as { keptMonths?: Shown[] }).keptMonths ?? [];
     if (!screen || !calendar || kept.length < 2) throw new Error('No months kept to draw');
     const grid = () => calendar.querySelector('[role="grid"]')?.getAttribute('aria-label');
-    const times: number[] = [];
-    for (let i = 0; i < count; i += 1) {
-      const month = kept[i % 2] as Shown;
+    const firstTithi = () => calendar.querySelector('.mc-grid-current .tithi')?.textContent ?? '';
+    const timed = async (change: () => void, changed: () => boolean): Promise<number> => {
       await new Promise(requestAnimationFrame);
-      const before = grid();
       const started = performance.now();
-      screen.calendar = month.calendar;
-      screen.eventSource = month.eventSource;
+      change();
       await screen.updateComplete;
       await calendar.updateComplete;
       void calendar.offsetHeight;
-      times.push(performance.now() - started);
-      if (grid() === before) throw new Error('The timed render did not change the month');
+      const time = performance.now() - started;
+      if (!changed()) throw new Error('The timed render did not change what it should');
+      return time;
+    };
+    const times: RenderTimes = { together: [], tap: [], reply: [] };
+    for (let i = 0; i < count; i += 1) {
+      const month = kept[i % 2] as Shown;
+      const before = grid();
+      const together = () => {
+        screen.calendar = month.calendar;
+        screen.eventSource = month.eventSource;
+      };
+      times.together.push(await timed(together, () => grid() !== before && firstTithi() !== ''));
+    }
+    for (let i = 0; i < count; i += 1) {
+      const month = kept[i % 2] as Shown;
+      const before = grid();
+      const tap = () => {
+        screen.calendar = month.calendar;
+        screen.eventSource = [];
+      };
+      times.tap.push(await timed(tap, () => grid() !== before && firstTithi() === ''));
+      const reply = () => (screen.eventSource = month.eventSource);
+      times.reply.push(await timed(reply, () => firstTithi() !== ''));
     }
     return times;
   }, runs);
@@ -114,5 +142,10 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   }
   const renders = await renderTimes(page, RUNS);
   await page.context().close();
-  return { monthStepMs: round(median(steps)), monthRenderMs: round(median(renders)) };
+  return {
+    monthStepMs: round(median(steps)),
+    monthRenderMs: round(median(renders.together)),
+    monthTapRenderMs: round(median(renders.tap)),
+    monthReplyRenderMs: round(median(renders.reply)),
+  };
 }
