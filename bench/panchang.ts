@@ -57,7 +57,7 @@ function keepMonth(page: Page): Promise<void> {
 }
 
 interface RenderTimes {
-  /** A month and its entries drawn in one render: the most a month change can ask of one frame. */
+  /** A month and its entries drawn in one render, which no step asks for: an upper bound for reference. */
   together: number[];
   /** A month drawn with day numbers only, as at an arrow tap, which empties the entries. */
   tap: number[];
@@ -142,10 +142,14 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   }
   const renders = await renderTimes(page, RUNS);
   await page.context().close();
+  const tap = median(renders.tap);
+  const reply = median(renders.reply);
   return {
     monthStepMs: round(median(steps)),
-    monthRenderMs: round(median(renders.together)),
-    monthTapRenderMs: round(median(renders.tap)),
-    monthReplyRenderMs: round(median(renders.reply)),
+    // A step asks the calendar for two frames, one at the tap and one on the reply; the longer counts.
+    monthRenderMs: round(Math.max(tap, reply)),
+    monthTapRenderMs: round(tap),
+    monthReplyRenderMs: round(reply),
+    monthTogetherRenderMs: round(median(renders.together)),
   };
 }
