@@ -41,6 +41,9 @@ type CellText = (
   readonly spoken: string;
 };
 
+/** A text as a screen reader should hear it: its words with one blank between them. */
+const spokenWords = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
 /** The Jain calendar of one month, each day with its tithi, festival dot and markings. */
 export class PanchangPage extends Page {
   static override properties = {
@@ -173,13 +176,13 @@ export class PanchangPage extends Page {
     if (lines) {
       // Within a line, white space is one blank, as it would be between two elements.
       const [first, second] = lines.map((line) => line.replace(/[ \t\n\r\f]+/g, ' '));
-      return { plain: `${first}\n${second}`, spoken: `${first} ${second}`.replace(/\s+/g, ' ').trim() };
+      return { plain: `${first}\n${second}`, spoken: spokenWords(`${first} ${second}`) };
     }
     const markup = sanitizeMarkup(title);
     // The words are read from an inert template, which neither loads nor runs what it parses.
     const parsed = document.createElement('template');
     parsed.innerHTML = markup;
-    return { markup, spoken: (parsed.content.textContent ?? '').replace(/\s+/g, ' ').trim() };
+    return { markup, spoken: spokenWords(parsed.content.textContent ?? '') };
   }
 
   private readonly drawDay = (day: PanchangDay) => {
