@@ -29,6 +29,8 @@ async function dashboard(): Promise<Phone> {
 const tile = (page: Page, label: string) => page.locator(`.dashboard-tile[aria-label="${label}"]`);
 const row = (page: Page, title: string) => page.locator('.media-row', { hasText: title }).first();
 const MEDIA = '**/webservices/get_media.php';
+/** Waits until an item's screen has finished sliding in over its list, so that sizes read are final. */
+const slidIn = (page: Page, list: string) => page.locator(list).waitFor({ state: 'hidden' });
 
 describe('the audio library', () => {
   it('goes from the tile to the list to an item, plays it, and stops when the item is closed', async () => {
@@ -52,6 +54,7 @@ describe('the audio library', () => {
     expect(await audio.evaluate((el: HTMLAudioElement) => el.paused && el.currentTime === 0)).toBe(true);
 
     await ranged;
+    await slidIn(page, 'pachakhan-page');
     const box = await audio.boundingBox();
     if (!box) throw new Error('The player has no box');
     // The play button sits at the start of the standard controls.
@@ -104,6 +107,7 @@ describe('the video library', () => {
     const frame = page.locator('video-detail-page iframe');
     await frame.waitFor();
     await noOverlay(page);
+    await slidIn(page, 'video-page');
     expect(await frame.getAttribute('src')).toBe(`${app.url}media/embed/4-1.html`);
     expect(await frame.evaluate((el) => el.getBoundingClientRect().height)).toBe(220);
     const video = page.frameLocator('video-detail-page iframe').locator('video');

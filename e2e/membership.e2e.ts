@@ -93,10 +93,13 @@ describe('membership', () => {
     await page.locator(SHOWN_LOADING).waitFor();
     const submitBox = await submit.boundingBox();
     expect(
-      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-loading') !== null, {
-        x: (submitBox?.x ?? 0) + 10,
-        y: (submitBox?.y ?? 0) + 10,
-      }),
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.loading-overlay') !== null,
+        {
+          x: (submitBox?.x ?? 0) + 10,
+          y: (submitBox?.y ?? 0) + 10,
+        },
+      ),
     ).toBe(true);
     await app.fault('otp.php', null);
     await expect.poll(() => toasts(page)).toContain('The code is not correct. Please try again. (failure)');

@@ -115,6 +115,9 @@ describe('the panchang', () => {
     await page.getByRole('button', { name: 'Previous month' }).click();
     const shown = monthFromNow(-1);
     await showsMonth(page, shown);
+    // Each of the two quick taps fetches the month once: the first month, the next, and these two.
+    await expect.poll(() => listRequests()).toBe(4);
+    await noOverlay(page);
     const requestsBefore = listRequests();
 
     await page.locator(cellSelector(shown.year, shown.month, 5)).click();

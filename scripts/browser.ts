@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
-/** The app's loading overlay while it is on screen; one made ahead of need waits hidden in the document. */
-export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+/** The app's loading overlay while it is on screen; between uses it waits, transparent, in the document. */
+export const SHOWN_LOADING = '.loading-overlay.open';
 
 /** Chromium from a setting, or the Debian package. */
 export function chromiumPath(): string | undefined {

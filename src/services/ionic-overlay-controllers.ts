@@ -1,11 +1,9 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 // The controllers hang silently when their element is not defined, so definition travels with them.
 defineAlert();
-defineLoading();
 defineToast();
 
-export { alertController, loadingController, toastController };
+export { alertController, toastController };

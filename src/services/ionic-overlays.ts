@@ -1,20 +1,19 @@
+import { LoadingOverlay } from '../components/loading-overlay.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays.ts';
 
 type Controllers = typeof import('./ionic-overlay-controllers.ts');
 
-const whenIdle = (work: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 200);
-};
-
 /**
- * Ionic's alert, toast and loading controllers, loaded on first use: they are a sizeable chunk that the
- * first screen does not need.
+ * Ionic's alert and toast controllers, loaded on first use: they are a sizeable chunk that the first
+ * screen does not need. The loading overlay is our own (see `LoadingOverlay` for why).
  */
 export class IonicOverlays implements Overlays {
   private controllers?: Promise<Controllers>;
-  private spare?: { message: string; element: Promise<HTMLIonLoadingElement | undefined> };
-  private sparePlanned = false;
+  private readonly loadingOverlay: LoadingOverlay;
+
+  constructor(loadingOverlay: LoadingOverlay = new LoadingOverlay()) {
+    this.loadingOverlay = loadingOverlay;
+  }
 
   private load(): Promise<Controllers> {
     this.controllers ??= import('./ionic-overlay-controllers.ts');
@@ -46,48 +45,10 @@ export class IonicOverlays implements Overlays {
   }
 
   async loading(message: string): Promise<LoadingHandle> {
-    const loading = (await this.takeSpare(message)) ?? (await this.createLoading(message));
-    await loading.present();
-    return {
-      dismiss: async () => {
-        await loading.dismiss();
-        this.prepareSpare(message);
-      },
-    };
-  }
-
-  private async createLoading(message: string): Promise<HTMLIonLoadingElement> {
-    const { loadingController } = await this.load();
-    return loadingController.create({ message });
-  }
-
-  /**
-   * Creating the overlay and the elements inside it is about half of what showing it costs on a slow
-   * phone, and the reply it waits for would wait for that too; so once one has been used, the next is
-   * made while the app is idle.
-   */
-  private prepareSpare(message: string): void {
-    if (this.sparePlanned) return;
-    this.sparePlanned = true;
-    whenIdle(() => {
-      this.sparePlanned = false;
-      this.spare ??= { message, element: this.createLoading(message).catch(() => undefined) };
-    });
-  }
-
-  /**
-   * The spare is used only while it is the newest overlay: Ionic stacks overlays in the order they were
-   * made, so a spare older than an open dialog would show beneath it.
-   */
-  private async takeSpare(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    const spare = this.spare;
-    this.spare = undefined;
-    if (!spare) return undefined;
-    const element = await spare.element;
-    if (!element) return undefined;
-    if (spare.message === message && element.isConnected && element.nextElementSibling === null)
-      return element;
-    element.remove();
-    return undefined;
+    const handle = this.loadingOverlay.show(message);
+    // A request is going out: fetch the alert code now, while the network is there, so that the
+    // internet alert can still open when it is not.
+    void this.load();
+    return handle;
   }
 }
