@@ -47,8 +47,8 @@ export class IonicOverlays implements Overlays {
   async loading(message: string): Promise<LoadingHandle> {
     const handle = this.loadingOverlay.show(message);
     // A request is going out: fetch the alert code now, while the network is there, so that the
-    // internet alert can still open when it is not.
-    void this.load();
+    // internet alert can still open when it is not. A failure here is met again by the alert itself.
+    this.load().catch(() => undefined);
     return handle;
   }
 }
