@@ -36,6 +36,7 @@ describe('LoadingOverlay', () => {
     expect(name?.textContent).toBe('Loading...');
     expect(element?.hasAttribute('inert')).toBe(false);
     // The control behind lets go of the focus at once, so no key reaches it.
+    await Promise.resolve();
     expect(document.activeElement).toBe(document.body);
     expect(element?.classList.contains('shown')).toBe(false);
 
@@ -85,6 +86,7 @@ describe('LoadingOverlay', () => {
     const overlay = new LoadingOverlay();
     const handle = overlay.show('Loading...');
     const element = shown();
+    await Promise.resolve();
 
     page.focus();
     expect(document.activeElement).toBe(element);

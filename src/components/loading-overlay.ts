@@ -61,7 +61,9 @@ export class LoadingOverlay {
     const active = this.doc.activeElement;
     if (active instanceof HTMLElement && active !== this.doc.body && !element.contains(active)) {
       this.returnFocus = active;
-      active.blur();
+      // Letting go of the focus makes the browser bring its styles up to date; done once the caller has
+      // sent its request, that wait no longer delays the request.
+      queueMicrotask(() => active.blur());
     }
     element.removeAttribute('inert');
     element.classList.add('open');
