@@ -1,10 +1,14 @@
 import { defineConfig } from 'vite';
+import { clientSettingsDefine } from './scripts/client-settings.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
-  envPrefix: 'APP_',
+  // No variable reaches the bundle through Vite's own prefix: the client settings are named one by one
+  // in `__CLIENT_SETTINGS__`, so the service's settings can never be shipped with the app.
+  envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
+  define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { clientSettingsDefine } from './scripts/client-settings.ts';
 
 // Unit tests run in a fixed zone unless the caller chose one, so date logic is reproducible.
 process.env.TZ ??= 'Asia/Kolkata';
 
 export default defineConfig({
+  define: { __CLIENT_SETTINGS__: clientSettingsDefine({}) },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
 });

@@ -2,3 +2,8 @@
 declare module '@ionic/core/components/ion-icon.js' {
   export const defineCustomElement: () => void;
 }
+
+/** The client settings given at build time, by variable name; see `scripts/client-settings.ts`. */
+declare const __CLIENT_SETTINGS__: Partial<
+  Record<import('../scripts/client-settings.ts').ClientSettingName, string>
+>;

@@ -1,6 +1,6 @@
 /**
- * Build-time settings. Every `APP_*` variable is read here and nowhere else, so the rest of the app
- * sees one typed object and the defaults that point at the local web service live in one place.
+ * Build-time settings. The client settings are read here and nowhere else, so the rest of the app sees
+ * one typed object and the defaults that point at the local web service live in one place.
  */
 
 interface Settings {
@@ -14,7 +14,7 @@ interface Settings {
   readonly directionsUrl: string;
 }
 
-const env = import.meta.env;
+const env = __CLIENT_SETTINGS__;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
