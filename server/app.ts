@@ -86,7 +86,7 @@ async function webservice(
     return sendJson(response, 200, { s: 0, d: 'The request could not be read' });
   }
   const started = performance.now();
-  const reply = await endpoint(fields, context);
+  const reply = await endpoint(fields, context, { client: request.socket.remoteAddress ?? '' });
   log('info', 'request', {
     endpoint: name,
     action: fields.find(([n]) => n === 'action')?.[1],

@@ -14,7 +14,7 @@ function service(): ServerContext {
 }
 
 async function ask(context: ServerContext, ...fields: [string, string][]) {
-  return getMedia(fields as FormFields, context);
+  return getMedia(fields as FormFields, context, { client: '' });
 }
 
 type Row = Record<string, unknown>;

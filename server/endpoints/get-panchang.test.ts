@@ -8,7 +8,7 @@ import type { ReplyBody } from './types.ts';
 const context = {} as ServerContext;
 
 const ask = async (...fields: [string, string][]): Promise<ReplyBody> =>
-  getPanchang(fields as FormFields, context);
+  getPanchang(fields as FormFields, context, { client: '' });
 
 const rowsOf = async (yyyy: string, mm: string): Promise<Record<string, string>[]> => {
   const reply = await ask(['action', 'list'], ['mm', mm], ['yyyy', yyyy]);

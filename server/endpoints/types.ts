@@ -8,7 +8,16 @@ export interface ReplyBody {
   readonly m?: string;
 }
 
-export type Endpoint = (fields: FormFields, context: ServerContext) => ReplyBody | Promise<ReplyBody>;
+/** Who sent a request, as far as the service can tell: the peer's address, for per-client limits. */
+export interface Caller {
+  readonly client: string;
+}
+
+export type Endpoint = (
+  fields: FormFields,
+  context: ServerContext,
+  caller: Caller,
+) => ReplyBody | Promise<ReplyBody>;
 
 export const ok = (d: unknown, m?: string): ReplyBody => (m === undefined ? { s: 1, d } : { s: 1, d, m });
 export const refuse = (d: string, m?: string): ReplyBody => (m === undefined ? { s: 0, d } : { s: 0, d, m });
