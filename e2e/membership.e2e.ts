@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { noOverlay, SHOWN_LOADING, startApp, type TestApp } from './harness.ts';
@@ -138,8 +140,8 @@ describe('membership', () => {
     await profile.getByRole('button', { name: 'Update' }).click();
     await expect.poll(() => toasts(page)).toContain('Your profile has been updated.');
     await noOverlay(page);
-    const userId = Number(JSON.parse((await stored(page, 'userDetail')) ?? '{}').user_id);
-    expect(app.service.context.members.find(userId)?.city).toBe('Palitana');
+    const userId = String(JSON.parse((await stored(page, 'userDetail')) ?? '{}').user_id);
+    expect(app.service.context.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
 
     await page.locator('profile-page ion-back-button').click();
     await profile.waitFor({ state: 'detached' });
@@ -155,9 +157,10 @@ describe('membership', () => {
     expect(await thanks.textContent()).toMatch(/^Thank you for your question/);
     await page.getByRole('button', { name: 'Ok' }).click();
     expect(await ask.getByLabel('Question').inputValue()).toBe('');
-    expect(app.service.context.members.questions(userId).map((q) => q.message)).toEqual([
-      'asha@example.in When is the next Paryushan?',
-    ]);
+    const db = new Database(join(app.service.context.config.dataDir, 'members.sqlite'), { readonly: true });
+    const questions = db.prepare('SELECT message FROM questions').pluck().all();
+    db.close();
+    expect(questions).toEqual(['asha@example.in When is the next Paryushan?']);
     expect(errors).toEqual([]);
   });
 

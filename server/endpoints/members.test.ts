@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
 
@@ -61,7 +62,7 @@ let nextMobile = 9800000000;
 async function verifiedMember(): Promise<{ user_id: string; mobile_no: string }> {
   const mobile_no = String((nextMobile += 1));
   const reply = await post('signup.php', { ...form, mobile_no });
-  const user_id = String((reply.d as { user_id: number }).user_id);
+  const user_id = String((reply.d as { user_id: string }).user_id);
   await post('otp.php', { action: 'otp_verify', user_id, otp: await codeFor(mobile_no) });
   return { user_id, mobile_no };
 }
@@ -158,7 +159,7 @@ describe('profile and questions', () => {
   it('shows and updates a verified member’s profile, and keeps it across a restart', async () => {
     const { user_id, mobile_no } = await verifiedMember();
     const view = await post('update_profile.php', { action: 'view', user_id });
-    expect(view.d).toMatchObject({ ...form, mobile_no, user_id: Number(user_id) });
+    expect(view.d).toMatchObject({ ...form, mobile_no, user_id });
 
     const update = await post('update_profile.php', {
       action: 'update',
@@ -187,7 +188,7 @@ describe('profile and questions', () => {
 
   it('refuses the profile of a member who has not entered the code', async () => {
     const signup = await post('signup.php', { ...form, mobile_no: '9700000001' });
-    const user_id = String((signup.d as { user_id: number }).user_id);
+    const user_id = String((signup.d as { user_id: string }).user_id);
     expect(await post('update_profile.php', { action: 'view', user_id })).toEqual({
       s: 0,
       d: 'Please verify your mobile number first.',
@@ -199,7 +200,10 @@ describe('profile and questions', () => {
     const message = 'asha@example.in When is the next Paryushan?\nAnd where?';
     const reply = await post('ask_guruji.php', { user_id, email: 'asha@example.in', message });
     expect(reply).toMatchObject({ s: 1, d: expect.stringMatching(/Thank you/) });
-    expect(service.context.members.questions(Number(user_id)).map((q) => q.message)).toEqual([message]);
+    const db = new Database(join(dataDir, 'members.sqlite'), { readonly: true });
+    const stored = db.prepare('SELECT message FROM questions').pluck().all();
+    db.close();
+    expect(stored).toContain(message);
 
     expect(await post('ask_guruji.php', { user_id, email: 'asha', message: 'asha x' })).toEqual({
       s: 0,
@@ -209,6 +213,107 @@ describe('profile and questions', () => {
       await post('ask_guruji.php', { user_id, email: 'asha@example.in', message: 'asha@example.in ' }),
     ).toEqual({ s: 0, d: 'Please enter question.' });
     expect((await post('ask_guruji.php', { user_id: '424242', email: 'a@b.in', message: 'x' })).s).toBe(0);
+  });
+});
+
+describe('what an attacker tries', () => {
+  it('gets nothing from counted identifiers', async () => {
+    const { mobile_no } = await verifiedMember();
+    for (let id = 1; id <= 20; id += 1) {
+      for (const fields of [
+        { action: 'view', user_id: String(id) },
+        { action: 'update', user_id: String(id), ...form, first_name: 'Mallory' },
+      ]) {
+        const reply = await post('update_profile.php', fields);
+        expect(reply.s).toBe(0);
+        expect(JSON.stringify(reply)).not.toContain(mobile_no);
+      }
+      const asked = await post('ask_guruji.php', {
+        user_id: String(id),
+        email: 'm@x.in',
+        message: 'm@x.in Hi',
+      });
+      expect(asked.s).toBe(0);
+    }
+  });
+
+  it('learns nothing of a member by signing up with their number, and gains nothing without the code', async () => {
+    const { user_id, mobile_no } = await verifiedMember();
+    const sent = { ...form, mobile_no, first_name: 'Mallory', email_id: 'm@x.in', address: '', city: '' };
+    const reply = await post('signup.php', sent);
+    const record = reply.d as Record<string, unknown>;
+    expect(record).toEqual({ ...sent, user_id: expect.any(String), register: 'N' });
+    expect(record.user_id).not.toBe(user_id);
+    const view = await post('update_profile.php', { action: 'view', user_id: String(record.user_id) });
+    expect(view).toEqual({ s: 0, d: 'Please verify your mobile number first.' });
+    expect((await post('update_profile.php', { action: 'view', user_id })).d).toMatchObject({
+      first_name: 'Asha',
+    });
+  });
+
+  it('is locked out of a number after ten wrong codes, resends or not, and told when to try again', async () => {
+    const mobile_no = '9811111111';
+    const signup = await post('signup.php', { ...form, mobile_no });
+    const user_id = String((signup.d as { user_id: string }).user_id);
+    const code = await codeFor(mobile_no);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 3; i += 1) {
+      expect((await post('otp.php', { action: 'resend_otp', user_id })).s).toBe(1);
+      for (let j = 0; j < 3; j += 1) await post('otp.php', { action: 'otp_verify', user_id, otp: wrong });
+    }
+    expect(await post('otp.php', { action: 'resend_otp', user_id })).toMatchObject({
+      s: 0,
+      m: 'A new code can be sent 3 times in 10 minutes. Please try again in 10 minutes.',
+    });
+    expect(await post('otp.php', { action: 'otp_verify', user_id, otp: wrong })).toEqual({
+      s: 0,
+      d: 'Too many wrong codes were entered for this number. Please try again in 15 minutes.',
+    });
+    const right = await codeFor(mobile_no);
+    expect((await post('otp.php', { action: 'otp_verify', user_id, otp: right })).s).toBe(0);
+  });
+
+  it('cannot move a member to another number through the profile', async () => {
+    const { user_id, mobile_no } = await verifiedMember();
+    const reply = await post('update_profile.php', {
+      action: 'update',
+      user_id,
+      ...form,
+      mobile_no: '9822222222',
+    });
+    expect(reply).toEqual({
+      s: 0,
+      d: 'A new mobile number needs its own code: please register again with the new number. Nothing was changed.',
+    });
+    expect((await post('update_profile.php', { action: 'view', user_id })).d).toMatchObject({ mobile_no });
+  });
+
+  it.each([
+    ['signup.php', { ...form, first_name: 'A'.repeat(51) }, 'First name is too long: at most 50 characters.'],
+    ['signup.php', { ...form, address: 'x'.repeat(301) }, 'Address is too long: at most 300 characters.'],
+    ['signup.php', { ...form, city: 'x'.repeat(60_000) }, 'City is too long: at most 100 characters.'],
+    [
+      'signup.php',
+      { ...form, email_id: `${'a'.repeat(250)}@x.in` },
+      'Email is too long: at most 254 characters.',
+    ],
+    [
+      'signup.php',
+      { ...form, tokenId: 't'.repeat(5000) },
+      'The push identifier is too long: at most 4096 characters.',
+    ],
+  ])('refuses an over-long field in %s', async (endpoint, fields, message) => {
+    expect(await post(endpoint, fields)).toEqual({ s: 0, d: message });
+  });
+
+  it('refuses an over-long question', async () => {
+    const { user_id } = await verifiedMember();
+    const reply = await post('ask_guruji.php', {
+      user_id,
+      email: 'a@b.in',
+      message: `a@b.in ${'q'.repeat(5000)}`,
+    });
+    expect(reply).toEqual({ s: 0, d: 'The question is too long: at most 5000 characters.' });
   });
 });
 

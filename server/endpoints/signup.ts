@@ -1,20 +1,26 @@
 import { log } from '../log.ts';
-import { detailsFrom, problemWith } from '../members/input.ts';
+import { detailsFrom, problemWith, tooLong, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
 import { field } from '../multipart.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 /**
- * Creates or updates the member with this mobile number and answers the member record. `register` is
- * "Y" when the number needs no code; otherwise a code goes out, which this service, having no SMS
- * gateway, prints to its own console.
+ * Starts a sign-up and answers the record the app keeps, with a new identifier for this phone. `register`
+ * is "Y" when the number needs no code; otherwise a code goes out, which this service, having no SMS
+ * gateway, prints to its own console. The reply only echoes what was sent: it tells nobody whether the
+ * number already belongs to a member.
  */
-export const signup: Endpoint = (fields, { members }) => {
+export const signup: Endpoint = (fields, { members }, { client }) => {
   const details = detailsFrom(fields);
-  const problem = problemWith(details);
+  const tokenId = field(fields, 'tokenId').trim();
+  const problem = problemWith(details) ?? tooLong('tokenId', tokenId);
   if (problem) return refuse(problem);
 
-  const outcome = members.signUp(details, field(fields, 'tokenId').trim());
+  const outcome = members.signUp(details, tokenId, client);
+  if (outcome.kind === 'busy')
+    return refuse(
+      `Too many registrations are waiting for their code from this network. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
+    );
   const record = memberRecord(outcome.member);
   if (outcome.kind === 'verified') return ok({ ...record, register: 'Y' });
 

@@ -1,5 +1,5 @@
-import { memberRecord } from '../members/store.ts';
 import { detailsFrom, memberId, problemWith } from '../members/input.ts';
+import { memberRecord } from '../members/store.ts';
 import { field } from '../multipart.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
@@ -11,20 +11,23 @@ export const updateProfile: Endpoint = (fields, { members }) => {
   const action = field(fields, 'action');
   if (action !== 'view' && action !== 'update') return refuse('Unknown action');
   const userId = memberId(fields);
-  const member = userId === undefined ? undefined : members.find(userId);
-  if (!member) return refuse(UNKNOWN);
-  if (!member.verified) return refuse(UNVERIFIED);
+  if (userId === undefined) return refuse(UNKNOWN);
+  const holder = members.holder(userId);
+  if (holder.kind === 'unknown') return refuse(UNKNOWN);
+  if (holder.kind === 'pending') return refuse(UNVERIFIED);
 
-  if (action === 'view') return ok(memberRecord(member));
+  if (action === 'view') return ok(memberRecord(holder.member));
 
   const details = detailsFrom(fields);
   const problem = problemWith(details);
   if (problem) return refuse(problem);
-  switch (members.update(member.user_id, details)) {
+  switch (members.update(userId, details)) {
     case 'ok':
       return ok('', 'Your profile has been updated.');
-    case 'taken':
-      return refuse('This mobile number belongs to another member.');
+    case 'number-change':
+      return refuse(
+        'A new mobile number needs its own code: please register again with the new number. Nothing was changed.',
+      );
     case 'unverified':
       return refuse(UNVERIFIED);
     case 'unknown':

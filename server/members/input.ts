@@ -1,6 +1,6 @@
 import type { FormFields } from '../multipart.ts';
 import { field } from '../multipart.ts';
-import type { MemberDetails } from './store.ts';
+import type { MemberDetails, MemberId } from './store.ts';
 
 export const DEFAULT_MOBILE_CODE = '+91';
 
@@ -12,12 +12,65 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-/** The member's identifier as the app sends it back: the decimal text of a positive number. */
-export function memberId(fields: FormFields): number | undefined {
+/** The member's identifier as the app sends it back: the text a sign-up handed out, or nothing. */
+export function memberId(fields: FormFields): MemberId | undefined {
   const text = field(fields, 'user_id').trim();
-  if (!/^\d{1,15}$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
+  return /^[A-Za-z0-9_-]{22}$/.test(text) ? text : undefined;
+}
+
+/**
+ * The longest value each field may hold. Generous for any real name or address, small enough that a
+ * stranger's sign-ups stay a few kilobytes each.
+ */
+export const MAX_LENGTH = {
+  first_name: 50,
+  last_name: 50,
+  email_id: 254,
+  address: 300,
+  country: 100,
+  state: 100,
+  city: 100,
+  pin_code: 10,
+  tokenId: 4096,
+  message: 5000,
+} as const;
+
+const LABEL: Record<keyof typeof MAX_LENGTH, string> = {
+  first_name: 'First name',
+  last_name: 'Last name',
+  email_id: 'Email',
+  address: 'Address',
+  country: 'Country',
+  state: 'State',
+  city: 'City',
+  pin_code: 'Pin code',
+  tokenId: 'The push identifier',
+  message: 'The question',
+};
+
+const LIMITED_DETAILS = [
+  'first_name',
+  'last_name',
+  'email_id',
+  'address',
+  'country',
+  'state',
+  'city',
+  'pin_code',
+] as const;
+
+/** The refusal for a value that is too long, or undefined when it fits. */
+export function tooLong(name: keyof typeof MAX_LENGTH, value: string): string | undefined {
+  const limit = MAX_LENGTH[name];
+  return [...value].length > limit ? `${LABEL[name]} is too long: at most ${limit} characters.` : undefined;
+}
+
+/** "in 15 minutes", "in 3 hours": when a refused step may be tried again. */
+export function waitText(retryAt: number, now: number): string {
+  const minutes = Math.max(1, Math.ceil((retryAt - now) / 60_000));
+  if (minutes < 90) return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `in ${hours} hours`;
 }
 
 /** The details of a sign-up or profile form, trimmed; spaces and dashes typed into the number are dropped. */
@@ -44,6 +97,11 @@ export function problemWith(details: MemberDetails): string | undefined {
   if (details.mobile_no === '') return 'Please enter mobile number';
   if (!/^\+\d{1,4}$/.test(details.mobile_code)) return 'Please enter a valid country code';
   if (!/^\d{10}$/.test(details.mobile_no)) return 'Please enter a valid 10-digit mobile number';
+  // Lengths first: the address check should never run over a megabyte of text.
+  for (const name of LIMITED_DETAILS) {
+    const problem = tooLong(name, details[name]);
+    if (problem) return problem;
+  }
   if (details.email_id !== '' && !isEmail(details.email_id)) return 'Please enter a valid email address';
   return undefined;
 }

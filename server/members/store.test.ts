@@ -1,9 +1,21 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CODE_LIFETIME_MS, MAX_WRONG_TRIES, MemberStore, type MemberDetails } from './store.ts';
+import {
+  CODE_LIFETIME_MS,
+  FIRST_LOCK_MS,
+  LONGEST_LOCK_MS,
+  MAX_PENDING_PER_CLIENT,
+  MAX_PENDING_PER_NUMBER,
+  MAX_RESENDS,
+  MAX_WRONG_TRIES,
+  MemberStore,
+  RESEND_WINDOW_MS,
+  SIGN_UP_LIFETIME_MS,
+  type MemberDetails,
+} from './store.ts';
 
 const asha: MemberDetails = {
   first_name: 'Asha',
@@ -18,8 +30,16 @@ const asha: MemberDetails = {
   pin_code: '380001',
 };
 
+const PHONE = '192.0.2.10';
 let clock: number;
 let store: MemberStore;
+const dirs: string[] = [];
+
+function tempFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'members-'));
+  dirs.push(dir);
+  return join(dir, 'members.sqlite');
+}
 
 beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00Z');
@@ -30,127 +50,282 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => store.close());
+afterEach(() => {
+  store.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
-function signUpWithCode(details: MemberDetails): { userId: number; code: string } {
-  const outcome = store.signUp(details, '');
-  if (outcome.kind !== 'code') throw new Error('expected a code');
+function signUp(details: MemberDetails = asha, client = PHONE): { userId: string; code: string } {
+  const outcome = store.signUp(details, '', client);
+  if (outcome.kind !== 'code') throw new Error(`expected a code, got ${outcome.kind}`);
   return { userId: outcome.member.user_id, code: outcome.code };
+}
+
+function verifiedMember(details: MemberDetails = asha): string {
+  const { userId, code } = signUp(details);
+  expect(store.verify(userId, code).kind).toBe('ok');
+  return userId;
 }
 
 function otherCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
 }
 
-describe('sign-up and codes', () => {
-  it('creates an unverified member with a six-digit code that verifies it once', () => {
-    const { userId, code } = signUpWithCode(asha);
-    expect(code).toMatch(/^\d{6}$/);
-    expect(store.find(userId)).toMatchObject({ ...asha, verified: false });
-    expect(store.rememberedCode('+91', asha.mobile_no)).toBe(code);
+const kindOf = (outcome: { kind: string }): string => outcome.kind;
 
-    expect(store.verify(userId, code)).toBe('ok');
-    expect(store.find(userId)?.verified).toBe(true);
-    expect(store.verify(userId, code)).toBe('none');
+describe('identifiers', () => {
+  it('hands out 128 random bits per sign-up, never a count', () => {
+    const ids = Array.from(
+      { length: 50 },
+      (_, i) => signUp({ ...asha, mobile_no: String(9800000000 + i) }, `192.0.2.${i}`).userId,
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(Buffer.from(id, 'base64url')).toHaveLength(16);
+    expect(ids.some((id) => /^\d+$/.test(id))).toBe(false);
+  });
+
+  it('gives an identifier a member’s rights only once its code was entered', () => {
+    const { userId, code } = signUp();
+    expect(store.holder(userId).kind).toBe('pending');
+    expect(store.update(userId, asha)).toBe('unverified');
+    expect(store.addQuestion(userId, asha.email_id, 'Why?')).toBe(false);
+
+    expect(store.verify(userId, code).kind).toBe('ok');
+    expect(store.holder(userId)).toEqual({ kind: 'member', member: { ...asha, user_id: userId } });
+    expect(kindOf(store.verify(userId, code))).toBe('none');
+    expect(store.holder('A'.repeat(22)).kind).toBe('unknown');
+  });
+
+  it('answers a sign-up with a member’s number with a new identifier that shows nothing of the member', () => {
+    const first = verifiedMember();
+    const intruder = store.signUp({ ...asha, first_name: 'Someone', email_id: 'x@example.com' }, '', PHONE);
+    if (intruder.kind !== 'code') throw new Error('expected a code');
+    expect(intruder.member.user_id).not.toBe(first);
+    expect(intruder.member).toMatchObject({ first_name: 'Someone', email_id: 'x@example.com' });
+    expect(JSON.stringify(intruder.member)).not.toContain(first);
+    expect(store.holder(first)).toMatchObject({ member: { first_name: 'Asha' } });
+    expect(store.holder(intruder.member.user_id).kind).toBe('pending');
+  });
+
+  it('lets one member hold an identifier per phone once each phone entered its code', () => {
+    const first = verifiedMember();
+    const second = verifiedMember({ ...asha, city: 'Palitana' });
+    expect(store.holder(first)).toMatchObject({ member: { city: 'Palitana', user_id: first } });
+    expect(store.holder(second)).toMatchObject({ member: { city: 'Palitana', user_id: second } });
   });
 
   it('trusts the configured numbers without a code', () => {
-    const outcome = store.signUp({ ...asha, mobile_no: '9999999999' }, '');
+    const outcome = store.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
     expect(outcome.kind).toBe('verified');
-    expect(store.find(outcome.member.user_id)?.verified).toBe(true);
+    if (outcome.kind !== 'verified') return;
+    expect(store.holder(outcome.member.user_id).kind).toBe('member');
+    expect(kindOf(store.resend(outcome.member.user_id))).toBe('none');
   });
 
-  it('signs the same mobile number up as the same member', () => {
-    const first = signUpWithCode(asha);
-    const second = signUpWithCode({ ...asha, first_name: 'Asha Ben' });
-    expect(second.userId).toBe(first.userId);
-    expect(store.find(first.userId)?.first_name).toBe('Asha Ben');
-  });
-
-  it('keeps a verified member’s details until the new sign-up’s code is entered', () => {
-    const first = signUpWithCode(asha);
-    store.verify(first.userId, first.code);
-
-    const intruder = signUpWithCode({ ...asha, first_name: 'Someone', email_id: 'x@example.com' });
-    expect(store.find(first.userId)).toMatchObject({ first_name: 'Asha', verified: true });
-
-    expect(store.verify(intruder.userId, intruder.code)).toBe('ok');
-    expect(store.find(first.userId)).toMatchObject({ first_name: 'Someone', email_id: 'x@example.com' });
-  });
-
-  it('refuses an expired code and accepts one sent again', () => {
-    const { userId, code } = signUpWithCode(asha);
-    clock += CODE_LIFETIME_MS + 1;
-    expect(store.verify(userId, code)).toBe('expired');
-
-    const resent = store.resend(userId);
-    if (typeof resent === 'string') throw new Error('expected a new code');
-    expect(store.verify(userId, resent.code)).toBe('ok');
-  });
-
-  it('locks the code after the last wrong try, even for the right code, until one is sent again', () => {
-    const { userId, code } = signUpWithCode(asha);
-    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) expect(store.verify(userId, otherCode(code))).toBe('wrong');
-    expect(store.verify(userId, code)).toBe('locked');
-
-    const resent = store.resend(userId);
-    if (typeof resent === 'string') throw new Error('expected a new code');
-    expect(store.verify(userId, resent.code)).toBe('ok');
-  });
-
-  it('makes the old code useless once a new one is sent', () => {
-    const { userId, code } = signUpWithCode(asha);
-    let resent = store.resend(userId);
-    while (typeof resent !== 'string' && resent.code === code) resent = store.resend(userId);
-    expect(store.verify(userId, code)).toBe('wrong');
-  });
-
-  it('answers unknown members and members without a waiting code', () => {
-    expect(store.verify(404, '123456')).toBe('unknown');
-    expect(store.resend(404)).toBe('unknown');
-    const trusted = store.signUp({ ...asha, mobile_no: '9999999999' }, '');
-    expect(store.resend(trusted.member.user_id)).toBe('none');
-  });
-
-  it('keeps no code in the clear in its file, and remembers none unless asked to', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'members-'));
-    const file = join(dir, 'members.sqlite');
+  it('keeps neither identifiers nor codes in the clear in its file, and remembers no code unless asked', () => {
+    const file = tempFile();
     const onDisk = new MemberStore(file, { noCodeMobiles: new Set() });
-    const outcome = onDisk.signUp(asha, '');
-    if (outcome.kind !== 'code') throw new Error('expected a code');
+    const waiting = onDisk.signUp(asha, '', PHONE);
+    const member = onDisk.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE);
+    if (waiting.kind !== 'code' || member.kind !== 'code') throw new Error('expected codes');
+    onDisk.verify(member.member.user_id, member.code);
     expect(onDisk.rememberedCode('+91', asha.mobile_no)).toBeUndefined();
     onDisk.close();
 
-    const db = new Database(file, { readonly: true });
-    const row = db.prepare('SELECT * FROM codes').get() as Record<string, unknown>;
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-    expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/);
-    expect(Object.values(row)).not.toContain(outcome.code);
+    const bytes = ['', '-wal']
+      .filter((end) => existsSync(`${file}${end}`))
+      .map((end) => readFileSync(`${file}${end}`, 'latin1'))
+      .join('');
+    for (const secret of [waiting.member.user_id, member.member.user_id, waiting.code])
+      expect(bytes).not.toContain(secret);
   });
 });
 
-describe('profile and questions', () => {
-  it('updates a verified member and refuses a mobile number that another member holds', () => {
-    const a = signUpWithCode(asha);
-    store.verify(a.userId, a.code);
-    const b = signUpWithCode({ ...asha, mobile_no: '9123456780' });
+describe('guessing codes', () => {
+  it('counts wrong codes per number across resends and sign-ups, and then refuses even the right one', () => {
+    const first = signUp();
+    for (let i = 0; i < 4; i += 1)
+      expect(kindOf(store.verify(first.userId, otherCode(first.code)))).toBe('wrong');
+    const resent = store.resend(first.userId);
+    if (resent.kind !== 'sent') throw new Error('expected a new code');
+    for (let i = 0; i < 4; i += 1)
+      expect(kindOf(store.verify(first.userId, otherCode(resent.code)))).toBe('wrong');
+    const second = signUp();
+    expect(kindOf(store.verify(second.userId, otherCode(second.code)))).toBe('wrong');
 
-    expect(store.update(b.userId, asha)).toBe('unverified');
-    store.verify(b.userId, b.code);
-    expect(store.update(b.userId, asha)).toBe('taken');
-    expect(store.update(a.userId, { ...asha, city: 'Palitana' })).toBe('ok');
-    expect(store.find(a.userId)?.city).toBe('Palitana');
-    expect(store.update(404, asha)).toBe('unknown');
+    expect(MAX_WRONG_TRIES).toBe(10);
+    expect(store.verify(second.userId, otherCode(second.code))).toEqual({
+      kind: 'locked',
+      retryAt: clock + FIRST_LOCK_MS,
+    });
+    expect(kindOf(store.verify(second.userId, second.code))).toBe('locked');
+
+    clock += FIRST_LOCK_MS;
+    expect(kindOf(store.verify(second.userId, second.code))).toBe('expired');
+    const fresh = store.resend(second.userId);
+    if (fresh.kind !== 'sent') throw new Error('expected a new code');
+    expect(kindOf(store.verify(second.userId, fresh.code))).toBe('ok');
   });
 
-  it('keeps questions in the order they were asked', () => {
-    const { userId } = signUpWithCode(asha);
-    store.addQuestion(userId, asha.email_id, `${asha.email_id} First?`);
-    store.addQuestion(userId, asha.email_id, `${asha.email_id} Second?`);
-    expect(store.questions(userId).map((q) => q.message)).toEqual([
-      'asha@example.in First?',
-      'asha@example.in Second?',
-    ]);
+  it('doubles each lock up to a day, so guessing one code takes more than ten years', () => {
+    const lockAfterWrongTries = (): number => {
+      const { userId, code } = signUp();
+      let outcome = store.verify(userId, otherCode(code));
+      while (outcome.kind === 'wrong') outcome = store.verify(userId, otherCode(code));
+      if (outcome.kind !== 'locked') throw new Error(`expected a lock, got ${outcome.kind}`);
+      return outcome.retryAt - clock;
+    };
+    const locks: number[] = [];
+    let guesses = 0;
+    let elapsed = 0;
+    for (let i = 0; i < 12; i += 1) {
+      const lock = lockAfterWrongTries();
+      locks.push(lock);
+      guesses += MAX_WRONG_TRIES;
+      elapsed += lock;
+      clock += lock;
+    }
+    expect(locks.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * FIRST_LOCK_MS));
+    expect(locks.at(-1)).toBe(LONGEST_LOCK_MS);
+
+    // A code is one of a million: on average half of them are tried before the right one.
+    const guessesPerMs = MAX_WRONG_TRIES / LONGEST_LOCK_MS;
+    const years = (elapsed + (500_000 - guesses) / guessesPerMs) / (365.25 * 24 * 3_600_000);
+    expect(years).toBeGreaterThan(10);
+  });
+
+  it('sends a number at most three new codes in ten minutes', () => {
+    const { userId } = signUp();
+    for (let i = 0; i < MAX_RESENDS; i += 1) expect(kindOf(store.resend(userId))).toBe('sent');
+    clock += 60_000;
+    expect(store.resend(userId)).toEqual({ kind: 'limited', retryAt: clock - 60_000 + RESEND_WINDOW_MS });
+    clock += RESEND_WINDOW_MS - 60_000;
+    expect(kindOf(store.resend(userId))).toBe('sent');
+  });
+
+  it('refuses an expired code and accepts one sent again; the old code stops working', () => {
+    const { userId, code } = signUp();
+    clock += CODE_LIFETIME_MS + 1;
+    expect(kindOf(store.verify(userId, code))).toBe('expired');
+    let resent = store.resend(userId);
+    while (resent.kind === 'sent' && resent.code === code) resent = store.resend(userId);
+    if (resent.kind !== 'sent') throw new Error('expected a new code');
+    expect(kindOf(store.verify(userId, code))).toBe('wrong');
+    expect(kindOf(store.verify(userId, resent.code))).toBe('ok');
+  });
+});
+
+describe('numbers and profiles', () => {
+  it('keeps a member’s number: a profile update that changes it is refused and changes nothing', () => {
+    const userId = verifiedMember();
+    expect(store.update(userId, { ...asha, mobile_no: '9123456780', city: 'Palitana' })).toBe(
+      'number-change',
+    );
+    expect(store.holder(userId)).toMatchObject({ member: { mobile_no: asha.mobile_no, city: 'Ahmedabad' } });
+    expect(store.update(userId, { ...asha, city: 'Palitana' })).toBe('ok');
+    expect(store.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
+    expect(store.update('A'.repeat(22), asha)).toBe('unknown');
+  });
+
+  it('never lets a waiting sign-up stand in a member’s way', () => {
+    const squatter = signUp({ ...asha, first_name: 'Squatter' }, '203.0.113.9');
+    const member = verifiedMember();
+    expect(store.holder(member)).toMatchObject({ member: { first_name: 'Asha' } });
+    expect(store.holder(squatter.userId).kind).toBe('pending');
+  });
+});
+
+describe('bounded sign-ups', () => {
+  it('forgets a sign-up whose code was never entered after a day', () => {
+    const { userId, code } = signUp();
+    clock += SIGN_UP_LIFETIME_MS;
+    expect(kindOf(store.verify(userId, code))).toBe('unknown');
+    expect(store.holder(userId).kind).toBe('unknown');
+  });
+
+  it('keeps the latest few sign-ups per number and refuses an address with too many waiting', () => {
+    const perNumber = Array.from({ length: MAX_PENDING_PER_NUMBER + 1 }, () => signUp(asha, '198.51.100.1'));
+    const [oldest, ...kept] = perNumber;
+    expect(store.holder(oldest?.userId ?? '').kind).toBe('unknown');
+    expect(kept.map(({ userId }) => store.holder(userId).kind)).toEqual(
+      Array(MAX_PENDING_PER_NUMBER).fill('pending'),
+    );
+
+    for (let i = 0; i < MAX_PENDING_PER_CLIENT; i += 1)
+      signUp({ ...asha, mobile_no: String(9700000000 + i) });
+    expect(store.signUp({ ...asha, mobile_no: '9600000000' }, '', PHONE)).toEqual({
+      kind: 'busy',
+      retryAt: clock + SIGN_UP_LIFETIME_MS,
+    });
+    expect(kindOf(store.signUp({ ...asha, mobile_no: '9600000000' }, '', '192.0.2.11'))).toBe('code');
+  });
+});
+
+describe('questions', () => {
+  it('keeps a member’s questions in the order they were asked', () => {
+    const file = tempFile();
+    const onDisk = new MemberStore(file, { noCodeMobiles: new Set(['9999999999']) });
+    const outcome = onDisk.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
+    if (outcome.kind !== 'verified') throw new Error('expected a trusted number');
+    expect(onDisk.addQuestion(outcome.member.user_id, asha.email_id, 'First?')).toBe(true);
+    expect(onDisk.addQuestion(outcome.member.user_id, asha.email_id, 'Second?')).toBe(true);
+    onDisk.close();
+    const db = new Database(file, { readonly: true });
+    const rows = db.prepare('SELECT message FROM questions ORDER BY question_id').all();
+    db.close();
+    expect(rows).toEqual([{ message: 'First?' }, { message: 'Second?' }]);
+  });
+});
+
+describe('a file of the first layout', () => {
+  it('keeps verified members and their questions, retires the counted identifiers, and drops the rest', () => {
+    const file = tempFile();
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE members (user_id INTEGER PRIMARY KEY, mobile_code TEXT NOT NULL, mobile_no TEXT NOT NULL,
+        first_name TEXT NOT NULL, last_name TEXT NOT NULL, email_id TEXT NOT NULL DEFAULT '',
+        address TEXT NOT NULL DEFAULT '', country TEXT NOT NULL DEFAULT '', state TEXT NOT NULL DEFAULT '',
+        city TEXT NOT NULL DEFAULT '', pin_code TEXT NOT NULL DEFAULT '', token_id TEXT NOT NULL DEFAULT '',
+        verified INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
+        UNIQUE (mobile_code, mobile_no));
+      CREATE TABLE codes (user_id INTEGER PRIMARY KEY REFERENCES members (user_id) ON DELETE CASCADE,
+        salt TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL,
+        wrong_tries INTEGER NOT NULL DEFAULT 0, pending TEXT NOT NULL);
+      CREATE TABLE questions (question_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES members (user_id),
+        email TEXT NOT NULL, message TEXT NOT NULL, asked_at TEXT NOT NULL);
+      INSERT INTO members VALUES (1, '+91', '9876543210', 'Asha', 'Shah', 'asha@example.in', '12 Relief Road',
+        'India', 'Gujarat', 'Ahmedabad', '380001', 'tok', 1, '2025-01-01', '2025-01-01');
+      INSERT INTO members VALUES (2, '+91', '9123456780', 'Never', 'Verified', '', '', '', '', '', '', '', 0,
+        '2025-01-02', '2025-01-02');
+      INSERT INTO codes VALUES (2, 'salt', 'hash', 0, 0, '{}');
+      INSERT INTO questions VALUES (1, 1, 'asha@example.in', 'Old question?', '2025-01-03');
+    `);
+    old.close();
+
+    const migrated = new MemberStore(file, {
+      noCodeMobiles: new Set(),
+      rememberCodes: true,
+      now: () => clock,
+    });
+    expect(migrated.holder('1').kind).toBe('unknown');
+    const again = migrated.signUp({ ...asha, city: 'Surat' }, '', PHONE);
+    if (again.kind !== 'code') throw new Error('expected a code');
+    expect(kindOf(migrated.verify(again.member.user_id, again.code))).toBe('ok');
+    expect(migrated.holder(again.member.user_id)).toMatchObject({
+      member: { first_name: 'Asha', city: 'Surat' },
+    });
+    migrated.close();
+
+    const db = new Database(file, { readonly: true });
+    const members = db.prepare('SELECT member_no, mobile_no, token_id FROM members').all();
+    const questions = db.prepare('SELECT member_no, message FROM questions').all();
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all();
+    db.close();
+    expect(members).toEqual([{ member_no: 1, mobile_no: '9876543210', token_id: 'tok' }]);
+    expect(questions).toEqual([{ member_no: 1, message: 'Old question?' }]);
+    expect(tables).toEqual(['member_ids', 'members', 'number_guards', 'questions', 'sign_ups']);
   });
 });

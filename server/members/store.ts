@@ -17,36 +17,70 @@ export interface MemberDetails {
   readonly pin_code: string;
 }
 
+/** A member as one of their phones sees them: the details and the identifier that phone holds. */
 export interface Member extends MemberDetails {
-  readonly user_id: number;
-  readonly verified: boolean;
+  readonly user_id: string;
 }
 
-export interface Question {
-  readonly user_id: number;
-  readonly email: string;
-  readonly message: string;
-  readonly asked_at: string;
-}
+/**
+ * The identifier a sign-up hands out. The app sends nothing else to name a member, so the identifier is
+ * the member's credential: 128 random bits, one per phone, worth something only once its code was entered.
+ */
+export type MemberId = string;
 
 export type SignUpOutcome =
   | { readonly kind: 'verified'; readonly member: Member }
-  | { readonly kind: 'code'; readonly member: Member; readonly code: string };
+  | { readonly kind: 'code'; readonly member: Member; readonly code: string }
+  | { readonly kind: 'busy'; readonly retryAt: number };
 
-export type VerifyOutcome = 'ok' | 'unknown' | 'none' | 'expired' | 'locked' | 'wrong';
-export type ResendOutcome = { readonly code: string } | 'unknown' | 'none';
-export type UpdateOutcome = 'ok' | 'unknown' | 'unverified' | 'taken';
+export type VerifyOutcome =
+  | { readonly kind: 'ok' | 'unknown' | 'none' | 'expired' | 'wrong' }
+  | { readonly kind: 'locked'; readonly retryAt: number };
+
+export type ResendOutcome =
+  | { readonly kind: 'sent'; readonly code: string; readonly mobile: string }
+  | { readonly kind: 'unknown' | 'none' }
+  | { readonly kind: 'limited'; readonly retryAt: number };
+
+export type UpdateOutcome = 'ok' | 'unknown' | 'unverified' | 'number-change';
+
+/** What an identifier is worth: a member's, a sign-up still waiting for its code, or nothing. */
+export type Holder =
+  | { readonly kind: 'member'; readonly member: Member }
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'unknown' };
 
 export interface MemberStoreOptions {
   /** Mobile numbers that are trusted without a code (demo and review accounts). */
   readonly noCodeMobiles: ReadonlySet<string>;
-  /** Keeps each member's latest code in memory, for tests to read; never the case in normal runs. */
+  /** Keeps each number's latest code in memory, for tests to read; never the case in normal runs. */
   readonly rememberCodes?: boolean;
   readonly now?: () => number;
 }
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+const MINUTE = 60_000;
+export const CODE_LIFETIME_MS = 10 * MINUTE;
+/** A sign-up whose code is never entered is forgotten after a day, so strangers cannot fill the disk. */
+export const SIGN_UP_LIFETIME_MS = 24 * 60 * MINUTE;
+
+/**
+ * Wrong codes are counted per mobile number, across resends and sign-ups, so asking for a new code
+ * never buys new guesses. After MAX_WRONG_TRIES the number is locked: 15 minutes the first time,
+ * doubling with each lock up to a day, until a code for it is entered. With six digits that leaves
+ * about ten guesses a day once the locks have grown, so guessing one code takes centuries on average.
+ */
+export const MAX_WRONG_TRIES = 10;
+export const FIRST_LOCK_MS = 15 * MINUTE;
+export const LONGEST_LOCK_MS = 24 * 60 * MINUTE;
+
+/** Each resend is an SMS to someone's phone, so a number gets only a few in a short while. */
+export const MAX_RESENDS = 3;
+export const RESEND_WINDOW_MS = 10 * MINUTE;
+
+/** A number keeps its latest few sign-ups (a member may be signing up on two phones); older ones go. */
+export const MAX_PENDING_PER_NUMBER = 5;
+/** One address may have this many sign-ups waiting at once; more is a script, not a family. */
+export const MAX_PENDING_PER_CLIENT = 20;
 
 const DETAIL_FIELDS = [
   'first_name',
@@ -61,9 +95,11 @@ const DETAIL_FIELDS = [
   'pin_code',
 ] as const;
 
+const SCHEMA_VERSION = 2;
+
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS members (
-    user_id INTEGER PRIMARY KEY,
+    member_no INTEGER PRIMARY KEY,
     mobile_code TEXT NOT NULL,
     mobile_no TEXT NOT NULL,
     first_name TEXT NOT NULL,
@@ -75,22 +111,43 @@ const SCHEMA = `
     city TEXT NOT NULL DEFAULT '',
     pin_code TEXT NOT NULL DEFAULT '',
     token_id TEXT NOT NULL DEFAULT '',
-    verified INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL,
     UNIQUE (mobile_code, mobile_no)
   );
-  CREATE TABLE IF NOT EXISTS codes (
-    user_id INTEGER PRIMARY KEY REFERENCES members (user_id) ON DELETE CASCADE,
+  -- Identifiers are kept hashed: a copy of this file names no phone's credential.
+  CREATE TABLE IF NOT EXISTS member_ids (
+    id_hash TEXT PRIMARY KEY,
+    member_no INTEGER NOT NULL REFERENCES members (member_no) ON DELETE CASCADE,
+    issued_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS sign_ups (
+    id_hash TEXT PRIMARY KEY,
+    mobile_code TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    client TEXT NOT NULL,
+    details TEXT NOT NULL,
+    token_id TEXT NOT NULL,
     salt TEXT NOT NULL,
     code_hash TEXT NOT NULL,
-    expires_at INTEGER NOT NULL,
+    code_expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sign_ups_by_number ON sign_ups (mobile_code, mobile_no, created_at);
+  CREATE INDEX IF NOT EXISTS sign_ups_by_client ON sign_ups (client);
+  CREATE INDEX IF NOT EXISTS sign_ups_by_age ON sign_ups (created_at);
+  CREATE TABLE IF NOT EXISTS number_guards (
+    mobile_code TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0,
-    pending TEXT NOT NULL
+    locks INTEGER NOT NULL DEFAULT 0,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    resends TEXT NOT NULL DEFAULT '[]',
+    PRIMARY KEY (mobile_code, mobile_no)
   );
   CREATE TABLE IF NOT EXISTS questions (
     question_id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES members (user_id),
+    member_no INTEGER NOT NULL REFERENCES members (member_no),
     email TEXT NOT NULL,
     message TEXT NOT NULL,
     asked_at TEXT NOT NULL
@@ -98,61 +155,68 @@ const SCHEMA = `
 `;
 
 interface MemberRow extends MemberDetails {
-  readonly user_id: number;
-  readonly verified: number;
+  readonly member_no: number;
 }
 
-interface CodeRow {
+interface SignUpRow {
+  readonly id_hash: string;
+  readonly mobile_code: string;
+  readonly mobile_no: string;
+  readonly details: string;
+  readonly token_id: string;
   readonly salt: string;
   readonly code_hash: string;
-  readonly expires_at: number;
-  readonly wrong_tries: number;
-  readonly pending: string;
+  readonly code_expires_at: number;
+  readonly created_at: number;
 }
 
-/** A sign-up waiting for its code: what the member asked for, applied only once the code is right. */
-interface Pending {
-  readonly details: MemberDetails;
-  readonly token_id: string;
+interface GuardRow {
+  readonly wrong_tries: number;
+  readonly locks: number;
+  readonly locked_until: number;
+  readonly resends: string;
 }
 
 /** What replies carry of a member: the details and the identifier, not the service's bookkeeping. */
-export function memberRecord(member: Member): MemberDetails & { readonly user_id: number } {
-  return {
-    user_id: member.user_id,
-    first_name: member.first_name,
-    last_name: member.last_name,
-    email_id: member.email_id,
-    mobile_code: member.mobile_code,
-    mobile_no: member.mobile_no,
-    address: member.address,
-    country: member.country,
-    state: member.state,
-    city: member.city,
-    pin_code: member.pin_code,
-  };
+export function memberRecord(member: Member): Member {
+  const record: Record<string, string> = { user_id: member.user_id };
+  for (const name of DETAIL_FIELDS) record[name] = member[name];
+  return record as unknown as Member;
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
 }
 
 function hashCode(salt: string, code: string): string {
-  return createHash('sha256').update(`${salt}:${code}`).digest('hex');
+  return sha256(`${salt}:${code}`);
 }
 
-function toMember(row: MemberRow): Member {
-  const { verified, ...rest } = row;
-  return { ...rest, verified: verified === 1 };
+function sameHash(a: string, b: string): boolean {
+  return timingSafeEqual(Buffer.from(a, 'hex'), Buffer.from(b, 'hex'));
+}
+
+function newId(): MemberId {
+  return randomBytes(16).toString('base64url');
+}
+
+function detailsOf(row: MemberRow): MemberDetails {
+  const details: Record<string, string> = {};
+  for (const name of DETAIL_FIELDS) details[name] = row[name];
+  return details as unknown as MemberDetails;
 }
 
 /**
- * Members, their one-time passwords and their questions, in one SQLite file. The file is opened on
- * first use, so a service that never sees a member never creates it, and services with different data
- * folders never share one.
+ * Members, the identifiers their phones hold, sign-ups waiting for their code, and questions, in one
+ * SQLite file. The file is opened on first use, so a service that never sees a member never creates it,
+ * and services with different data folders never share one.
  */
 export class MemberStore {
   private readonly file: string;
   private readonly options: MemberStoreOptions;
   private readonly now: () => number;
   private database?: Database.Database;
-  private readonly rememberedCodes = new Map<number, string>();
+  private readonly rememberedCodes = new Map<string, string>();
 
   constructor(file: string, options: MemberStoreOptions) {
     this.file = file;
@@ -166,7 +230,9 @@ export class MemberStore {
       const db = new Database(this.file);
       db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');
-      db.exec(SCHEMA);
+      // A second service process on the same file waits its turn instead of failing the request.
+      db.pragma('busy_timeout = 5000');
+      db.transaction(() => migrate(db)).immediate();
       this.database = db;
     }
     return this.database;
@@ -177,156 +243,292 @@ export class MemberStore {
     this.database = undefined;
   }
 
+  /** Writes take the lock at once, so two processes never meet halfway through a read-then-write. */
+  private write<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
+  }
+
   private stamp(): string {
     return new Date(this.now()).toISOString();
   }
 
-  find(userId: number): Member | undefined {
-    const row = this.db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as
-      MemberRow | undefined;
-    return row && toMember(row);
+  /** What the identifier a phone sent is worth. */
+  holder(userId: MemberId): Holder {
+    const idHash = sha256(userId);
+    const row = this.db
+      .prepare('SELECT m.* FROM member_ids i JOIN members m ON m.member_no = i.member_no WHERE i.id_hash = ?')
+      .get(idHash) as MemberRow | undefined;
+    if (row) return { kind: 'member', member: { ...detailsOf(row), user_id: userId } };
+    const pending = this.signUpRow(idHash);
+    return pending ? { kind: 'pending' } : { kind: 'unknown' };
   }
 
-  private findByMobile(mobileCode: string, mobileNo: string): Member | undefined {
-    const row = this.db
+  private memberNoFor(userId: MemberId): number | undefined {
+    const row = this.db.prepare('SELECT member_no FROM member_ids WHERE id_hash = ?').get(sha256(userId)) as
+      { member_no: number } | undefined;
+    return row?.member_no;
+  }
+
+  private memberByMobile(mobileCode: string, mobileNo: string): MemberRow | undefined {
+    return this.db
       .prepare('SELECT * FROM members WHERE mobile_code = ? AND mobile_no = ?')
       .get(mobileCode, mobileNo) as MemberRow | undefined;
-    return row && toMember(row);
   }
 
-  private writeDetails(userId: number, details: MemberDetails, tokenId: string, verified?: boolean): void {
+  /** A sign-up still inside its day; an older one is gone as if it never was. */
+  private signUpRow(idHash: string): SignUpRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM sign_ups WHERE id_hash = ? AND created_at > ?')
+      .get(idHash, this.now() - SIGN_UP_LIFETIME_MS) as SignUpRow | undefined;
+  }
+
+  /**
+   * Starts a sign-up under a new identifier. Nothing of an existing member with this number is touched
+   * or shown: the identifier becomes that member's only when the code sent to the number is entered.
+   */
+  signUp(details: MemberDetails, tokenId: string, client: string): SignUpOutcome {
+    return this.write((): SignUpOutcome => {
+      const now = this.now();
+      this.db.prepare('DELETE FROM sign_ups WHERE created_at <= ?').run(now - SIGN_UP_LIFETIME_MS);
+
+      const userId = newId();
+      if (this.options.noCodeMobiles.has(details.mobile_no)) {
+        this.admit(sha256(userId), details, tokenId);
+        return { kind: 'verified', member: { ...details, user_id: userId } };
+      }
+
+      const waiting = this.db
+        .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM sign_ups WHERE client = ?')
+        .get(client) as { n: number; oldest: number | null };
+      if (waiting.n >= MAX_PENDING_PER_CLIENT)
+        return { kind: 'busy', retryAt: (waiting.oldest ?? now) + SIGN_UP_LIFETIME_MS };
+
+      const code = this.newCode(details.mobile_code, details.mobile_no);
+      this.db
+        .prepare(
+          `INSERT INTO sign_ups (id_hash, mobile_code, mobile_no, client, details, token_id, salt, code_hash,
+             code_expires_at, created_at)
+           VALUES (@id_hash, @mobile_code, @mobile_no, @client, @details, @token_id, @salt, @code_hash,
+             @code_expires_at, @created_at)`,
+        )
+        .run({
+          id_hash: sha256(userId),
+          mobile_code: details.mobile_code,
+          mobile_no: details.mobile_no,
+          client,
+          details: JSON.stringify(details),
+          token_id: tokenId,
+          ...code.stored,
+          created_at: now,
+        });
+      // Only the latest few per number are kept, so a number's waiting sign-ups stay bounded; a member
+      // whose sign-up was pushed out by a stranger's signs up again, which the per-address limits favour.
+      this.db
+        .prepare(
+          `DELETE FROM sign_ups WHERE mobile_code = ? AND mobile_no = ? AND id_hash NOT IN (
+             SELECT id_hash FROM sign_ups WHERE mobile_code = ? AND mobile_no = ?
+             ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(
+          details.mobile_code,
+          details.mobile_no,
+          details.mobile_code,
+          details.mobile_no,
+          MAX_PENDING_PER_NUMBER,
+        );
+      return { kind: 'code', member: { ...details, user_id: userId }, code: code.text };
+    });
+  }
+
+  private newCode(
+    mobileCode: string,
+    mobileNo: string,
+  ): { text: string; stored: { salt: string; code_hash: string; code_expires_at: number } } {
+    const text = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const salt = randomBytes(16).toString('hex');
+    if (this.options.rememberCodes) this.rememberedCodes.set(`${mobileCode} ${mobileNo}`, text);
+    return {
+      text,
+      stored: { salt, code_hash: hashCode(salt, text), code_expires_at: this.now() + CODE_LIFETIME_MS },
+    };
+  }
+
+  /** The identifier joins the member with this number, who is created or given the new details. */
+  private admit(idHash: string, details: MemberDetails, tokenId: string): void {
+    const stamp = this.stamp();
+    const known = this.memberByMobile(details.mobile_code, details.mobile_no);
+    let memberNo: number;
+    if (known) {
+      memberNo = known.member_no;
+      this.writeDetails(memberNo, details, tokenId);
+    } else {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO members (${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at)
+           VALUES (${DETAIL_FIELDS.map((name) => `@${name}`).join(', ')}, @token_id, @stamp, @stamp)`,
+        )
+        .run({ ...details, token_id: tokenId, stamp });
+      memberNo = Number(lastInsertRowid);
+    }
+    this.db
+      .prepare('INSERT INTO member_ids (id_hash, member_no, issued_at) VALUES (?, ?, ?)')
+      .run(idHash, memberNo, stamp);
+  }
+
+  private writeDetails(memberNo: number, details: MemberDetails, tokenId: string): void {
     const sets = DETAIL_FIELDS.map((name) => `${name} = @${name}`).join(', ');
-    // A sign-up without a push identifier keeps the one the member's phone sent before.
+    // A sign-up or update without a push identifier keeps the one the member's phone sent before.
     this.db
       .prepare(
         `UPDATE members SET ${sets},
            token_id = CASE WHEN @token_id = '' THEN token_id ELSE @token_id END,
-           verified = CASE WHEN @verified IS NULL THEN verified ELSE @verified END,
            updated_at = @updated_at
-         WHERE user_id = @user_id`,
+         WHERE member_no = @member_no`,
       )
-      .run({
-        ...details,
-        token_id: tokenId,
-        verified: verified === undefined ? null : verified ? 1 : 0,
-        updated_at: this.stamp(),
-        user_id: userId,
-      });
+      .run({ ...details, token_id: tokenId, updated_at: this.stamp(), member_no: memberNo });
   }
 
-  /**
-   * Creates or updates the member with this mobile number. A member who has already proved the number
-   * keeps their details until the new code is entered, so typing someone else's number changes nothing.
-   */
-  signUp(details: MemberDetails, tokenId: string): SignUpOutcome {
-    const trusted = this.options.noCodeMobiles.has(details.mobile_no);
-    return this.db.transaction((): SignUpOutcome => {
-      const known = this.findByMobile(details.mobile_code, details.mobile_no);
-      const userId = known ? known.user_id : this.insert(details, tokenId);
-      if (trusted) {
-        this.writeDetails(userId, details, tokenId, true);
-        this.db.prepare('DELETE FROM codes WHERE user_id = ?').run(userId);
-        return { kind: 'verified', member: { ...details, user_id: userId, verified: true } };
-      }
-      // Nobody has proved this number yet, so there is nothing to protect.
-      if (known && !known.verified) this.writeDetails(userId, details, tokenId);
-      const pending: Pending = { details, token_id: tokenId };
-      const code = this.issueCode(userId, JSON.stringify(pending));
-      const verified = known?.verified ?? false;
-      return { kind: 'code', member: { ...details, user_id: userId, verified }, code };
-    })();
+  private guard(mobileCode: string, mobileNo: string): GuardRow {
+    const row = this.db
+      .prepare('SELECT * FROM number_guards WHERE mobile_code = ? AND mobile_no = ?')
+      .get(mobileCode, mobileNo) as GuardRow | undefined;
+    return row ?? { wrong_tries: 0, locks: 0, locked_until: 0, resends: '[]' };
   }
 
-  private insert(details: MemberDetails, tokenId: string): number {
-    const stamp = this.stamp();
-    const { lastInsertRowid } = this.db
-      .prepare(
-        `INSERT INTO members (${DETAIL_FIELDS.join(', ')}, token_id, verified, created_at, updated_at)
-         VALUES (${DETAIL_FIELDS.map((name) => `@${name}`).join(', ')}, @token_id, 0, @stamp, @stamp)`,
-      )
-      .run({ ...details, token_id: tokenId, stamp });
-    return Number(lastInsertRowid);
-  }
-
-  private issueCode(userId: number, pending: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const salt = randomBytes(16).toString('hex');
+  private saveGuard(mobileCode: string, mobileNo: string, guard: GuardRow): void {
     this.db
       .prepare(
-        `INSERT INTO codes (user_id, salt, code_hash, expires_at, wrong_tries, pending)
-         VALUES (?, ?, ?, ?, 0, ?)
-         ON CONFLICT (user_id) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
-           expires_at = excluded.expires_at, wrong_tries = 0, pending = excluded.pending`,
+        `INSERT INTO number_guards (mobile_code, mobile_no, wrong_tries, locks, locked_until, resends)
+         VALUES (@mobile_code, @mobile_no, @wrong_tries, @locks, @locked_until, @resends)
+         ON CONFLICT (mobile_code, mobile_no) DO UPDATE SET wrong_tries = excluded.wrong_tries,
+           locks = excluded.locks, locked_until = excluded.locked_until, resends = excluded.resends`,
       )
-      .run(userId, salt, hashCode(salt, code), this.now() + CODE_LIFETIME_MS, pending);
-    if (this.options.rememberCodes) this.rememberedCodes.set(userId, code);
-    return code;
+      .run({ mobile_code: mobileCode, mobile_no: mobileNo, ...guard });
+  }
+
+  verify(userId: MemberId, code: string): VerifyOutcome {
+    return this.write((): VerifyOutcome => {
+      const idHash = sha256(userId);
+      const row = this.signUpRow(idHash);
+      if (!row) return { kind: this.memberNoFor(userId) === undefined ? 'unknown' : 'none' };
+
+      const now = this.now();
+      const guard = this.guard(row.mobile_code, row.mobile_no);
+      if (guard.locked_until > now) return { kind: 'locked', retryAt: guard.locked_until };
+      if (row.code_expires_at < now) return { kind: 'expired' };
+
+      if (!sameHash(row.code_hash, hashCode(row.salt, code))) {
+        const wrong = guard.wrong_tries + 1;
+        if (wrong < MAX_WRONG_TRIES) {
+          this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, wrong_tries: wrong });
+          return { kind: 'wrong' };
+        }
+        const lockedUntil = now + Math.min(FIRST_LOCK_MS * 2 ** guard.locks, LONGEST_LOCK_MS);
+        this.saveGuard(row.mobile_code, row.mobile_no, {
+          ...guard,
+          wrong_tries: 0,
+          locks: guard.locks + 1,
+          locked_until: lockedUntil,
+        });
+        return { kind: 'locked', retryAt: lockedUntil };
+      }
+
+      this.admit(idHash, JSON.parse(row.details) as MemberDetails, row.token_id);
+      this.db.prepare('DELETE FROM sign_ups WHERE id_hash = ?').run(idHash);
+      this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, wrong_tries: 0, locks: 0, locked_until: 0 });
+      this.rememberedCodes.delete(`${row.mobile_code} ${row.mobile_no}`);
+      return { kind: 'ok' };
+    });
   }
 
   /** A new code for a sign-up that is still waiting; the old code stops working. */
-  resend(userId: number): ResendOutcome {
-    if (!this.find(userId)) return 'unknown';
-    const row = this.codeRow(userId);
-    if (!row) return 'none';
-    return { code: this.issueCode(userId, row.pending) };
-  }
+  resend(userId: MemberId): ResendOutcome {
+    return this.write((): ResendOutcome => {
+      const idHash = sha256(userId);
+      const row = this.signUpRow(idHash);
+      if (!row) return { kind: this.memberNoFor(userId) === undefined ? 'unknown' : 'none' };
 
-  private codeRow(userId: number): CodeRow | undefined {
-    return this.db.prepare('SELECT * FROM codes WHERE user_id = ?').get(userId) as CodeRow | undefined;
-  }
-
-  verify(userId: number, code: string): VerifyOutcome {
-    return this.db.transaction((): VerifyOutcome => {
-      if (!this.find(userId)) return 'unknown';
-      const row = this.codeRow(userId);
-      if (!row) return 'none';
-      if (row.wrong_tries >= MAX_WRONG_TRIES) return 'locked';
-      if (row.expires_at < this.now()) return 'expired';
-
-      const expected = Buffer.from(row.code_hash, 'hex');
-      const given = Buffer.from(hashCode(row.salt, code), 'hex');
-      if (!timingSafeEqual(expected, given)) {
-        this.db.prepare('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-        return 'wrong';
+      const now = this.now();
+      const guard = this.guard(row.mobile_code, row.mobile_no);
+      const recent = (JSON.parse(guard.resends) as number[]).filter((at) => at > now - RESEND_WINDOW_MS);
+      if (recent.length >= MAX_RESENDS) {
+        const oldest = Math.min(...recent);
+        return { kind: 'limited', retryAt: oldest + RESEND_WINDOW_MS };
       }
-      const pending = JSON.parse(row.pending) as Pending;
-      this.writeDetails(userId, pending.details, pending.token_id, true);
-      this.db.prepare('DELETE FROM codes WHERE user_id = ?').run(userId);
-      this.rememberedCodes.delete(userId);
+      const code = this.newCode(row.mobile_code, row.mobile_no);
+      this.db
+        .prepare(
+          'UPDATE sign_ups SET salt = @salt, code_hash = @code_hash, code_expires_at = @code_expires_at WHERE id_hash = @id',
+        )
+        .run({ ...code.stored, id: idHash });
+      this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, resends: JSON.stringify([...recent, now]) });
+      return { kind: 'sent', code: code.text, mobile: `${row.mobile_code} ${row.mobile_no}` };
+    });
+  }
+
+  /**
+   * Changes a member's details. The mobile number stays: a number becomes a member's only through its
+   * code, and the profile form has no way to ask for one, so a new number means a new sign-up.
+   */
+  update(userId: MemberId, details: MemberDetails): UpdateOutcome {
+    return this.write((): UpdateOutcome => {
+      const holder = this.holder(userId);
+      if (holder.kind === 'unknown') return 'unknown';
+      if (holder.kind === 'pending') return 'unverified';
+      const { member } = holder;
+      if (details.mobile_code !== member.mobile_code || details.mobile_no !== member.mobile_no)
+        return 'number-change';
+      const memberNo = this.memberNoFor(userId);
+      if (memberNo !== undefined) this.writeDetails(memberNo, details, '');
       return 'ok';
-    })();
+    });
   }
 
-  /** Changes a verified member's details; the mobile number must not belong to another member. */
-  update(userId: number, details: MemberDetails): UpdateOutcome {
-    return this.db.transaction((): UpdateOutcome => {
-      const member = this.find(userId);
-      if (!member) return 'unknown';
-      if (!member.verified) return 'unverified';
-      const holder = this.findByMobile(details.mobile_code, details.mobile_no);
-      if (holder && holder.user_id !== userId) return 'taken';
-      this.writeDetails(userId, details, '');
-      return 'ok';
-    })();
-  }
-
-  addQuestion(userId: number, email: string, message: string): void {
-    this.db
-      .prepare('INSERT INTO questions (user_id, email, message, asked_at) VALUES (?, ?, ?, ?)')
-      .run(userId, email, message, this.stamp());
-  }
-
-  questions(userId: number): readonly Question[] {
-    return this.db
-      .prepare(
-        'SELECT user_id, email, message, asked_at FROM questions WHERE user_id = ? ORDER BY question_id',
-      )
-      .all(userId) as Question[];
+  addQuestion(userId: MemberId, email: string, message: string): boolean {
+    return this.write(() => {
+      const memberNo = this.memberNoFor(userId);
+      if (memberNo === undefined) return false;
+      this.db
+        .prepare('INSERT INTO questions (member_no, email, message, asked_at) VALUES (?, ?, ?, ?)')
+        .run(memberNo, email, message, this.stamp());
+      return true;
+    });
   }
 
   /** The latest code sent to a mobile number, when codes are remembered (test mode only). */
   rememberedCode(mobileCode: string, mobileNo: string): string | undefined {
-    const member = this.findByMobile(mobileCode, mobileNo);
-    return member && this.rememberedCodes.get(member.user_id);
+    return this.rememberedCodes.get(`${mobileCode} ${mobileNo}`);
   }
+}
+
+/**
+ * Brings a file of any earlier layout to this one. The first layout named members by a counted number,
+ * which was their only credential; those numbers are retired, so a phone that holds one signs up again
+ * and, once its code is entered, finds the member's details and questions as they were. Sign-ups that
+ * never entered their code are not carried over.
+ */
+function migrate(db: Database.Database): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version >= SCHEMA_VERSION) return;
+  const columns = db.prepare("SELECT name FROM pragma_table_info('members')").all() as { name: string }[];
+  const counted = columns.some(({ name }) => name === 'user_id');
+  if (counted) {
+    db.exec('ALTER TABLE members RENAME TO members_v1');
+    db.exec('ALTER TABLE questions RENAME TO questions_v1');
+  }
+  db.exec(SCHEMA);
+  if (counted) {
+    db.exec(`
+      INSERT INTO members (member_no, ${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at)
+        SELECT user_id, ${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at
+        FROM members_v1 WHERE verified = 1;
+      INSERT INTO questions (question_id, member_no, email, message, asked_at)
+        SELECT q.question_id, q.user_id, q.email, q.message, q.asked_at
+        FROM questions_v1 q JOIN members_v1 m ON m.user_id = q.user_id WHERE m.verified = 1;
+      DROP TABLE IF EXISTS codes;
+      DROP TABLE questions_v1;
+      DROP TABLE members_v1;
+    `);
+  }
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
