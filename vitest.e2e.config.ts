@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { clientSettingsDefine } from './scripts/client-settings.ts';
 
 export default defineConfig({
+  define: { __CLIENT_SETTINGS__: clientSettingsDefine({}) },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

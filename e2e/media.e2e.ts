@@ -188,7 +188,15 @@ describe('the video library', () => {
     await desc.locator('a').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
-    expect(errors).toEqual([]);
+    // The page's policy refuses inline script outright, whatever a sanitiser might miss.
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.ran = 6';
+      document.body.append(script);
+    });
+    expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
+    // Parsing hostile markup for the sanitiser makes the browser report the handlers it refused.
+    expect(errors.filter((error) => !error.includes('Content Security Policy'))).toEqual([]);
   });
 });
 
