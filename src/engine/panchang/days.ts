@@ -11,8 +11,51 @@ export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
 
 const DAY_MS = 86_400_000;
-/** Indian Standard Time has been UTC+05:30 all year, without summer time, throughout the served range. */
-export const IST_OFFSET_MS = 5.5 * 3_600_000;
+const ZONE = 'Asia/Kolkata';
+
+/**
+ * India's civil time has not always been UTC+05:30: Madras time (+05:21:10) until 1906 and war time
+ * (+06:30) in 1941–1945. The time zone database behind `Intl` knows these, so the offsets are read from
+ * it rather than written down here a second time.
+ */
+const zoneParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+function zoneOffsetFromIntl(instant: number): number {
+  const parts: Record<string, number> = {};
+  for (const { type, value } of zoneParts.formatToParts(new Date(instant))) parts[type] = Number(value);
+  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
+  return asUtc - (instant - (((instant % 1000) + 1000) % 1000));
+}
+
+/** Offsets at the start of each UTC day: the zone changed its offset only a handful of times. */
+const offsetsAtDayStart = new Map<number, number>();
+
+function offsetAtDayStart(utcDay: number): number {
+  let offset = offsetsAtDayStart.get(utcDay);
+  if (offset === undefined) {
+    offset = zoneOffsetFromIntl(utcDay * DAY_MS);
+    offsetsAtDayStart.set(utcDay, offset);
+  }
+  return offset;
+}
+
+/** The offset of Indian civil time from UTC at an instant, in milliseconds. */
+export function zoneOffsetMs(instant: number): number {
+  const utcDay = Math.floor(instant / DAY_MS);
+  const start = offsetAtDayStart(utcDay);
+  // The rare day on which the offset changes is asked of `Intl` at the instant itself.
+  return start === offsetAtDayStart(utcDay + 1) ? start : zoneOffsetFromIntl(instant);
+}
 
 const EPOCH = Date.UTC(FIRST_YEAR, 0, 1) / DAY_MS;
 
@@ -52,19 +95,24 @@ export function dateOfRecord(id: number): CivilDate | undefined {
 
 /** The instant of local midnight in Mumbai at the start of the day. */
 export function istMidnight(date: CivilDate): Date {
-  return new Date(dayNumber(date) * DAY_MS - IST_OFFSET_MS);
+  const local = dayNumber(date) * DAY_MS;
+  // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
+  const guess = local - zoneOffsetMs(local);
+  return new Date(local - zoneOffsetMs(guess));
 }
 
 /** The civil date in Mumbai at an instant. */
 export function istDate(instant: Date): CivilDate {
-  return civilDate(Math.floor((instant.getTime() + IST_OFFSET_MS) / DAY_MS));
+  const at = instant.getTime();
+  return civilDate(Math.floor((at + zoneOffsetMs(at)) / DAY_MS));
 }
 
 export const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "06:45 AM" in Mumbai time; `round` chooses how a time between two minutes is written. */
 export function istClock(instant: Date, round: 'nearest' | 'up' | 'down' = 'nearest'): string {
-  const minutes = (instant.getTime() + IST_OFFSET_MS) / 60_000;
+  const at = instant.getTime();
+  const minutes = (at + zoneOffsetMs(at)) / 60_000;
   const whole =
     round === 'up' ? Math.ceil(minutes) : round === 'down' ? Math.floor(minutes) : Math.round(minutes);
   const ofDay = ((whole % 1440) + 1440) % 1440;

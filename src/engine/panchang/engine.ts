@@ -1,8 +1,16 @@
-/** One day of the Jain calendar in Mumbai, computed from the positions of the Sun and the Moon. */
-import { civilDate, dayNumber, type CivilDate } from './days.ts';
-import { festivalOf } from './festivals.ts';
-import { isParva, lunarMonthAt, type LunarMonth } from './lunar.ts';
-import { sunrise, sunset, tithiAt } from './sky.ts';
+/** The days of the Jain calendar in Mumbai, computed from the positions of the Sun and the Moon. */
+import { civilDate, dayNumber, istDate, type CivilDate } from './days.ts';
+import {
+  DIWALI,
+  diwaliDay,
+  festivalOf,
+  isSamvatsari,
+  NUTAN_VARSH,
+  PARYUSHAN,
+  type Evening,
+} from './festivals.ts';
+import { isParva, lunarMonth, type LunarMonth } from './lunar.ts';
+import { lunationNear, lunationOf, sunrise, sunset, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
 
 export interface PanchangDay {
   readonly date: CivilDate;
@@ -17,101 +25,210 @@ export interface PanchangDay {
   readonly festival: string;
 }
 
-const next = (tithi: number): number => (tithi % 30) + 1;
+export interface TithiSpan {
+  readonly tithi: number;
+  readonly month: LunarMonth;
+  readonly end: Date;
+}
 
-/** Sunrises and the tithi in force at them, by day number; a few months of them are kept. */
-const sunrises = new Map<number, { readonly at: Date; readonly tithi: number }>();
-const SUNRISES_KEPT = 4000;
+/** Sunrises and the tithi in force at them (as a count of tithis, see `tithiIndexAt`), by day number. */
+const sunrises = new Map<number, { readonly at: Date; readonly index: number }>();
+const sunsets = new Map<number, Date>();
+const KEPT = 4000;
 
-function sunriseOf(dayNo: number): { readonly at: Date; readonly tithi: number } {
+function sunriseOf(dayNo: number): { readonly at: Date; readonly index: number } {
   let found = sunrises.get(dayNo);
   if (!found) {
-    if (sunrises.size >= SUNRISES_KEPT) sunrises.clear();
+    if (sunrises.size >= KEPT) sunrises.clear();
     const at = sunrise(civilDate(dayNo));
-    found = { at, tithi: tithiAt(at) };
+    found = { at, index: tithiIndexAt(at.getTime()) };
     sunrises.set(dayNo, found);
   }
   return found;
 }
 
-interface KeptTithi {
-  readonly tithi: number;
-  /** The instant that decides the lunar month of the kept tithi. */
-  readonly monthAt: Date;
-  /** A kshaya tithi that passes within the day without being the one kept, whose festival the day keeps too. */
-  readonly passing?: { readonly tithi: number; readonly monthAt: Date };
-}
-
-/**
- * A day takes the tithi in force at its sunrise. When the next tithi begins and ends before the
- * following sunrise (a kshaya tithi, which no sunrise sees) and it is a parva tithi, the day takes that
- * one instead, so no parva (Punam and Amas above all) is ever lost from the calendar.
- */
-function sunriseTithi(dayNo: number): KeptTithi {
-  const today = sunriseOf(dayNo);
-  const tomorrow = sunriseOf(dayNo + 1);
-  const skipped = next(today.tithi);
-  const atSunrise = { tithi: today.tithi, monthAt: today.at };
-  if (tomorrow.tithi !== next(skipped)) return atSunrise;
-  // The lunation turns only at the new moon, where Amas ends: a skipped Amas belongs with this sunrise's
-  // lunation, any other skipped tithi with the next sunrise's.
-  const monthAt = skipped === 30 ? today.at : new Date(tomorrow.at.getTime() - 60_000);
-  const kshaya = { tithi: skipped, monthAt };
-  return isParva(skipped) ? { ...kshaya, passing: atSunrise } : { ...atSunrise, passing: kshaya };
-}
-
-/** Chaudas (14) of either fortnight, followed by Punam or Amas. */
-const isChaudas = (tithi: number): boolean => tithi === 14 || tithi === 29;
-
-/**
- * Punam and Amas passing unseen take the day of the Chaudas that the sunrise saw, so that Chaudas moves
- * back onto the day before, whose own tithi (the Teras) gives way: every parva of the fortnight keeps a
- * day, as the Jain calendars print it.
- */
-function givesWayToChaudas(day: KeptTithi, following: KeptTithi): boolean {
-  const moved = following.passing?.tithi;
-  return day.passing === undefined && moved !== undefined && isChaudas(moved) && next(day.tithi) === moved;
-}
-
-function keptTithi(dayNo: number): KeptTithi {
-  const own = sunriseTithi(dayNo);
-  const following = sunriseTithi(dayNo + 1);
-  const before = sunriseTithi(dayNo - 1);
-  if (givesWayToChaudas(own, following) && following.passing) {
-    // The Teras keeps its festival here, unless the sunrise before saw it too and holds it.
-    const teras = before.tithi === own.tithi ? {} : { passing: { tithi: own.tithi, monthAt: own.monthAt } };
-    return { ...following.passing, ...teras };
+function sunsetOf(dayNo: number): Date {
+  let found = sunsets.get(dayNo);
+  if (!found) {
+    if (sunsets.size >= KEPT) sunsets.clear();
+    found = sunset(civilDate(dayNo));
+    sunsets.set(dayNo, found);
   }
-  // The tithi this day's Punam or Amas displaced is already kept the day before, moved there or seen by
-  // that day's sunrise too; its festival stays there alone.
-  if (own.passing && (givesWayToChaudas(before, own) || before.tithi === own.passing.tithi))
-    return { tithi: own.tithi, monthAt: own.monthAt };
-  return own;
+  return found;
 }
 
-function festivalAt(tithi: number, monthAt: Date): string {
-  const month = lunarMonthAt(monthAt);
-  return festivalOf(month.name, month.adhik, tithi);
+const monthOf = (index: number): LunarMonth => lunarMonth(lunationOf(index));
+
+/**
+ * A tithi that must keep exactly one day: the twelve parva tithis, on which Jains keep stricter
+ * observances, and Samvatsari.
+ */
+const keepsOneDay = (index: number): boolean =>
+  isParva(tithiOf(index)) || isSamvatsari(monthOf(index), tithiOf(index));
+
+/** Days beyond a range whose sunrises are looked at too: a shift below reaches at most three days back. */
+const MARGIN = 6;
+
+interface Kept {
+  readonly first: number;
+  /** The tithi in force at each sunrise from `first` on. */
+  readonly seen: readonly number[];
+  /** The tithi each of those days is kept as. */
+  readonly kept: readonly number[];
+}
+
+/**
+ * A day is kept as the tithi in force at its sunrise. Some tithis no sunrise sees (a kshaya tithi) and
+ * some two sunrises see (a vriddhi tithi); a tithi that keeps one day takes it, as the Tapagachha
+ * calendars print it, from the nearest tithi before it that needs none:
+ * - a skipped parva tithi takes the day of the tithi before it, which is skipped instead;
+ * - a repeated parva tithi is kept on its second day, and the first is kept as the tithi before it,
+ *   which is repeated instead;
+ * - a parva tithi before it passes the change further back: a skipped or repeated Punam or Amas skips
+ *   or repeats the Teras, so the Chaudas keeps a day too.
+ * A skipped festival tithi likewise takes the day in which it runs from the tithi before it, unless that
+ * one keeps one day itself, so the festival's day shows the festival's tithi.
+ */
+function keptDays(firstDay: number, lastDay: number): Kept {
+  const first = firstDay - MARGIN;
+  const seen = Array.from(
+    { length: lastDay - firstDay + 1 + 2 * MARGIN },
+    (_, i) => sunriseOf(first + i).index,
+  );
+  const low = seen[0] ?? 0;
+  const high = seen.at(-1) ?? 0;
+  const counts = Array.from({ length: high - low + 1 }, () => 0);
+  for (const index of seen) counts[index - low] = (counts[index - low] ?? 0) + 1;
+  const count = (index: number): number => counts[index - low] ?? 0;
+  const move = (from: number, to: number): void => {
+    counts[from - low] = count(from) - 1;
+    counts[to - low] = count(to) + 1;
+  };
+  // The tithis at the ends of the window are only partly seen, so only those inside are weighed.
+  for (let index = low + 1; index < high; index += 1) {
+    const days = count(index);
+    if (keepsOneDay(index) && days !== 1) {
+      let giver = index - 1;
+      while (giver > low && (keepsOneDay(giver) || (days === 0 && count(giver) === 0))) giver -= 1;
+      if (days === 0) move(giver, index);
+      else move(index, giver);
+    } else if (days === 0 && festivalOf(monthOf(index), tithiOf(index)) !== '') {
+      if (!keepsOneDay(index - 1) && count(index - 1) > 0) move(index - 1, index);
+    }
+  }
+  const kept = counts.flatMap((days, i) => Array.from({ length: days }, () => low + i));
+  return { first, seen, kept };
+}
+
+/**
+ * The day on which a tithi's festival is kept: the last day kept as that tithi (the second of a repeated
+ * one); for a tithi no day is kept as, the last day whose sunrise saw it, or else the day in which it ran.
+ */
+function festivalDay({ first, seen, kept }: Kept, index: number): number | undefined {
+  const at = kept.lastIndexOf(index);
+  if (at >= 0) return first + at;
+  const sawIt = seen.lastIndexOf(index);
+  if (sawIt >= 0) return first + sawIt;
+  const ranIn = seen.findIndex((tithi, i) => tithi < index && (seen[i + 1] ?? -Infinity) > index);
+  return ranIn >= 0 ? first + ranIn : undefined;
+}
+
+/** The regular (not adhik) lunation of a month name that starts near `near`. */
+function regularLunation(name: LunarMonth['name'], near: number): number {
+  const guess = lunationNear(near);
+  for (const n of [guess, guess - 1, guess + 1, guess - 2, guess + 2]) {
+    const month = lunarMonth(n);
+    if (month.name === name && !month.adhik) return n;
+  }
+  throw new Error(`No ${name} near ${new Date(near).toISOString()}`);
+}
+
+const dayOf = (instant: Date): number => dayNumber(istDate(instant));
+
+/** The festivals that go by rules of their own rather than by a tithi, by day number, for a year. */
+const yearFestivals = new Map<number, ReadonlyMap<number, string>>();
+
+function festivalsByRule(year: number): ReadonlyMap<number, string> {
+  let found = yearFestivals.get(year);
+  if (found) return found;
+  const byDay = new Map<number, string>();
+
+  const bhadarvo = regularLunation('Bhadarvo', Date.UTC(year, 7, 25));
+  const sud4 = bhadarvo * 30 + 3;
+  const around = dayOf(tithiEnd(sud4));
+  const samvatsari = festivalDay(keptDays(around - 3, around + 3), sud4);
+  if (samvatsari === undefined) throw new Error(`No Samvatsari in ${year}`);
+  PARYUSHAN.forEach((name, i) => byDay.set(samvatsari - PARYUSHAN.length + 1 + i, name));
+
+  const amas = regularLunation('Aso', Date.UTC(year, 8, 25)) * 30 + 29;
+  const start = tithiEnd(amas - 1).getTime();
+  const end = tithiEnd(amas).getTime();
+  const evenings: Evening[] = [];
+  for (let dayNo = dayOf(new Date(start)) - 1; dayNo <= dayOf(new Date(end)); dayNo += 1)
+    evenings.push({
+      dayNo,
+      sunset: sunsetOf(dayNo).getTime(),
+      nextSunrise: sunriseOf(dayNo + 1).at.getTime(),
+    });
+  const diwali = diwaliDay(start, end, evenings);
+  byDay.set(diwali, DIWALI);
+  byDay.set(diwali + 1, NUTAN_VARSH);
+
+  found = byDay;
+  yearFestivals.set(year, found);
+  return found;
+}
+
+/**
+ * The tithis that run from a day's sunrise to the next, in order, each with the instant it ends: one for
+ * a tithi that both sunrises see, three when one passes unseen between them.
+ */
+export function tithiSpans(date: CivilDate): TithiSpan[] {
+  const dayNo = dayNumber(date);
+  const from = sunriseOf(dayNo).index;
+  return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
+    tithi: tithiOf(from + i),
+    month: monthOf(from + i),
+    end: tithiEnd(from + i),
+  }));
+}
+
+/** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
+export function panchangDays(firstDay: number, lastDay: number): PanchangDay[] {
+  const window = keptDays(firstDay, lastDay);
+  const festivals = new Map<number, string[]>();
+  const add = (dayNo: number, name: string): void => {
+    if (dayNo >= firstDay && dayNo <= lastDay) festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), name]);
+  };
+  for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1)
+    for (const [dayNo, name] of festivalsByRule(year)) add(dayNo, name);
+  const low = window.seen[0] ?? 0;
+  const high = window.seen.at(-1) ?? 0;
+  for (let index = low + 1; index < high; index += 1) {
+    const name = festivalOf(monthOf(index), tithiOf(index));
+    const dayNo = name === '' ? undefined : festivalDay(window, index);
+    if (dayNo !== undefined) add(dayNo, name);
+  }
+  return Array.from({ length: lastDay - firstDay + 1 }, (_, i) => {
+    const dayNo = firstDay + i;
+    const at = dayNo - window.first;
+    const index = window.kept[at] ?? 0;
+    return {
+      date: civilDate(dayNo),
+      sunrise: sunriseOf(dayNo).at,
+      sunset: sunsetOf(dayNo),
+      nextSunrise: sunriseOf(dayNo + 1).at,
+      tithi: tithiOf(index),
+      month: monthOf(index),
+      parva: isParva(tithiOf(index)),
+      festival: (festivals.get(dayNo) ?? []).join(', '),
+    };
+  });
 }
 
 export function panchangDay(date: CivilDate): PanchangDay {
   const dayNo = dayNumber(date);
-  const { tithi, monthAt, passing } = keptTithi(dayNo);
-  const month = lunarMonthAt(monthAt);
-  const following = keptTithi(dayNo + 1);
-  // A tithi seen by two sunrises is kept on the second day, so its festival falls there.
-  const repeated =
-    following.tithi === tithi && lunarMonthAt(following.monthAt).start.getTime() === month.start.getTime();
-  const festivals = [repeated ? '' : festivalOf(month.name, month.adhik, tithi)];
-  if (passing) festivals.push(festivalAt(passing.tithi, passing.monthAt));
-  return {
-    date,
-    sunrise: sunriseOf(dayNo).at,
-    sunset: sunset(date),
-    nextSunrise: sunriseOf(dayNo + 1).at,
-    tithi,
-    month,
-    parva: isParva(tithi),
-    festival: festivals.filter((name) => name !== '').join(', '),
-  };
+  const [day] = panchangDays(dayNo, dayNo);
+  if (!day) throw new Error(`No panchang for ${JSON.stringify(date)}`);
+  return day;
 }

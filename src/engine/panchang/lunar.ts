@@ -1,6 +1,6 @@
 /** The Gujarati lunar calendar: amanta months (new moon to new moon), tithi names and the samvat years. */
 import { istDate } from './days.ts';
-import { lunationAt, sunRashi } from './sky.ts';
+import { newMoon, sunRashi } from './sky.ts';
 
 /** Month names in Gujarati use, from Chaitra: the month in which the Sun enters Mesha. */
 export const MONTH_NAMES = [
@@ -37,13 +37,12 @@ export const virNirvanSamvat = (vikramSamvat: number): number => vikramSamvat + 
 
 const months = new Map<number, LunarMonth>();
 
-/** The lunar month that holds `instant`. */
-export function lunarMonthAt(instant: Date): LunarMonth {
-  const { start, end } = lunationAt(instant);
-  let month = months.get(start.getTime());
+/** The lunar month of lunation `n`, counted from the new moon of January 2000. */
+export function lunarMonth(n: number): LunarMonth {
+  let month = months.get(n);
   if (!month) {
-    month = nameLunation(start, end);
-    months.set(start.getTime(), month);
+    month = nameLunation(newMoon(n), newMoon(n + 1));
+    months.set(n, month);
   }
   return month;
 }

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { dayDetails, monthRows } from './records.ts';
+
+/** Minutes after midnight of "hh:mm AM". */
+function minutes(clock: string): number {
+  const match = /^(\d\d):(\d\d) (AM|PM)$/.exec(clock);
+  if (!match) throw new Error(`Not a clock time: ${clock}`);
+  const [, h = '', m = '', half] = match;
+  return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+}
+
+describe('the solar day in Mumbai', () => {
+  it('keeps sunrise within 06:00–07:20 and sunset within 17:55–19:25 all year', () => {
+    const rises: number[] = [];
+    const sets: number[] = [];
+    for (let month = 1; month <= 12; month += 1) {
+      for (let day = 1; day <= 28; day += 3) {
+        const [times] = dayDetails({ year: 2026, month, day }).panchang;
+        rises.push(minutes(times?.sunrise ?? ''));
+        sets.push(minutes(times?.sunset ?? ''));
+      }
+    }
+    expect(Math.min(...rises)).toBeGreaterThanOrEqual(6 * 60);
+    expect(Math.max(...rises)).toBeLessThanOrEqual(7 * 60 + 20);
+    // The year really swings: the earliest and latest sunrises lie over an hour apart.
+    expect(Math.max(...rises) - Math.min(...rises)).toBeGreaterThan(60);
+    expect(Math.min(...sets)).toBeGreaterThanOrEqual(17 * 60 + 55);
+    expect(Math.max(...sets)).toBeLessThanOrEqual(19 * 60 + 25);
+  });
+
+  it.each([
+    [{ year: 2026, month: 1, day: 14 }],
+    [{ year: 2026, month: 6, day: 21 }],
+    [{ year: 1900, month: 1, day: 1 }],
+  ])('derives the pachakhan times of %o from its sunrise and sunset', (date) => {
+    const [times] = dayDetails(date).panchang;
+    if (!times) throw new Error('No panchang times');
+    const rise = minutes(times.sunrise);
+    const day = minutes(times.sunset) - rise;
+    const near = (clock: string, expected: number): void =>
+      expect(Math.abs(minutes(clock) - expected)).toBeLessThanOrEqual(1);
+    near(times.navkarshi, rise + 48);
+    near(times.porshi, rise + day / 4);
+    near(times.saddha_porshi, rise + (day * 3) / 8);
+    near(times.purimaddha, rise + day / 2);
+    near(times.avaddha, rise + (day * 3) / 4);
+    near(times.chauvihar, rise + day - 48);
+  });
+});
+
+describe('choghadiya', () => {
+  // 1–7 March 2026 runs Sunday to Saturday.
+  it.each([
+    [1, 'Udveg', 'Shubh'],
+    [2, 'Amrut', 'Char'],
+    [3, 'Rog', 'Kaal'],
+    [4, 'Labh', 'Udveg'],
+    [5, 'Shubh', 'Amrut'],
+    [6, 'Char', 'Rog'],
+    [7, 'Kaal', 'Labh'],
+  ])('on 1 March 2026 + %i − 1 starts the day with %s and the night with %s', (day, first, nightFirst) => {
+    const details = dayDetails({ year: 2026, month: 3, day });
+    const dayParts = details.day_choghadiya;
+    const nightParts = details.night_choghadiya;
+    expect(dayParts).toHaveLength(8);
+    expect(nightParts).toHaveLength(8);
+    expect(dayParts[0]?.name).toBe(first);
+    expect(dayParts[7]?.name).toBe(first);
+    expect(nightParts[0]?.name).toBe(nightFirst);
+    expect(nightParts[7]?.name).toBe(nightFirst);
+    // Day and night are each cut into eight back-to-back parts, from sunrise to sunset to next sunrise.
+    const spans = [...dayParts, ...nightParts].map((part) => part.val.split(' - '));
+    expect(spans[0]?.[0]).toBe(details.panchang[0]?.sunrise);
+    expect(spans[8]?.[0]).toBe(details.panchang[0]?.sunset);
+    for (let i = 1; i < spans.length; i += 1) expect(spans[i]?.[0]).toBe(spans[i - 1]?.[1]);
+    expect(new Set(dayParts.map((part) => part.name)).size).toBe(7);
+    for (const part of [...dayParts, ...nightParts]) expect(part.color).toMatch(/^#[0-9a-f]{6}$/);
+  });
+});
+
+describe('the Gujarati calendar', () => {
+  it('starts the new Vikram and Vir Nirvan years on Kartak Sud 1', () => {
+    expect(dayDetails({ year: 2025, month: 10, day: 21 }).heading3).toBe(
+      'Vikram Samvat 2081 · Vir Samvat 2551',
+    );
+    expect(dayDetails({ year: 2025, month: 10, day: 22 }).heading3).toBe(
+      'Vikram Samvat 2082 · Vir Samvat 2552',
+    );
+    const [first] = monthRows(2025, 10);
+    expect(first?.heading3).toBe('Vikram Samvat 2081–2082 · Vir Samvat 2551–2552');
+    expect(first?.heading2).toBe('Aso – Kartak');
+  });
+
+  it('highlights exactly the parva tithis', () => {
+    const parva = new Set(['Sud 2', 'Sud 5', 'Sud 8', 'Sud 11', 'Sud 14', 'Sud Punam']);
+    for (const v of ['2', '5', '8', '11', '14', 'Amas']) parva.add(`Vad ${v}`);
+    for (const row of [...monthRows(2026, 2), ...monthRows(2026, 3)]) {
+      expect(row.highlight, `${row.tithi2} ${row.tithi3}`).toBe(
+        parva.has(`${row.tithi2} ${row.tithi3}`) ? 'Y' : 'N',
+      );
+    }
+  });
+});
