@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { shareText } from '../src/services/share-text.ts';
+import { shareText } from '../src/components/share-text.ts';
 import { noOverlay, SHOWN_LOADING, startApp, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;

@@ -8,14 +8,14 @@ import './theme/app.css';
 import { initialize } from '@ionic/core/components';
 import { AppShell } from './app/app-shell.ts';
 import { defineIonicElements } from './app/ionic.ts';
-import { provideAppContext } from './app/context.ts';
 import { IonNavigator } from './app/ion-navigator.ts';
+import { IonicOverlays } from './app/ionic-overlays.ts';
+import { initializePush } from './app/push.ts';
 import { whenPlatformReady } from './app/startup.ts';
+import { provideAppContext } from './components/context.ts';
 import { createPlatform } from './platform/index.ts';
 import { Constant } from './services/constant.ts';
-import { IonicOverlays } from './services/ionic-overlays.ts';
 import { LocalStore } from './services/local-store.ts';
-import { initializePush } from './services/push.ts';
 import { Service } from './services/service.ts';
 import { settings } from './services/settings.ts';
 import { WebserviceHandler } from './services/webservice-handler.ts';
@@ -29,7 +29,7 @@ async function start(): Promise<void> {
   const constant = new Constant(settings.serverUrl, new IonicOverlays());
   const service = new Service(constant.BASE_URL, new WebserviceHandler());
   const nav = new IonNavigator();
-  const context = { constant, service, store, nav, platform };
+  const context = { constant, service, store, nav, platform, settings };
   provideAppContext(context);
 
   document.body.append(new AppShell(nav));

@@ -1,8 +1,8 @@
 import { LitElement, html, nothing } from 'lit';
-import { appContext } from './context.ts';
+import { appContext } from '../components/context.ts';
+import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
-import type { PageName } from './registry.ts';
 import { startShell } from './startup.ts';
 
 /** The root of the app: the side menu beside the one navigation stack. */
@@ -10,7 +10,7 @@ export class AppShell extends LitElement {
   static override properties = { menuReady: { state: true } };
 
   declare menuReady: boolean;
-  readonly rootPage: PageName = 'DashboardPage';
+  readonly rootPage = 'DashboardPage' satisfies PageName;
   private readonly navigator: IonNavigator;
 
   constructor(navigator: IonNavigator) {

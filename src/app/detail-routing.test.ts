@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNavigator } from '../testing/fakes.ts';
-import { categoryOf, routeToDetail } from './categories.ts';
+import { categoryOf } from '../components/categories.ts';
+import { routeToDetail } from './detail-routing.ts';
 
 describe('categoryOf', () => {
   it.each([

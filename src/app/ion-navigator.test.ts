@@ -23,9 +23,10 @@ describe('IonNavigator', () => {
     const navigator = new IonNavigator();
     navigator.attach(nav as unknown as HTMLIonNavElement);
 
-    const first = navigator.push('VideoDetailPage', { id: '2' });
+    const item = { cat_id: '1', subtitle: 'Pachakhan' };
+    const first = navigator.push('VideoDetailPage', { ...item, id: '2' });
     const second = navigator.setRoot('DashboardPage');
-    const third = navigator.push('PachakhanDetailPage', { id: '3' });
+    const third = navigator.push('PachakhanDetailPage', { ...item, id: '3' });
     await settle();
     arrive.get('PachakhanDetailPage')?.();
     arrive.get('DashboardPage')?.();
@@ -39,5 +40,17 @@ describe('IonNavigator', () => {
       'root dashboardpage-el',
       'push pachakhandetailpage-el',
     ]);
+  });
+
+  it('hands an item’s id to the page as itemId, so it never becomes the element’s DOM id', async () => {
+    const pushed: unknown[] = [];
+    const nav = { push: async (_tag: string, props: unknown) => void pushed.push(props) };
+    const navigator = new IonNavigator();
+    navigator.attach(nav as unknown as HTMLIonNavElement);
+    const opening = navigator.push('VideoDetailPage', { id: '12', cat_id: '4', subtitle: 'Video' });
+    await settle();
+    arrive.get('VideoDetailPage')?.();
+    await opening;
+    expect(pushed).toEqual([{ itemId: '12', cat_id: '4', subtitle: 'Video' }]);
   });
 });

@@ -1,8 +1,21 @@
 import { modalController } from '@ionic/core/components';
-import { loadPage, type PageName } from './registry.ts';
-import type { NavParams, Navigator } from './navigator.ts';
+import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
+import { routeToDetail } from './detail-routing.ts';
+import { loadPage } from './registry.ts';
 
 type ModalController = typeof modalController;
+
+/**
+ * The element properties a page's parameters become. Ionic assigns them to the page element, where an
+ * item's `id` would become the element's own DOM id (and two screens of one item would share it), so
+ * it travels as `itemId`.
+ */
+function pageProps(params: PageParams[PageName] | undefined): Record<string, unknown> {
+  if (params === undefined) return {};
+  if (!('id' in params)) return { ...params };
+  const { id, ...rest } = params;
+  return { ...rest, itemId: id };
+}
 
 /** The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. */
 export class IonNavigator implements Navigator {
@@ -19,16 +32,16 @@ export class IonNavigator implements Navigator {
     this.attachElement(nav);
   }
 
-  async push(page: PageName, params?: NavParams): Promise<void> {
+  async push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
     const [nav, entry] = await this.inOrder(
       Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]),
     );
-    if (entry) await nav.push(entry.tag, { ...params });
+    if (entry) await nav.push(entry.tag, pageProps(params));
   }
 
-  async setRoot(page: PageName, params?: NavParams): Promise<void> {
+  async setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
     const [nav, entry] = await this.inOrder(Promise.all([this.element, loadPage(page)]));
-    if (entry) await nav.setRoot(entry.tag, { ...params });
+    if (entry) await nav.setRoot(entry.tag, pageProps(params));
   }
 
   /**
@@ -46,12 +59,12 @@ export class IonNavigator implements Navigator {
     await (await this.element).pop();
   }
 
-  async modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown> {
+  async modal<P extends PageName>(page: P, params: PageParams[P], opened?: () => void): Promise<unknown> {
     const [controller, entry] = await Promise.all([this.loadModal(), loadPage(page)]);
     if (!entry) return undefined;
     const modal = await controller.create({
       component: entry.tag,
-      componentProps: { ...params },
+      componentProps: pageProps(params),
       cssClass: `${entry.tag}-modal`,
       showBackdrop: true,
       backdropDismiss: true,
@@ -65,6 +78,10 @@ export class IonNavigator implements Navigator {
 
   async closeModal(value?: unknown): Promise<void> {
     await (await this.loadModal()).dismiss(value);
+  }
+
+  openItem(cat_id: unknown, id: unknown): Promise<boolean> {
+    return routeToDetail(this, cat_id, id);
   }
 
   // Dialogs are rare, so the modal element stays out of the first screen's code; the controller hangs

@@ -1,5 +1,5 @@
 import { LoadingOverlay } from '../components/loading-overlay.ts';
-import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays.ts';
+import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
 
 type Controllers = typeof import('./ionic-overlay-controllers.ts');
 

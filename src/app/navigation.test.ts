@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext, settle, type FakeAnswer } from '../testing/fakes.ts';
 import { menuEntries } from './menu.ts';
-import { getNotificationList, validateUser } from './navigation.ts';
+import { validateUser } from '../components/open-page.ts';
+import { getNotificationList } from './navigation.ts';
 import { startShell } from './startup.ts';
 
 describe('registration gate', () => {
   it.each([
-    ['a member reaches the page', 'true', { page: 'ProfilePage', params: { subtitle: '', cat_id: '' } }],
+    ['a member reaches the page', 'true', { page: 'ProfilePage', params: undefined }],
     ['a non-member is sent to sign-up', undefined, { page: 'RegistrationPage', params: undefined }],
     ['an empty flag is not membership', '', { page: 'RegistrationPage', params: undefined }],
   ])('%s', async (_case, status, expected) => {
     const context = await fakeContext({ stored: status === undefined ? {} : { RegistrationStatus: status } });
-    await validateUser(context, 'ProfilePage', '', '');
+    await validateUser(context, 'ProfilePage');
     expect(context.nav.calls).toEqual([{ kind: 'push', ...expected }]);
   });
 });
@@ -38,15 +39,15 @@ describe('side menu', () => {
       ['setRoot', 'DashboardPage', undefined, undefined],
       ['push', 'AboutGurujiPage', undefined, undefined],
       ['push', 'AboutTarovaniPage', undefined, undefined],
-      ['push', 'PanchangPage', '', ''],
+      ['push', 'PanchangPage', undefined, undefined],
       ['push', 'PachakhanPage', 'Pachakhan', '1'],
       ['push', 'VideoPage', 'Manglik Stotra', '3'],
       ['push', 'PachakhanPage', 'Music', '2'],
       ['push', 'VideoPage', 'Video', '4'],
       ['push', 'VideoPage', 'Current Event', '5'],
-      ['push', 'AskQuestionPage', '', ''],
-      ['push', 'NotificationPage', '', ''],
-      ['push', 'ProfilePage', '', ''],
+      ['push', 'AskQuestionPage', undefined, undefined],
+      ['push', 'NotificationPage', undefined, undefined],
+      ['push', 'ProfilePage', undefined, undefined],
     ]);
   });
 });

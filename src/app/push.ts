@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/context.ts';
-import { getNotificationList } from '../app/navigation.ts';
+import type { AppContext } from '../components/context.ts';
 import type { PushNotification, PushOptions } from '../platform/types.ts';
-import { routeToDetail } from './categories.ts';
-import { settings } from './settings.ts';
+import { settings } from '../services/settings.ts';
+import { routeToDetail } from './detail-routing.ts';
+import { getNotificationList } from './navigation.ts';
 
 /** Every phone is on the topic "all"; iOS shows an alert and sets the badge, silently. */
 export function pushOptions(pushServiceURL: string = settings.pushUrl): PushOptions {

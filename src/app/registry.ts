@@ -1,27 +1,10 @@
 /** Every screen of the app by page name. A page's code is its own chunk, loaded on first use. */
+import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
-
-export type PageName =
-  | 'AboutGurujiPage'
-  | 'AboutTarovaniPage'
-  | 'AskQuestionPage'
-  | 'DashboardPage'
-  | 'NotificationPage'
-  | 'OTPVerificationPage'
-  | 'PachakhanDetailPage'
-  | 'PachakhanPage'
-  | 'PanchangDetailPage'
-  | 'PanchangPage'
-  | 'ProfilePage'
-  | 'RegistrationPage'
-  | 'VideoDetailPage'
-  | 'VideoPage';
 
 export interface PageEntry {
   /** The custom element that renders the page. */
   readonly tag: string;
-  /** The page's route segment, also its directory under `pages/`. */
-  readonly segment: string;
   readonly load: () => Promise<unknown>;
   /** What a screen reader calls the page when it opens as a dialog. */
   readonly dialogLabel?: string;
@@ -33,73 +16,59 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   // than costing a second download before anything can be drawn.
   DashboardPage: {
     tag: 'dashboard-page',
-    segment: 'dashboard',
     load: () => Promise.resolve(),
   },
   NotificationPage: {
     tag: 'notification-page',
-    segment: 'notification',
     load: () => import('../pages/notification/notification-page.ts'),
   },
   AboutTarovaniPage: {
     tag: 'about-tarovani-page',
-    segment: 'about-tarovani',
     load: () => import('../pages/about-tarovani/about-tarovani-page.ts'),
   },
   AboutGurujiPage: {
     tag: 'about-guruji-page',
-    segment: 'about-guruji',
     load: () => import('../pages/about-guruji/about-guruji-page.ts'),
   },
   PanchangPage: {
     tag: 'panchang-page',
-    segment: 'panchang',
     load: () => import('../pages/panchang/panchang-page.ts'),
   },
   PanchangDetailPage: {
     tag: 'panchang-detail-page',
-    segment: 'panchang-detail',
     load: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
   },
   PachakhanPage: {
     tag: 'pachakhan-page',
-    segment: 'pachakhan',
     load: () => import('../pages/pachakhan/pachakhan-page.ts'),
   },
   PachakhanDetailPage: {
     tag: 'pachakhan-detail-page',
-    segment: 'pachakhan-detail',
     load: () => import('../pages/pachakhan-detail/pachakhan-detail-page.ts'),
   },
   VideoPage: {
     tag: 'video-page',
-    segment: 'video',
     load: () => import('../pages/video/video-page.ts'),
   },
   VideoDetailPage: {
     tag: 'video-detail-page',
-    segment: 'video-detail',
     load: () => import('../pages/video-detail/video-detail-page.ts'),
   },
   RegistrationPage: {
     tag: 'registration-page',
-    segment: 'registration',
     load: () => import('../pages/registration/registration-page.ts'),
   },
   OTPVerificationPage: {
     tag: 'otp-verification-page',
-    segment: 'otpVerification',
     load: () => import('../pages/otpVerfication/otp-verification-page.ts'),
     dialogLabel: 'Enter the code received',
   },
   ProfilePage: {
     tag: 'profile-page',
-    segment: 'profile',
     load: () => import('../pages/profile/profile-page.ts'),
   },
   AskQuestionPage: {
     tag: 'ask-question-page',
-    segment: 'ask-question',
     load: () => import('../pages/ask-question/ask-question-page.ts'),
   },
 };

@@ -1,4 +1,4 @@
-import type { AppContext } from './context.ts';
+import type { AppContext } from '../components/context.ts';
 import { getNotificationList } from './navigation.ts';
 
 export interface StartupHooks {

@@ -1,5 +1,3 @@
-import type { Navigator } from '../app/navigator.ts';
-import type { PageName } from '../app/registry.ts';
 import { tilePictures, type TilePicture } from '../assets/pictures.ts';
 
 /** The server's content categories. */
@@ -8,8 +6,9 @@ export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 export interface CategoryInfo {
   readonly id: ContentCategory;
   readonly content: string;
-  readonly listPage?: PageName;
-  readonly itemPage: PageName;
+  readonly listPage?: 'PachakhanPage' | 'VideoPage';
+  /** The calendar opens for category 7, whose identifier names no item. */
+  readonly itemPage: 'PachakhanDetailPage' | 'VideoDetailPage' | 'PanchangPage';
   /** Subtitle when opened from the dashboard or the side menu. */
   readonly menuSubtitle: string;
   /** Subtitle when a notification opens one item. */
@@ -88,32 +87,4 @@ export function categoryPicture(value: unknown): string | undefined {
   const category = categoryOf(value);
   const picture = category === undefined ? undefined : categories[category].picture;
   return picture === undefined ? undefined : tilePictures[picture];
-}
-
-function asIdText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : typeof value === 'string'
-      ? value
-      : '';
-}
-
-/**
- * Opens the one item a notification names: audio and video items on their detail screen, the calendar
- * for category 7 (its identifier is not used). Returns false when the category opens nothing.
- */
-export async function routeToDetail(nav: Navigator, cat_id: unknown, id: unknown): Promise<boolean> {
-  const category = categoryOf(cat_id);
-  if (category === undefined) return false;
-  const info = categories[category];
-  if (category === 7) {
-    await nav.push(info.itemPage);
-    return true;
-  }
-  await nav.push(info.itemPage, {
-    id: asIdText(id),
-    cat_id: asIdText(cat_id).trim(),
-    subtitle: info.notificationSubtitle,
-  });
-  return true;
 }

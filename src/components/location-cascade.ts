@@ -1,7 +1,9 @@
 import type { Service } from '../services/service.ts';
-import { asArray, asText, isRecord, isSuccess } from '../services/reply.ts';
-import type { RequestForm, ServiceResult } from '../services/webservice-handler.ts';
+import { INDIA_ID, loadCities, loadCountries, loadStates } from '../data/places.ts';
+import type { DataResult } from '../data/request.ts';
 import type { MemberModel } from './member-form.ts';
+
+export { INDIA_ID };
 
 export interface CountryRow {
   readonly country_name: string;
@@ -17,20 +19,9 @@ export interface CascadeHost {
   requestUpdate(): void;
 }
 
-/** The identifier under which the server keeps India, the one country with a state list. */
-export const INDIA_ID = 1;
-
 /** Only these two spellings pick India; the rule is deliberately exact. */
 export function isIndia(country: string): boolean {
   return country === 'India' || country === 'india';
-}
-
-/** Rows that carry a usable name; an empty name would look like the "Select …" choice. */
-function namedRows<K extends string>(rows: readonly unknown[], key: K): Record<K, string>[] {
-  return rows.flatMap((row) => {
-    const name = isRecord(row) ? asText(row[key]) : '';
-    return name === '' ? [] : [{ [key]: name } as Record<K, string>];
-  });
 }
 
 /**
@@ -53,27 +44,19 @@ export class LocationCascade {
   }
 
   async getCountryList(): Promise<void> {
-    const rows = await this.list(this.service.getCountryList([['country_id', 'all']]), 'countries');
-    if (rows) this.countryList = namedRows(rows, 'country_name');
+    const names = listOf(await loadCountries(this.service), 'countries');
+    if (names) this.countryList = names.map((country_name) => ({ country_name }));
     this.host.requestUpdate();
   }
 
   async getStateList(countryId: number): Promise<void> {
-    const form: RequestForm = [
-      ['country_id', String(countryId)],
-      ['state_id', 'all'],
-    ];
-    const rows = await this.list(this.service.getStateList(form), 'states');
-    if (rows) this.stateList = namedRows(rows, 'state_name');
+    const names = listOf(await loadStates(this.service, countryId), 'states');
+    if (names) this.stateList = names.map((state_name) => ({ state_name }));
     this.host.requestUpdate();
   }
 
   async getCityList(stateName: string): Promise<void> {
-    const form: RequestForm = [
-      ['state_id', stateName],
-      ['city_id', 'all'],
-    ];
-    const rows = await this.list(this.service.getCityList(form), 'cities');
+    const rows = listOf(await loadCities(this.service, stateName), 'cities');
     if (rows) this.cityList = rows;
   }
 
@@ -106,15 +89,10 @@ export class LocationCascade {
     if (this.displayStateDropdown) void this.getStateList(INDIA_ID);
     this.host.requestUpdate();
   }
+}
 
-  /** The rows of a successful reply whose `d` is a list; undefined for anything else. */
-  private async list(request: Promise<ServiceResult>, what: string): Promise<readonly unknown[] | undefined> {
-    const result = await request;
-    if (!result.ok) {
-      console.warn(`The ${what} could not be loaded`, result.failure);
-      return undefined;
-    }
-    if (!isSuccess(result.reply) || !Array.isArray(result.reply.d)) return undefined;
-    return asArray(result.reply.d);
-  }
+/** The list a reply gave; undefined for anything else, which leaves the drop-down as it was. */
+function listOf<T>(result: DataResult<readonly T[]>, what: string): readonly T[] | undefined {
+  if (result.kind === 'failed') console.warn(`The ${what} could not be loaded`, result.failure);
+  return result.kind === 'reply' ? result.value : undefined;
 }

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { mediaPlaceholder } from '../assets/pictures.ts';
-import { thumbnailOf, type MediaRow } from '../services/media.ts';
+import type { MediaRow } from '../data/media.ts';
+import { thumbnailOf } from './media-view.ts';
 import './media-list.css';
 
 /** A thumbnail that fails to load falls back to the placeholder, once. */

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext, settle } from '../testing/fakes.ts';
+import { emptyDetail, toDetail, type MediaDetail } from '../data/media.ts';
 import {
-  emptyDetail,
   fetchMediaList,
   frameHeight,
   isPictureCategory,
   showsAudioTabs,
   showsVideoTexts,
-  toDetail,
-  type MediaDetail,
-} from './media.ts';
+} from './media-view.ts';
 
 const texts = (
   slok_gujrati: string | null,

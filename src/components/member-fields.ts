@@ -4,7 +4,8 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { LocationCascade } from './location-cascade.ts';
-import { fieldText, isRequiredField, MOBILE_CODE, requiredError, type MemberModel } from './member-form.ts';
+import { MOBILE_CODE } from '../data/members.ts';
+import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
 import './member-fields.css';
 
 // Only the member screens have forms, so their elements are defined with them, not on the first screen.

@@ -1,12 +1,10 @@
-import type { AppContext } from '../app/context.ts';
+import type { MemberFields } from '../data/members.ts';
 import { asText, type Json } from '../services/reply.ts';
+import type { AppContext } from './context.ts';
 import { LocationCascade, type CascadeHost } from './location-cascade.ts';
 
 /** The member model behind the sign-up and profile forms: the server's record plus what was typed. */
 export type MemberModel = Record<string, Json>;
-
-/** The fixed country code shown before the mobile number and sent with it. */
-export const MOBILE_CODE = '+91';
 
 /** The three fields both forms require, with the text shown under an empty one. */
 export const REQUIRED_FIELDS = {
@@ -24,6 +22,22 @@ export function isRequiredField(name: string): name is RequiredField {
 /** A field of the model as the form shows it and a request sends it. */
 export function fieldText(user: MemberModel, name: string): string {
   return asText(user[name]);
+}
+
+/** The member's details as the model holds them; `country` is the chosen country's name. */
+export function memberFields(user: MemberModel, country = fieldText(user, 'country_name')): MemberFields {
+  const text = (name: string): string => fieldText(user, name);
+  return {
+    first_name: text('first_name'),
+    last_name: text('last_name'),
+    email_id: text('email_id'),
+    mobile_no: text('mobile_no'),
+    address: text('address'),
+    country,
+    state: text('state'),
+    city: text('city'),
+    pin_code: text('pin_code'),
+  };
 }
 
 export function missingRequired(user: MemberModel): boolean {

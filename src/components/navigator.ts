@@ -1,19 +1,61 @@
-import type { PageName } from './registry.ts';
+import type { CalendarDay, CalendarEntry } from './month-calendar.ts';
+import type { UserDetail } from '../data/members.ts';
 
-/** The navigation parameters a page may be opened with; pages read only those they need. */
-export interface NavParams {
-  readonly subtitle?: string;
-  readonly cat_id?: string;
-  readonly id?: string;
-  readonly event?: unknown;
-  readonly userDetail?: unknown;
+/** Every screen of the app by name; the registry in `app/` says which element draws each. */
+export type PageName =
+  | 'AboutGurujiPage'
+  | 'AboutTarovaniPage'
+  | 'AskQuestionPage'
+  | 'DashboardPage'
+  | 'NotificationPage'
+  | 'OTPVerificationPage'
+  | 'PachakhanDetailPage'
+  | 'PachakhanPage'
+  | 'PanchangDetailPage'
+  | 'PanchangPage'
+  | 'ProfilePage'
+  | 'RegistrationPage'
+  | 'VideoDetailPage'
+  | 'VideoPage';
+
+/** A list of one content category, under its subtitle. */
+export interface MediaListParams {
+  readonly subtitle: string;
+  readonly cat_id: string;
 }
+
+/** One item of a content category. */
+export interface MediaItemParams extends MediaListParams {
+  readonly id: string;
+}
+
+/** What each page is opened with; `undefined` for a page that takes nothing. */
+export interface PageParams {
+  AboutGurujiPage: undefined;
+  AboutTarovaniPage: undefined;
+  AskQuestionPage: undefined;
+  DashboardPage: undefined;
+  NotificationPage: undefined;
+  OTPVerificationPage: { readonly userDetail: UserDetail };
+  PachakhanDetailPage: MediaItemParams;
+  PachakhanPage: MediaListParams;
+  /** The tapped day of the month screen. */
+  PanchangDetailPage: { readonly event: CalendarDay<CalendarEntry & { readonly id?: unknown }> };
+  PanchangPage: undefined;
+  ProfilePage: undefined;
+  RegistrationPage: undefined;
+  VideoDetailPage: MediaItemParams;
+  VideoPage: MediaListParams;
+}
+
+/** The parameters `page` takes, as the rest of a call: nothing for a page without any. */
+export type ParamsOf<P extends PageName> = PageParams[P] extends undefined ? [] : [params: PageParams[P]];
 
 /** The one navigation stack of the app, addressed by page name. */
 export interface Navigator {
-  push(page: PageName, params?: NavParams): Promise<void>;
+  push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void>;
   /** Replaces the whole stack with a new instance of `page`. */
-  setRoot(page: PageName, params?: NavParams): Promise<void>;
+  setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void>;
   pop(): Promise<void>;
   /**
    * Opens `page` as a dialog over the stack, with a backdrop that closes it when tapped. Resolves once it
@@ -21,7 +63,12 @@ export interface Navigator {
    * element carries the class `<tag>-modal`, so a page's stylesheet can size its own dialog. `opened`
    * is called once the dialog is on screen.
    */
-  modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown>;
+  modal<P extends PageName>(page: P, params: PageParams[P], opened?: () => void): Promise<unknown>;
   /** Closes the topmost dialog with `value`. */
   closeModal(value?: unknown): Promise<void>;
+  /**
+   * Opens the one item a category and an identifier name, as a notification does; resolves to false
+   * when the category opens nothing. Which screen shows which category is the app's to decide.
+   */
+  openItem(cat_id: unknown, id: unknown): Promise<boolean>;
 }

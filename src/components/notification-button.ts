@@ -1,20 +1,15 @@
 import { LitElement, html } from 'lit';
-import { appContext } from '../app/context.ts';
+import { appContext } from './context.ts';
 
 /** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
 export class NotificationButton extends LitElement {
-  static override properties = {
-    withParams: { type: Boolean },
-    count: { state: true },
-  };
+  static override properties = { count: { state: true } };
 
-  declare withParams: boolean;
   declare count: number;
   private stopListening?: () => void;
 
   constructor() {
     super();
-    this.withParams = false;
     this.count = appContext().constant.unreadCount;
   }
 
@@ -36,7 +31,7 @@ export class NotificationButton extends LitElement {
 
   private open(): void {
     const { nav } = appContext();
-    void nav.push('NotificationPage', this.withParams ? { subtitle: '', cat_id: '' } : undefined);
+    void nav.push('NotificationPage');
   }
 
   protected override render() {

@@ -1,12 +1,16 @@
 import { LitElement } from 'lit';
-import { appContext, type AppContext } from '../app/context.ts';
+import { appContext, type AppContext } from './context.ts';
 
 /**
  * Base of every page. Pages render into light DOM so Ionic's global styles and `ion-back-button`'s
  * search for its `ion-nav` reach them.
+ *
+ * Ionic's navigation creates a page, assigns its parameters and only then attaches it, so a page that
+ * loads data does so in `load`, which runs once, at the first attachment, with the parameters in place.
  */
 export abstract class Page extends LitElement {
   protected readonly context: AppContext;
+  private loaded = false;
 
   constructor() {
     super();
@@ -16,4 +20,14 @@ export abstract class Page extends LitElement {
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.load();
+  }
+
+  /** Starts the page's requests; the default page has none. */
+  protected load(): void {}
 }

@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/context.ts';
-import { settings } from './settings.ts';
+import { settings } from '../services/settings.ts';
+import type { AppContext } from './context.ts';
 
 export interface ShareLinks {
   readonly playstore: string;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { TextTab } from '../services/media.ts';
+import type { TextTab } from './media-view.ts';
 import { tabRow } from './tab-row.ts';
 import './text-tabs.css';
 

@@ -6,8 +6,6 @@ export interface TitleBarOptions {
   readonly start: 'menu' | 'back';
   /** What stands at the end of the bar: the bell, nothing, or a page's own button. */
   readonly end: 'notifications' | 'none' | TemplateResult;
-  /** Whether the bell opens the list with empty `subtitle` and `cat_id`, as the dashboard does. */
-  readonly bellWithParams?: boolean;
 }
 
 /** An empty subtitle line keeps its place on screen but is no heading to a screen reader. */
@@ -25,7 +23,7 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
       : html`<ion-back-button text="" aria-label="Back"></ion-back-button>`;
   const end =
     options.end === 'notifications'
-      ? html`<notification-button .withParams=${options.bellWithParams === true}></notification-button>`
+      ? html`<notification-button></notification-button>`
       : options.end === 'none'
         ? nothing
         : options.end;

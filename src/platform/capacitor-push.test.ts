@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
-import { pushOptions } from '../services/push.ts';
+import { pushOptions } from '../app/push.ts';
 import { settle } from '../testing/fakes.ts';
 import { CapacitorPush, presentationOptionsOf, type MessagingPlugin } from './capacitor-push.ts';
 import type { PushEvents } from './types.ts';

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { pushOptions } from '../services/push.ts';
+import { pushOptions } from '../app/push.ts';
 import { createWebPlatform } from './web.ts';
 
 vi.mock('./web-push.ts', () => {

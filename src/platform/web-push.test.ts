@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushOptions } from '../services/push.ts';
+import { pushOptions } from '../app/push.ts';
 import type { PushEvents } from './types.ts';
 import { BrowserPush, type BrowserSurface, type StreamSource } from './web-push.ts';
 

@@ -50,13 +50,10 @@ describe('Constant', () => {
   describe('Logout and the internet alert', () => {
     it('shows one internet alert for several status-0 failures, and again after "Try Again"', async () => {
       const { overlays, constant } = setup();
-      constant.LoadingPresent();
-      constant.LoadingPresent();
       constant.Logout({ status: 0 });
       constant.Logout({ status: 0 });
       await settle();
       expect(overlays.alerts).toHaveLength(1);
-      expect(overlays.loadingOpen).toBe(0);
       const [alert] = overlays.alerts;
       expect(alert?.options).toMatchObject({
         header: 'Internet Connection',
@@ -76,11 +73,9 @@ describe('Constant', () => {
 
     it.each([[{ status: 500 }], [{ status: 404 }], [{}]])('shows nothing for %o', async (failure) => {
       const { overlays, constant } = setup();
-      constant.LoadingPresent();
       constant.Logout(failure);
       await settle();
       expect(overlays.alerts).toHaveLength(0);
-      expect(overlays.loadingOpen).toBe(0);
     });
   });
 

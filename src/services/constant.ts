@@ -81,8 +81,8 @@ export class Constant {
     return this.openLoads > 0;
   }
 
+  /** The internet alert for a request that got no answer; once at a time, however many failed. */
   Logout(failure: ServiceFailure): void {
-    this.LoadingHide();
     if (failure.status === 0 && !this.isInternetAlert) void this.InternetConnectionAlert();
   }
 

@@ -3,7 +3,7 @@
  * one typed object and the defaults that point at the local web service live in one place.
  */
 
-interface Settings {
+export interface Settings {
   /** The server's base address, ending in "/". */
   readonly serverUrl: string;
   /** The browser push service (Server-Sent Events stream). */

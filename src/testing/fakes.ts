@@ -2,9 +2,9 @@
  * In-memory stand-ins for the app context, for unit tests: a navigator that records what was opened,
  * overlays that record what was shown, a storage map, and a web service answered by a table.
  */
-import type { AppContext } from '../app/context.ts';
-import type { NavParams, Navigator } from '../app/navigator.ts';
-import type { PageName } from '../app/registry.ts';
+import { routeToDetail } from '../app/detail-routing.ts';
+import type { AppContext } from '../components/context.ts';
+import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { PushEmitter } from '../platform/push-emitter.ts';
 import type {
   KeyValueStorage,
@@ -15,6 +15,7 @@ import type {
   ShareContent,
 } from '../platform/types.ts';
 import { Constant } from '../services/constant.ts';
+import type { Settings } from '../services/settings.ts';
 import { LocalStore, type StoreKey } from '../services/local-store.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
 import { Service } from '../services/service.ts';
@@ -23,7 +24,7 @@ import { WebserviceHandler, type Fetch, type RequestForm } from '../services/web
 export interface NavCall {
   readonly kind: 'push' | 'setRoot' | 'pop' | 'modal' | 'closeModal';
   readonly page?: PageName;
-  readonly params?: NavParams;
+  readonly params?: Readonly<Record<string, unknown>>;
   /** The value a dialog was closed with. */
   readonly value?: unknown;
 }
@@ -33,20 +34,20 @@ export class FakeNavigator implements Navigator {
   /** Dialogs still open, topmost last; a test closes one with `closeModal` or `tapBackdrop`. */
   private readonly dialogs: ((value: unknown) => void)[] = [];
 
-  async push(page: PageName, params?: NavParams): Promise<void> {
-    this.calls.push({ kind: 'push', page, params });
+  async push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
+    this.calls.push({ kind: 'push', page, params: params && { ...params } });
   }
 
-  async setRoot(page: PageName, params?: NavParams): Promise<void> {
-    this.calls.push({ kind: 'setRoot', page, params });
+  async setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
+    this.calls.push({ kind: 'setRoot', page, params: params && { ...params } });
   }
 
   async pop(): Promise<void> {
     this.calls.push({ kind: 'pop' });
   }
 
-  modal(page: PageName, params?: NavParams, opened?: () => void): Promise<unknown> {
-    this.calls.push({ kind: 'modal', page, params });
+  modal<P extends PageName>(page: P, params: PageParams[P], opened?: () => void): Promise<unknown> {
+    this.calls.push({ kind: 'modal', page, params: params && { ...params } });
     const closed = new Promise((resolve) => this.dialogs.push(resolve));
     opened?.();
     return closed;
@@ -55,6 +56,10 @@ export class FakeNavigator implements Navigator {
   async closeModal(value?: unknown): Promise<void> {
     this.calls.push({ kind: 'closeModal', value });
     this.dialogs.pop()?.(value);
+  }
+
+  openItem(cat_id: unknown, id: unknown): Promise<boolean> {
+    return routeToDetail(this, cat_id, id);
   }
 
   /** Closes the topmost dialog as a tap on its backdrop would: without a value. */
@@ -214,6 +219,15 @@ export interface FakeContext extends AppContext {
 
 export const TEST_SERVER_URL = 'http://server.test/';
 
+export const testSettings: Settings = {
+  serverUrl: TEST_SERVER_URL,
+  pushUrl: `${TEST_SERVER_URL}push`,
+  playstoreUrl: 'https://play.test/app',
+  facebookUrl: 'https://facebook.test/place',
+  youtubeUrl: 'https://youtube.test/place',
+  directionsUrl: 'https://maps.test/directions',
+};
+
 /** A whole app context over fakes; `stored` seeds the persistent keys. */
 export async function fakeContext(
   options: { stored?: Partial<Record<StoreKey, string>>; server?: FakeServer } = {},
@@ -261,6 +275,7 @@ export async function fakeContext(
     store,
     nav,
     platform,
+    settings: testSettings,
     overlays,
     storage,
     web,

@@ -2,7 +2,6 @@ import { html } from 'lit';
 import photo from '../../assets/imgs/tarovani_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { settings } from '../../services/settings.ts';
 import '../about.css';
 
 const features = [
@@ -16,7 +15,7 @@ const features = [
 export class AboutTarovaniPage extends Page {
   private openDirections(event: Event): void {
     event.preventDefault();
-    void this.context.platform.browser.open(settings.directionsUrl);
+    void this.context.platform.browser.open(this.context.settings.directionsUrl);
   }
 
   protected override render() {
@@ -53,11 +52,11 @@ export class AboutTarovaniPage extends Page {
           <p>
             <a
               class="about-link"
-              href=${settings.directionsUrl}
+              href=${this.context.settings.directionsUrl}
               target="_blank"
               rel="noopener noreferrer"
               @click=${this.openDirections}
-              >${settings.directionsUrl}</a
+              >${this.context.settings.directionsUrl}</a
             >
           </p>
         </div>

@@ -1,7 +1,8 @@
-import type { AppContext } from '../../app/context.ts';
-import { asText, isSuccess, messageOf } from '../../services/reply.ts';
-import { storedUserDetail, userIdOf } from '../../services/user-detail.ts';
-import type { RequestForm } from '../../services/webservice-handler.ts';
+import type { AppContext } from '../../components/context.ts';
+import { storedUserDetail, userIdOf } from '../../data/members.ts';
+import { askQuestion } from '../../data/questions.ts';
+import { runRequest } from '../../data/request.ts';
+import { asText } from '../../services/reply.ts';
 
 /** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
 const EMAIL =
@@ -50,14 +51,6 @@ export class QuestionForm {
     }
   }
 
-  requestForm(): RequestForm {
-    return [
-      ['user_id', this.userId],
-      ['email', this.emailAddress],
-      ['message', `${this.emailAddress} ${this.question}`],
-    ];
-  }
-
   /**
    * "Submit". Nothing blocks the form while a question travels, so each valid press sends one. A
    * successful reply empties the question only if it is still the one sent: a question typed since then
@@ -71,16 +64,14 @@ export class QuestionForm {
 
     const { constant, service } = this.context;
     const sent = this.question;
-    const result = await service.askQuestion(this.requestForm());
-    if (!result.ok) return;
-    const message = messageOf(result.reply);
-    if (isSuccess(result.reply)) {
-      if (this.question === sent) this.question = '';
-      this.submitAttempt = false;
-      this.changed();
-      void constant.Alert('', message, 'Ok');
-    } else if (message !== '') {
-      void constant.Toast(message, 'bottom', 'toastFailure');
-    }
+    const question = { userId: this.userId, email: this.emailAddress, question: sent };
+    const result = await runRequest(constant, { policy: 'toast', overlay: false }, () =>
+      askQuestion(service, question),
+    );
+    if (result.kind !== 'reply') return;
+    if (this.question === sent) this.question = '';
+    this.submitAttempt = false;
+    this.changed();
+    void constant.Alert('', result.value, 'Ok');
   }
 }

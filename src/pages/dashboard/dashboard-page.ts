@@ -1,7 +1,8 @@
 import { html } from 'lit';
-import { goToPage, validateUser } from '../../app/navigation.ts';
-import type { PageName } from '../../app/registry.ts';
 import { tilePictures, TILE_SIZE, type TilePicture } from '../../assets/pictures.ts';
+import type { AppContext } from '../../components/context.ts';
+import type { MediaListParams } from '../../components/navigator.ts';
+import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
@@ -10,29 +11,22 @@ import './dashboard-page.css';
 interface Tile {
   readonly picture: TilePicture;
   readonly label: string;
-  readonly page: PageName;
-  readonly subtitle: string;
-  readonly cat_id: string;
-  readonly membersOnly?: boolean;
+  readonly open: (context: AppContext) => Promise<void>;
 }
+
+const audio = (params: MediaListParams) => (c: AppContext) => c.nav.push('PachakhanPage', params);
+const video = (params: MediaListParams) => (c: AppContext) => c.nav.push('VideoPage', params);
 
 /** Four rows of two, in reading order. */
 export const tiles: readonly Tile[] = [
-  { picture: 'icon01', label: 'Panchang', page: 'PanchangPage', subtitle: '', cat_id: '' },
-  { picture: 'icon02', label: 'Pachakhan', page: 'PachakhanPage', subtitle: 'Pachakhan', cat_id: '1' },
-  { picture: 'icon03', label: 'Video', page: 'VideoPage', subtitle: 'Video', cat_id: '4' },
-  { picture: 'icon04', label: 'Music', page: 'PachakhanPage', subtitle: 'Music', cat_id: '2' },
-  { picture: 'icon05', label: 'Manglik Stotra', page: 'VideoPage', subtitle: 'Manglik Stotra', cat_id: '3' },
-  { picture: 'icon06', label: 'Current Event', page: 'VideoPage', subtitle: 'Current Event', cat_id: '5' },
-  {
-    picture: 'icon07',
-    label: 'Ask Guruji',
-    page: 'AskQuestionPage',
-    subtitle: '',
-    cat_id: '',
-    membersOnly: true,
-  },
-  { picture: 'icon08', label: 'Updates', page: 'VideoPage', subtitle: 'Updates', cat_id: '6' },
+  { picture: 'icon01', label: 'Panchang', open: (c) => c.nav.push('PanchangPage') },
+  { picture: 'icon02', label: 'Pachakhan', open: audio({ subtitle: 'Pachakhan', cat_id: '1' }) },
+  { picture: 'icon03', label: 'Video', open: video({ subtitle: 'Video', cat_id: '4' }) },
+  { picture: 'icon04', label: 'Music', open: audio({ subtitle: 'Music', cat_id: '2' }) },
+  { picture: 'icon05', label: 'Manglik Stotra', open: video({ subtitle: 'Manglik Stotra', cat_id: '3' }) },
+  { picture: 'icon06', label: 'Current Event', open: video({ subtitle: 'Current Event', cat_id: '5' }) },
+  { picture: 'icon07', label: 'Ask Guruji', open: (c) => validateUser(c, 'AskQuestionPage') },
+  { picture: 'icon08', label: 'Updates', open: video({ subtitle: 'Updates', cat_id: '6' }) },
 ];
 
 // The tiles are the first thing a user sees: their pictures start loading as soon as this code arrives,
@@ -50,22 +44,13 @@ export class DashboardPage extends Page {
     countDashboardLoad(this.context);
   }
 
-  goToPage(page: PageName, subtitle: string, cat_id: string): Promise<void> {
-    return goToPage(this.context, page, subtitle, cat_id);
-  }
-
-  validateUser(page: PageName, subtitle: string, cat_id: string): Promise<void> {
-    return validateUser(this.context, page, subtitle, cat_id);
-  }
-
   private open(tile: Tile): void {
-    const open = tile.membersOnly ? this.validateUser : this.goToPage;
-    void open.call(this, tile.page, tile.subtitle, tile.cat_id);
+    void tile.open(this.context);
   }
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'menu', end: 'notifications', bellWithParams: true })}
+      ${titleBar({ start: 'menu', end: 'notifications' })}
       <ion-content>
         <nav class="dashboard-tiles" aria-label="Sections">
           ${tiles.map(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
+import { provideAppContext } from '../../components/context.ts';
 import { fakeContext, settle } from '../../testing/fakes.ts';
 import type { NotificationItem } from './notification-list.ts';
 import { NotificationPage } from './notification-page.ts';

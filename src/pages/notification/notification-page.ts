@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import { oneAtATime } from '../../app/navigation.ts';
-import { categories, categoryOf, categoryPicture, routeToDetail } from '../../services/categories.ts';
+import { categories, categoryOf, categoryPicture } from '../../components/categories.ts';
+import '../../components/list-elements.ts';
+import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
-import '../../app/list-elements.ts';
 import './notification-page.css';
 
 /** The notifications the place has sent, each opening the content it names. */
@@ -16,6 +16,9 @@ export class NotificationPage extends Page {
   constructor() {
     super();
     this.notificationList = [];
+  }
+
+  protected override load(): void {
     void this.getNotificationList();
   }
 
@@ -25,7 +28,7 @@ export class NotificationPage extends Page {
   }
 
   private readonly openDetail = oneAtATime((item: NotificationItem) =>
-    routeToDetail(this.context.nav, item.cat_id, item.media_id),
+    this.context.nav.openItem(item.cat_id, item.media_id),
   );
 
   viewDetail(item: NotificationItem): Promise<boolean> {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../services/reply.ts';
+import type { UserDetail } from '../../data/members.ts';
 import { fakeContext, type FakeAnswer } from '../../testing/fakes.ts';
 import { OtpDialog } from './otp-dialog.ts';
 
-async function dialog(answer: FakeAnswer, userDetail: Json = { user_id: 17, first_name: 'Asha' }) {
+async function dialog(
+  answer: FakeAnswer,
+  userDetail: UserDetail = { user_id: 17, first_name: 'Asha', email_id: '', mobile_no: '' },
+) {
   const context = await fakeContext({ server: () => answer });
   // The dialog is open, as the sign-up screen leaves it.
   const closed = context.nav.modal('OTPVerificationPage', { userDetail });
@@ -117,8 +120,11 @@ describe('sending the code again', () => {
     expect(context.overlays.loadingOpen).toBe(0);
   });
 
-  it('sends an empty user_id when the dialog was given no record', async () => {
-    const { context, otp } = await dialog({ json: { s: 0, m: 'Unknown member' } }, 'not a record');
+  it('sends an empty user_id when the record has none', async () => {
+    const { context, otp } = await dialog(
+      { json: { s: 0, m: 'Unknown member' } },
+      { email_id: '', mobile_no: '' },
+    );
     await otp.resendOTP();
     expect(context.web.requests[0]?.form).toEqual([
       ['action', 'resend_otp'],

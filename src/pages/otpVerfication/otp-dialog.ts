@@ -1,5 +1,7 @@
-import type { AppContext } from '../../app/context.ts';
-import { asText, isRecord, isSuccess, messageOf, type Json } from '../../services/reply.ts';
+import type { AppContext } from '../../components/context.ts';
+import { resendCode, verifyCode, type UserDetail } from '../../data/members.ts';
+import { runRequest } from '../../data/request.ts';
+import { asText } from '../../services/reply.ts';
 
 /**
  * The code dialog's behaviour. It closes with true once the server accepts the code and with false on
@@ -10,17 +12,16 @@ export class OtpDialog {
 
   private readonly context: AppContext;
   private readonly changed: () => void;
-  private readonly userDetail: () => Json;
+  private readonly userDetail: () => UserDetail | undefined;
 
-  constructor(context: AppContext, changed: () => void, userDetail: () => Json) {
+  constructor(context: AppContext, changed: () => void, userDetail: () => UserDetail | undefined) {
     this.context = context;
     this.changed = changed;
     this.userDetail = userDetail;
   }
 
   private get userId(): string {
-    const record = this.userDetail();
-    return isRecord(record) ? asText(record.user_id) : '';
+    return asText(this.userDetail()?.user_id);
   }
 
   setOtp(value: string): void {
@@ -28,45 +29,35 @@ export class OtpDialog {
     this.changed();
   }
 
-  /** "Submit". A failed request keeps the code typed, so the member can simply try again. */
+  /**
+   * "Submit". A failed request keeps the code typed, so the member can simply try again. The overlay
+   * stays until the dialog has closed, and comes down also when closing it fails.
+   */
   async submitOTP(): Promise<void> {
     if (this.otp === '') return;
     const { constant, service, nav } = this.context;
-    constant.LoadingPresent();
-    const result = await service.verifyOTP([
-      ['action', 'otp_verify'],
-      ['user_id', this.userId],
-      ['otp', this.otp],
-    ]);
-    if (result.ok) {
+    await runRequest(constant, { policy: 'toast' }, async () => {
+      const result = await verifyCode(service, this.userId, this.otp);
+      if (result.kind === 'failed') return result;
       this.setOtp('');
-      if (isSuccess(result.reply)) {
+      if (result.kind === 'reply') {
         void constant.Toast('Success', 'bottom');
         await nav.closeModal(true);
-      } else {
-        const message = messageOf(result.reply);
-        if (message !== '') void constant.Toast(message, 'bottom', 'toastFailure');
       }
-    }
-    constant.LoadingHide();
+      return result;
+    });
   }
 
   /** "Resend OTP": its message comes in `m`, whether the server sent a new code or not. */
   async resendOTP(): Promise<void> {
     const { constant, service } = this.context;
-    constant.LoadingPresent();
-    const result = await service.verifyOTP([
-      ['action', 'resend_otp'],
-      ['user_id', this.userId],
-    ]);
-    if (result.ok) {
+    await runRequest(constant, { policy: 'toast' }, async () => {
+      const result = await resendCode(service, this.userId);
+      if (result.kind === 'failed') return result;
       this.setOtp('');
-      const message = messageOf(result.reply, 'm');
-      if (message !== '') {
-        void constant.Toast(message, 'bottom', isSuccess(result.reply) ? undefined : 'toastFailure');
-      }
-    }
-    constant.LoadingHide();
+      if (result.kind === 'reply' && result.value !== '') void constant.Toast(result.value, 'bottom');
+      return result;
+    });
   }
 
   closeDialog(): Promise<void> {

@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import { Page } from '../../components/page.ts';
 import { textField } from '../../components/member-fields.ts';
-import type { Json } from '../../services/reply.ts';
+import { Page } from '../../components/page.ts';
+import type { UserDetail } from '../../data/members.ts';
 import { OtpDialog } from './otp-dialog.ts';
 import './otp-verification-page.css';
 
@@ -10,7 +10,7 @@ export class OTPVerificationPage extends Page {
   static override properties = { userDetail: { attribute: false } };
 
   /** The member record that sign-up just answered, given by the sign-up screen. */
-  declare userDetail: Json;
+  declare userDetail: UserDetail | undefined;
   private readonly dialog: OtpDialog;
 
   constructor() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
-import { shareText } from '../../services/share-text.ts';
+import { provideAppContext } from '../../components/context.ts';
+import { shareText } from '../../components/share-text.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import { PachakhanPage } from '../pachakhan/pachakhan-page.ts';
 import { PachakhanDetailPage } from './pachakhan-detail-page.ts';
@@ -17,7 +17,7 @@ const record = {
 function create(ctx: FakeContext): PachakhanDetailPage {
   provideAppContext(ctx);
   const page = new PachakhanDetailPage();
-  Object.assign(page, { id: '12', cat_id: '1', subtitle: 'Pachakhan' });
+  Object.assign(page, { itemId: '12', cat_id: '1', subtitle: 'Pachakhan' });
   document.body.append(page);
   return page;
 }
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 describe('PachakhanDetailPage', () => {
-  it('asks for the item it was opened with, and keeps its id off the element', async () => {
+  it('asks for the item it was opened with', async () => {
     const { ctx, page } = await open({ json: { s: 1, d: record } });
     expect(ctx.web.requests.map((request) => request.form)).toEqual([
       [
@@ -43,8 +43,6 @@ describe('PachakhanDetailPage', () => {
         ['id', '12'],
       ],
     ]);
-    expect(page.audioId).toBe('12');
-    expect(page.hasAttribute('id')).toBe(false);
     await settle();
     expect(page.querySelector('.media-title')?.textContent).toBe(record.title);
     const source = page.querySelector('audio source');

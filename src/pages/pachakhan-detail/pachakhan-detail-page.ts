@@ -1,19 +1,13 @@
 import { html, nothing } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { Page } from '../../components/page.ts';
+import { categoryPicture } from '../../components/categories.ts';
+import { fetchMediaDetail, showsAudioTabs, tabText, type TextTab } from '../../components/media-view.ts';
 import { shareButton } from '../../components/share-button.ts';
+import { shareData } from '../../components/share-text.ts';
 import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { categoryPicture } from '../../services/categories.ts';
-import {
-  emptyDetail,
-  fetchMediaDetail,
-  showsAudioTabs,
-  tabText,
-  type MediaDetail,
-  type TextTab,
-} from '../../services/media.ts';
-import { shareData } from '../../services/share-text.ts';
+import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
 
@@ -22,6 +16,7 @@ export class PachakhanDetailPage extends Page {
   static override properties = {
     subtitle: {},
     cat_id: {},
+    itemId: {},
     audioDetail: { state: true },
     tabselected: { state: true },
   };
@@ -30,9 +25,9 @@ export class PachakhanDetailPage extends Page {
   declare cat_id: string;
   declare audioDetail: MediaDetail;
   declare tabselected: TextTab;
-  audioId: string;
+  /** The item's identifier, from the navigation parameters. */
+  declare itemId: string;
   private readonly panelId: string;
-  private requested: boolean;
   private releaseSession?: () => void;
 
   constructor() {
@@ -41,19 +36,11 @@ export class PachakhanDetailPage extends Page {
     this.cat_id = '';
     this.audioDetail = emptyDetail;
     this.tabselected = 1;
-    this.audioId = '';
+    this.itemId = '';
     this.panelId = newTextPanelId();
-    this.requested = false;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.requested) return;
-    this.requested = true;
-    // The navigator hands the item's `id` over as the element's own id; it is kept here and taken off
-    // the element, where two screens of the same item would otherwise share one DOM id.
-    this.audioId = this.id;
-    this.removeAttribute('id');
+  protected override load(): void {
     void this.getAudioDetail();
   }
 
@@ -71,7 +58,7 @@ export class PachakhanDetailPage extends Page {
   }
 
   async getAudioDetail(): Promise<void> {
-    const detail = await fetchMediaDetail(this.context, this.cat_id, this.audioId);
+    const detail = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
     if (detail) this.audioDetail = detail;
   }
 

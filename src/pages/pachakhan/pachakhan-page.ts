@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { mediaList } from '../../components/media-list.ts';
-import { oneAtATime } from '../../app/navigation.ts';
+import { fetchMediaList } from '../../components/media-view.ts';
+import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { fetchMediaList, type MediaRow } from '../../services/media.ts';
-import { settings } from '../../services/settings.ts';
+import type { MediaRow } from '../../data/media.ts';
 
 /** The audio items of one category, Pachakhan or Music. */
 export class PachakhanPage extends Page {
@@ -17,7 +17,6 @@ export class PachakhanPage extends Page {
   declare subtitle: string;
   declare cat_id: string;
   declare audioList: readonly MediaRow[];
-  private requested: boolean;
   private readonly openDetail = oneAtATime((id: string) =>
     this.context.nav.push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle }),
   );
@@ -27,15 +26,9 @@ export class PachakhanPage extends Page {
     this.subtitle = '';
     this.cat_id = '';
     this.audioList = [];
-    this.requested = false;
   }
 
-  // The navigation parameters are assigned after construction, so the fetch starts on attachment,
-  // which still comes before the first drawing.
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.requested) return;
-    this.requested = true;
+  protected override load(): void {
     void this.getAudioList();
   }
 
@@ -52,7 +45,7 @@ export class PachakhanPage extends Page {
     return html`
       ${titleBar({ start: 'back', end: 'notifications' }, this.subtitle)}
       <ion-content
-        >${mediaList(this.audioList, settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
+        >${mediaList(this.audioList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >
     `;
   }

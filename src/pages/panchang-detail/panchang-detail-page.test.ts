@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
+import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';

@@ -1,26 +1,20 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
-import type { PageName } from '../../app/registry.ts';
 import { captionDate, stepDay } from '../../components/calendar-dates.ts';
+import '../../components/step-icons.ts';
 import { Page } from '../../components/page.ts';
 import { tabRow } from '../../components/tab-row.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { isRecord, isStrictSuccess } from '../../services/reply.ts';
-import type { CalendarEvent, PanchangDay } from '../panchang/panchang-events.ts';
 import {
-  detailsForm,
-  readDetails,
-  readOpenedDay,
-  recordIdOf,
+  loadDay,
   type ChoghadiyaEntry,
   type PanchangDetails,
   type PanchangTimes,
-} from './panchang-details.ts';
+} from '../../data/panchang.ts';
+import { runRequest } from '../../data/request.ts';
+import type { CalendarEvent } from '../panchang/panchang-events.ts';
+import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
-
-addIcons({ 'arrow-back-sharp': arrowBackSharp, 'arrow-forward-sharp': arrowForwardSharp });
 
 const TABS = [
   [1, 'Panchang'],
@@ -59,7 +53,6 @@ export class PanchangDetailPage extends Page {
 
   /** The navigation parameter: the tapped day of the month screen. */
   declare event: unknown;
-  declare eventDetail: PanchangDay | undefined;
   declare calendarDate: Date | undefined;
   /** This screen's own copy of the day's entry; the arrows move its record id. */
   declare dayEvent: CalendarEvent | undefined;
@@ -69,14 +62,12 @@ export class PanchangDetailPage extends Page {
   declare isChoghadiyaActive: boolean;
   declare isEventActive: boolean;
 
-  private loaded = false;
   /** A details request is out; the arrows wait for it, so caption and content never pass each other. */
   private fetching = false;
 
   constructor() {
     super();
     this.event = undefined;
-    this.eventDetail = undefined;
     this.calendarDate = undefined;
     this.dayEvent = undefined;
     this.singleEvent = undefined;
@@ -86,18 +77,10 @@ export class PanchangDetailPage extends Page {
     this.isEventActive = false;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.loaded) return;
-    this.loaded = true;
-    this.viewDidLoad();
-  }
-
   /** Takes the opened day, copied so stepping here never changes the month screen's days. */
-  viewDidLoad(): void {
+  protected override load(): void {
     const opened = readOpenedDay(this.event);
     if (!opened) return;
-    this.eventDetail = opened.day;
     this.calendarDate = opened.date;
     this.dayEvent = opened.event;
     const id = recordIdOf(this.dayEvent);
@@ -106,16 +89,18 @@ export class PanchangDetailPage extends Page {
 
   async getEventDetail(id: number): Promise<void> {
     const { constant, service } = this.context;
-    constant.LoadingPresent();
     this.fetching = true;
     try {
-      const result = await service.getPanchangList(detailsForm(id));
-      if (!result.ok || !isStrictSuccess(result.reply) || !isRecord(result.reply.d)) return;
-      this.singleEvent = readDetails(result.reply.d);
-      this.panchangDetail = this.singleEvent.panchang[0];
+      await runRequest(constant, { policy: 'quiet' }, async () => {
+        const result = await loadDay(service, id);
+        if (result.kind === 'reply') {
+          this.singleEvent = result.value;
+          this.panchangDetail = result.value.panchang[0];
+        }
+        return result;
+      });
     } finally {
       this.fetching = false;
-      constant.LoadingHide();
     }
   }
 
@@ -148,10 +133,6 @@ export class PanchangDetailPage extends Page {
     this.calendarDate = stepDay(this.calendarDate, days);
     this.dayEvent = { ...this.dayEvent, id };
     void this.getEventDetail(id);
-  }
-
-  goToPage(page: PageName): Promise<void> {
-    return this.context.nav.push(page);
   }
 
   private get selectedTab(): 1 | 2 | 3 {

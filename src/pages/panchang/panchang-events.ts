@@ -1,8 +1,8 @@
 /** The month screen's entries: built from the server's rows, and read back by the cell drawing. */
 import { keyOf, validDayKey, type DayKey } from '../../components/calendar-dates.ts';
 import type { CalendarDay, CalendarEntry } from '../../components/month-calendar.ts';
-import { asCount, asText, isRecord, type Json } from '../../services/reply.ts';
-import type { RequestForm } from '../../services/webservice-handler.ts';
+import { readMonthRow, type MonthEntry } from '../../data/panchang.ts';
+import type { Json } from '../../services/reply.ts';
 
 /** One day's entry, built from one row of the month list. */
 export interface CalendarEvent extends CalendarEntry {
@@ -25,10 +25,12 @@ const MARKUP_CHARACTERS = /[<>&]/;
 
 /** The entry of a row, or undefined when the row names no real date and so belongs on no cell. */
 export function toCalendarEvent(row: Json): CalendarEvent | undefined {
-  if (!isRecord(row)) return undefined;
-  const year = asCount(row.yyyy);
-  const month = asCount(row.mm);
-  const day = asCount(row.dd);
+  const entry = readMonthRow(row);
+  return entry && entryEvent(entry);
+}
+
+export function entryEvent(entry: MonthEntry): CalendarEvent | undefined {
+  const { year, month, day } = entry;
   if (year === undefined || month === undefined || day === undefined) return undefined;
   const key = validDayKey(year, month, day);
   if (key === undefined) return undefined;
@@ -38,24 +40,15 @@ export function toCalendarEvent(row: Json): CalendarEvent | undefined {
   instant.setUTCFullYear(year, month - 1, day);
   instant.setUTCHours(5, 30, 0, 0);
   return {
-    title: `${asText(row.tithi1)}${TITLE_BREAK}${asText(row.tithi2)} ${asText(row.tithi3)}`,
+    title: `${entry.tithi1}${TITLE_BREAK}${entry.tithi2} ${entry.tithi3}`,
     startTime: instant,
     endTime: new Date(instant),
     allDay: false,
-    highlight: asText(row.highlight),
-    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '',
-    festival: asText(row.festival),
+    highlight: entry.highlight,
+    id: entry.id,
+    festival: entry.festival,
     day: key,
   };
-}
-
-/** The month request for the month of `date`: March is sent as "3". */
-export function monthForm(date: Date): RequestForm {
-  return [
-    ['action', 'list'],
-    ['mm', String(date.getMonth() + 1)],
-    ['yyyy', String(date.getFullYear()).padStart(4, '0')],
-  ];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
+import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import type { MonthCalendar } from '../../components/month-calendar.ts';
 import { fakeContext, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';

@@ -1,27 +1,23 @@
 import { html, nothing } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
-import type { PageName } from '../../app/registry.ts';
 import { stepMonth } from '../../components/calendar-dates.ts';
 import '../../components/month-calendar.ts';
 import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
+import '../../components/step-icons.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { asArray, asRecord, asText, isSuccess } from '../../services/reply.ts';
+import { loadMonth } from '../../data/panchang.ts';
+import { runRequest } from '../../data/request.ts';
 import {
   bindEventData,
+  entryEvent,
   isFestivalDisplay,
   isHighlighted,
-  monthForm,
   plainTitleLines,
-  toCalendarEvent,
   type CalendarEvent,
   type PanchangDay,
 } from './panchang-events.ts';
 import './panchang-page.css';
-
-addIcons({ 'arrow-back-sharp': arrowBackSharp, 'arrow-forward-sharp': arrowForwardSharp });
 
 /** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */
 export const FIRST_FETCH_MS = 50;
@@ -55,7 +51,7 @@ export class PanchangPage extends Page {
     lockSwipes: { state: true },
   };
 
-  declare calendar: { readonly mode: 'month'; readonly currentDate: Date };
+  declare calendar: { readonly currentDate: Date };
   declare eventSource: readonly CalendarEvent[];
   declare headerLeftTitle: string;
   declare headerRightTitle: string;
@@ -67,7 +63,7 @@ export class PanchangPage extends Page {
 
   constructor() {
     super();
-    this.calendar = { mode: 'month', currentDate: new Date() };
+    this.calendar = { currentDate: new Date() };
     this.eventSource = [];
     this.headerLeftTitle = '';
     this.headerRightTitle = '';
@@ -75,12 +71,8 @@ export class PanchangPage extends Page {
     this.lockSwipes = false;
   }
 
-  protected override firstUpdated(): void {
-    this.viewDidLoad();
-  }
-
-  /** The view is ready, the calendar showing today's month: fetch it shortly, and lock swiping a second later. */
-  viewDidLoad(): void {
+  /** The calendar shows today's month: fetch it shortly, and lock swiping a second later. */
+  protected override load(): void {
     setTimeout(() => void this.getPanchangList(), FIRST_FETCH_MS);
     setTimeout(() => (this.lockSwipes = true), SWIPE_LOCK_MS);
   }
@@ -91,24 +83,21 @@ export class PanchangPage extends Page {
 
   async getPanchangList(): Promise<void> {
     if (this.eventSource.length > 0) this.eventSource = [];
-    const form = monthForm(this.calendar.currentDate);
+    const date = this.calendar.currentDate;
     const { constant, service } = this.context;
-    constant.LoadingPresent();
-    try {
-      const result = await service.getPanchangList(form);
-      if (!result.ok || !isSuccess(result.reply)) return;
-      const rows = asArray(result.reply.d);
-      if (rows.length > 0) {
-        const first = asRecord(rows[0]);
-        this.headerLeftTitle = asText(first.heading3);
-        this.headerRightTitle = asText(first.heading2);
+    await runRequest(constant, { policy: 'quiet' }, async () => {
+      const result = await loadMonth(service, date.getFullYear(), date.getMonth() + 1);
+      if (result.kind !== 'reply') return result;
+      const { entries, headings } = result.value;
+      if (headings) {
+        this.headerLeftTitle = headings.year;
+        this.headerRightTitle = headings.month;
       }
-      const events = rows.map(toCalendarEvent).filter((event) => event !== undefined);
+      const events = entries.map(entryEvent).filter((event) => event !== undefined);
       // Replies of overlapping fetches each add their rows; a cell shows the first entry of its day.
       this.eventSource = [...this.eventSource, ...events];
-    } finally {
-      constant.LoadingHide();
-    }
+      return result;
+    });
   }
 
   previousMonth(): void {
@@ -151,10 +140,6 @@ export class PanchangPage extends Page {
     return bindEventData(day);
   }
 
-  goToPage(page: PageName): Promise<void> {
-    return this.context.nav.push(page);
-  }
-
   private cellText(day: PanchangDay): CellText | undefined {
     const title = this.bindEventData(day);
     if (title === '') return undefined;
@@ -169,7 +154,7 @@ export class PanchangPage extends Page {
   /**
    * Plain tithi texts are drawn as one text whose line feed breaks the line: one text to lay out per cell
    * instead of two around a line break element. Only texts that carry markup of their own go through the
-   * sanitiser, which costs about a millisecond a cell on a slow phone.
+   * sanitiser, the costliest step of drawing a cell.
    */
   private readTitle(title: string): CellText {
     const lines = plainTitleLines(title);

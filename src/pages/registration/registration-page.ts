@@ -11,7 +11,10 @@ export class RegistrationPage extends Page {
   constructor() {
     super();
     this.form = new SignUp(this.context, () => this.requestUpdate());
-    this.addEventListener('ionViewWillEnter', () => void this.getCountryList());
+  }
+
+  protected override load(): void {
+    void this.getCountryList();
   }
 
   getCountryList(): Promise<void> {

@@ -1,6 +1,6 @@
-import { fieldText, missingRequired, MemberFormState, MOBILE_CODE } from '../../components/member-form.ts';
-import { isRecord, isSuccess, messageOf } from '../../services/reply.ts';
-import type { UserDetail } from '../../services/user-detail.ts';
+import { fieldText, memberFields, missingRequired, MemberFormState } from '../../components/member-form.ts';
+import { signUp, signUpForm, type UserDetail } from '../../data/members.ts';
+import { runRequest } from '../../data/request.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 
 /** Sign-up always names a country; a member who chose none is taken to live in India. */
@@ -27,23 +27,10 @@ export class SignUp extends MemberFormState {
     return this.context.nav.pop();
   }
 
+  /** What "Register" sends, as the member typed it. */
   requestForm(): RequestForm {
-    const text = (name: string): string => fieldText(this.user, name);
-    const form: [string, string][] = [
-      ['first_name', text('first_name')],
-      ['last_name', text('last_name')],
-      ['email_id', text('email_id')],
-      ['mobile_code', MOBILE_CODE],
-      ['mobile_no', text('mobile_no')],
-      ['address', text('address')],
-      ['country', countryToSend(text('country_name'))],
-      ['state', text('state')],
-      ['city', text('city')],
-      ['pin_code', text('pin_code')],
-    ];
-    const token = this.context.store.get('fcm_registrationId');
-    if (token !== undefined) form.push(['tokenId', token]);
-    return form;
+    const fields = memberFields(this.user, countryToSend(fieldText(this.user, 'country_name')));
+    return signUpForm(fields, this.context.store.get('fcm_registrationId'));
   }
 
   /** "Register". Every outcome leaves the form as the member typed it. */
@@ -61,39 +48,27 @@ export class SignUp extends MemberFormState {
 
   /** The overlay goes on every outcome, also when the next screen cannot be opened. */
   private async signUp(): Promise<void> {
-    const { constant, service, nav } = this.context;
-    let shown = true;
-    const hide = (): void => {
-      if (shown) constant.LoadingHide();
-      shown = false;
-    };
-    constant.LoadingPresent();
-    try {
-      const result = await service.register(this.requestForm());
-      if (!result.ok || !isSuccess(result.reply)) {
-        const message = result.ok ? messageOf(result.reply) : '';
-        if (message !== '') void constant.Toast(message, 'bottom', 'toastFailure');
-        return;
-      }
-      const { d } = result.reply;
-      if (!isRecord(d)) return;
+    const { service, nav, store } = this.context;
+    const fields = memberFields(this.user, countryToSend(fieldText(this.user, 'country_name')));
+    await runRequest(this.context.constant, { policy: 'toast' }, async (release) => {
+      const result = await signUp(service, fields, store.get('fcm_registrationId'));
+      if (result.kind !== 'reply') return result;
       const record: UserDetail = {
-        ...d,
-        mobile_no: fieldText(this.user, 'mobile_no'),
-        email_id: fieldText(this.user, 'email_id'),
+        ...result.value,
+        mobile_no: fields.mobile_no,
+        email_id: fields.email_id,
       };
       if (record.register === 'Y') {
-        this.context.store.set('RegistrationStatus', 'true');
+        store.set('RegistrationStatus', 'true');
         await this.finish(record);
-        return;
+        return result;
       }
       // The overlay stays until the dialog is up, so nothing can be tapped between.
-      const closedWith = await nav.modal('OTPVerificationPage', { userDetail: record }, hide);
-      hide();
+      const closedWith = await nav.modal('OTPVerificationPage', { userDetail: record }, release);
+      release();
       if (closedWith === true) await this.finish(record);
-    } finally {
-      hide();
-    }
+      return result;
+    });
   }
 
   private finish(record: UserDetail): Promise<void> {

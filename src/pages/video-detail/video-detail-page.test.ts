@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
+import { provideAppContext } from '../../components/context.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import { VideoDetailPage } from './video-detail-page.ts';
 
@@ -18,7 +18,7 @@ async function open(
 ): Promise<{ ctx: FakeContext; page: VideoDetailPage }> {
   const ctx = await fakeContext({ server: () => answer });
   provideAppContext(ctx);
-  const page = Object.assign(new VideoDetailPage(), { id: '2', cat_id, subtitle: 'Manglik Stotra' });
+  const page = Object.assign(new VideoDetailPage(), { itemId: '2', cat_id, subtitle: 'Manglik Stotra' });
   document.body.append(page);
   await settle();
   return { ctx, page };
@@ -59,7 +59,7 @@ describe('VideoDetailPage', () => {
       const { page } = await open({ json: { s: 1, d: { ...record, pic: 'media/pictures/6-1.jpg' } } }, cat);
       expect(page.querySelector('iframe')).toBeNull();
       expect(page.querySelector('.media-picture')?.getAttribute('src')).toBe(
-        'http://localhost:3000/media/pictures/6-1.jpg',
+        'http://server.test/media/pictures/6-1.jpg',
       );
     },
   );

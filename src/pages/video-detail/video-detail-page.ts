@@ -1,21 +1,19 @@
 import { html, nothing } from 'lit';
 import { Page } from '../../components/page.ts';
-import { openLinksOutside, safeMarkup } from '../../components/safe-markup.ts';
-import { shareButton } from '../../components/share-button.ts';
-import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
-import { titleBar } from '../../components/title-bar.ts';
 import {
-  emptyDetail,
   fetchMediaDetail,
   frameHeight,
   isPictureCategory,
   showsVideoTexts,
   tabText,
-  type MediaDetail,
   type TextTab,
-} from '../../services/media.ts';
-import { settings } from '../../services/settings.ts';
-import { shareData } from '../../services/share-text.ts';
+} from '../../components/media-view.ts';
+import { openLinksOutside, safeMarkup } from '../../components/safe-markup.ts';
+import { shareButton } from '../../components/share-button.ts';
+import { shareData } from '../../components/share-text.ts';
+import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
+import { titleBar } from '../../components/title-bar.ts';
+import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';
 
@@ -24,6 +22,7 @@ export class VideoDetailPage extends Page {
   static override properties = {
     subtitle: {},
     cat_id: {},
+    itemId: {},
     videoDetail: { state: true },
     tabselected: { state: true },
     width: { state: true },
@@ -35,11 +34,11 @@ export class VideoDetailPage extends Page {
   declare tabselected: TextTab;
   /** The screen's current width, which decides the frame's height. */
   declare width: number;
-  videoId: string;
+  /** The item's identifier, from the navigation parameters. */
+  declare itemId: string;
   private readonly panelId: string;
   /** The checked address of the player page or picture; undefined when there is nothing to show. */
   private mediaAddress: string | undefined;
-  private requested: boolean;
   private readonly onResize = (): void => {
     this.width = window.innerWidth;
   };
@@ -51,21 +50,17 @@ export class VideoDetailPage extends Page {
     this.videoDetail = emptyDetail;
     this.tabselected = 1;
     this.width = window.innerWidth;
-    this.videoId = '';
+    this.itemId = '';
     this.panelId = newTextPanelId();
-    this.requested = false;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.onResize();
     window.addEventListener('resize', this.onResize);
-    if (this.requested) return;
-    this.requested = true;
-    // The navigator hands the item's `id` over as the element's own id; it is kept here and taken off
-    // the element, where two screens of the same item would otherwise share one DOM id.
-    this.videoId = this.id;
-    this.removeAttribute('id');
+  }
+
+  protected override load(): void {
     void this.getVideoDetail();
   }
 
@@ -75,9 +70,10 @@ export class VideoDetailPage extends Page {
   }
 
   async getVideoDetail(): Promise<void> {
-    const detail = await fetchMediaDetail(this.context, this.cat_id, this.videoId);
+    const detail = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
     if (!detail) return;
-    this.mediaAddress = detail.pic === '' ? undefined : webAddress(detail.pic, settings.serverUrl);
+    this.mediaAddress =
+      detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
     if (detail.pic !== '' && this.mediaAddress === undefined) {
       console.warn('Media address is not a web address; nothing is shown', detail.pic);
     }
@@ -92,8 +88,9 @@ export class VideoDetailPage extends Page {
     if (isPictureCategory(this.cat_id)) {
       return html`<img class="media-picture" src=${address} alt=${title} decoding="async" />`;
     }
-    // The player page is someone else's code: it gets scripts and its own origin, as embedded players
-    // need, but it cannot navigate the app away or reach it.
+    // The player page is someone else's code: it gets scripts and keeps its own origin, as embedded
+    // players need, but it may not navigate the app away. A player from another origin cannot reach
+    // the app; one served from the app's own origin could, so the address must come from our server.
     return html`
       <iframe
         class="media-frame"

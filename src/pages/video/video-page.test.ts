@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../app/context.ts';
+import { provideAppContext } from '../../components/context.ts';
 import { mediaPlaceholder } from '../../assets/pictures.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import { VideoPage } from './video-page.ts';
@@ -28,12 +28,13 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 describe('VideoPage', () => {
-  it('asks for its category once it has first been drawn, not at creation', async () => {
+  it('asks for its category once it is attached with its parameters, not at creation', async () => {
     const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: rows } }) });
     provideAppContext(ctx);
     const page = Object.assign(new VideoPage(), { subtitle: 'Updates', cat_id: '6' });
-    document.body.append(page);
+    await settle();
     expect(ctx.web.requests).toEqual([]);
+    document.body.append(page);
     await page.updateComplete;
     await settle();
     expect(ctx.web.requests.map((request) => request.form)).toEqual([
@@ -52,7 +53,7 @@ describe('VideoPage', () => {
       img.getAttribute('src'),
     );
     expect(sources).toEqual([
-      'http://localhost:3000/media/thumbs/6-1.jpg',
+      'http://server.test/media/thumbs/6-1.jpg',
       mediaPlaceholder,
       mediaPlaceholder,
       mediaPlaceholder,

@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { mediaList } from '../../components/media-list.ts';
-import { oneAtATime } from '../../app/navigation.ts';
+import { fetchMediaList } from '../../components/media-view.ts';
+import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
-import { fetchMediaList, type MediaRow } from '../../services/media.ts';
-import { settings } from '../../services/settings.ts';
+import type { MediaRow } from '../../data/media.ts';
 
 /** The video items of one category: Manglik Stotra, Video, Current Event or Updates. */
 export class VideoPage extends Page {
@@ -28,7 +28,7 @@ export class VideoPage extends Page {
     this.videoList = [];
   }
 
-  protected override firstUpdated(): void {
+  protected override load(): void {
     void this.getVideoList();
   }
 
@@ -45,7 +45,7 @@ export class VideoPage extends Page {
     return html`
       ${titleBar({ start: 'back', end: 'notifications' }, this.subtitle)}
       <ion-content
-        >${mediaList(this.videoList, settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
+        >${mediaList(this.videoList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >
     `;
   }

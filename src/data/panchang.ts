@@ -1,0 +1,153 @@
+/** The panchang endpoint: the days of a month, and one day's record with its times. */
+import {
+  asArray,
+  asCount,
+  asRecord,
+  asText,
+  isRecord,
+  isStrictSuccess,
+  type Json,
+} from '../services/reply.ts';
+import type { Service } from '../services/service.ts';
+import { readResult, type DataResult } from './request.ts';
+
+/** One day of the month list; the date parts are undefined where the row sent no whole number. */
+export interface MonthEntry {
+  readonly id: string | number;
+  readonly year: number | undefined;
+  readonly month: number | undefined;
+  readonly day: number | undefined;
+  readonly tithi1: string;
+  readonly tithi2: string;
+  readonly tithi3: string;
+  readonly highlight: string;
+  readonly festival: string;
+  readonly heading2: string;
+  readonly heading3: string;
+}
+
+/** One row of the month list, or undefined for a row that is not a record. */
+export function readMonthRow(row: Json): MonthEntry | undefined {
+  if (!isRecord(row)) return undefined;
+  return {
+    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '',
+    year: asCount(row.yyyy),
+    month: asCount(row.mm),
+    day: asCount(row.dd),
+    tithi1: asText(row.tithi1),
+    tithi2: asText(row.tithi2),
+    tithi3: asText(row.tithi3),
+    highlight: asText(row.highlight),
+    festival: asText(row.festival),
+    heading2: asText(row.heading2),
+    heading3: asText(row.heading3),
+  };
+}
+
+export interface PanchangMonth {
+  readonly entries: readonly MonthEntry[];
+  /** The year and month lines over the calendar, from the first row; undefined for an empty month. */
+  readonly headings?: { readonly year: string; readonly month: string };
+}
+
+/** The days of one month (1–12); the year is sent with four digits. */
+export async function loadMonth(
+  service: Service,
+  year: number,
+  month: number,
+): Promise<DataResult<PanchangMonth>> {
+  const result = await service.getPanchangList([
+    ['action', 'list'],
+    ['mm', String(month)],
+    ['yyyy', String(year).padStart(4, '0')],
+  ]);
+  return readResult(result, (d) => {
+    const rows = asArray(d);
+    const first = rows.length > 0 ? asRecord(rows[0]) : undefined;
+    return {
+      entries: rows.map(readMonthRow).filter((entry) => entry !== undefined),
+      headings: first && { year: asText(first.heading3), month: asText(first.heading2) },
+    };
+  });
+}
+
+export interface ChoghadiyaEntry {
+  readonly name: string;
+  readonly val: string;
+  readonly color: string;
+}
+
+export interface PanchangTimes {
+  readonly sunrise: string;
+  readonly sunset: string;
+  readonly navkarshi: string;
+  readonly porshi: string;
+  readonly saddha_porshi: string;
+  readonly purimaddha: string;
+  readonly avaddha: string;
+  readonly chauvihar: string;
+}
+
+export interface PanchangDetails {
+  readonly tithi1: string;
+  readonly tithi2: string;
+  readonly tithi3: string;
+  readonly heading3: string;
+  readonly days: string;
+  readonly festival: string;
+  /** Absent when the reply had no list: then neither header nor rows are shown. */
+  readonly day_choghadiya?: readonly ChoghadiyaEntry[];
+  readonly night_choghadiya?: readonly ChoghadiyaEntry[];
+  readonly panchang: readonly PanchangTimes[];
+}
+
+const TIMES = [
+  'sunrise',
+  'sunset',
+  'navkarshi',
+  'porshi',
+  'saddha_porshi',
+  'purimaddha',
+  'avaddha',
+  'chauvihar',
+] as const;
+
+function choghadiya(value: Json): readonly ChoghadiyaEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map((entry) => {
+    const { name, val, color } = asRecord(entry);
+    return { name: asText(name), val: asText(val), color: asText(color) };
+  });
+}
+
+function times(value: Json): PanchangTimes {
+  const record = asRecord(value);
+  return Object.fromEntries(TIMES.map((name) => [name, asText(record[name])])) as Record<
+    (typeof TIMES)[number],
+    string
+  >;
+}
+
+/** A day's record from the `d` of a reply; fields of the wrong type read as empty. */
+export function readDetails(d: Record<string, Json>): PanchangDetails {
+  return {
+    tithi1: asText(d.tithi1),
+    tithi2: asText(d.tithi2),
+    tithi3: asText(d.tithi3),
+    heading3: asText(d.heading3),
+    days: asText(d.days),
+    festival: asText(d.festival),
+    day_choghadiya: choghadiya(d.day_choghadiya),
+    night_choghadiya: choghadiya(d.night_choghadiya),
+    panchang: asArray(d.panchang).filter(isRecord).map(times),
+  };
+}
+
+/** One day's record by its id; only the number 1 counts as success here. */
+export async function loadDay(service: Service, id: number): Promise<DataResult<PanchangDetails>> {
+  const result = await service.getPanchangList([
+    ['action', 'details'],
+    ['id', String(id)],
+  ]);
+  return readResult(result, (d) => (isRecord(d) ? readDetails(d) : undefined), { success: isStrictSuccess });
+}

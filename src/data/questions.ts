@@ -1,0 +1,19 @@
+import type { Service } from '../services/service.ts';
+import { asText } from '../services/reply.ts';
+import { readResult, type DataResult } from './request.ts';
+
+export interface Question {
+  readonly userId: string;
+  readonly email: string;
+  readonly question: string;
+}
+
+/** Sends a member's question; the reply is the thanks to show. */
+export async function askQuestion(service: Service, question: Question): Promise<DataResult<string>> {
+  const result = await service.askQuestion([
+    ['user_id', question.userId],
+    ['email', question.email],
+    ['message', `${question.email} ${question.question}`],
+  ]);
+  return readResult(result, (d) => asText(d));
+}

@@ -1,0 +1,86 @@
+import type { Constant } from '../services/constant.ts';
+import { isSuccess, messageOf, type Json, type ServiceReply } from '../services/reply.ts';
+import type { ServiceFailure, ServiceResult } from '../services/webservice-handler.ts';
+
+/**
+ * What a data operation ends in: the value it read, a refusal (the server said no, or sent nothing
+ * usable; `message` is its reason, empty when it gave none), or a failure (no readable reply at all).
+ */
+export type DataResult<T> =
+  | { readonly kind: 'reply'; readonly value: T }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly failure: ServiceFailure };
+
+export const refused = (message = ''): DataResult<never> => ({ kind: 'refused', message });
+
+/**
+ * Reads a service result: `read` turns a successful reply's `d` into the value, or undefined when it
+ * cannot. `success` says what counts as success, `reason` which field of a refusal explains it.
+ */
+export function readResult<T>(
+  result: ServiceResult,
+  read: (d: Json, reply: ServiceReply) => T | undefined,
+  options: { readonly success?: (reply: ServiceReply) => boolean; readonly reason?: 'd' | 'm' } = {},
+): DataResult<T> {
+  if (!result.ok) return { kind: 'failed', failure: result.failure };
+  const { reply } = result;
+  if (!(options.success ?? isSuccess)(reply)) return refused(messageOf(reply, options.reason));
+  const value = read(reply.d, reply);
+  return value === undefined ? refused() : { kind: 'reply', value };
+}
+
+/**
+ * How a screen meets a request that did not give it what it asked for: the internet alert when no
+ * answer came ("internet"), a failure toast with the server's reason ("toast"), or nothing ("quiet").
+ */
+export type FailurePolicy = 'internet' | 'toast' | 'quiet';
+
+export interface RequestOptions {
+  readonly policy: FailurePolicy;
+  /** Whether the screen blocks while the request is out; the question form does not. */
+  readonly overlay?: boolean;
+}
+
+/**
+ * The one way a screen runs a request. `work` sends it and does what the reply leads to (a redraw, a
+ * push, closing a dialog) while the overlay blocks the screen; the overlay comes down however `work`
+ * ends, also when it throws, and a throw still reaches the caller. `release` takes it down early, for a
+ * dialog that must be on screen before anything below can be tapped again.
+ */
+export async function runRequest<T>(
+  constant: Constant,
+  options: RequestOptions,
+  work: (release: () => void) => Promise<DataResult<T>>,
+): Promise<DataResult<T>> {
+  const overlay = options.overlay ?? true;
+  let shown = overlay;
+  const release = (): void => {
+    if (shown) constant.LoadingHide();
+    shown = false;
+  };
+  if (overlay) constant.LoadingPresent();
+  let result: DataResult<T>;
+  try {
+    result = await work(release);
+  } finally {
+    release();
+  }
+  applyPolicy(constant, options.policy, result);
+  return result;
+}
+
+function applyPolicy(constant: Constant, policy: FailurePolicy, result: DataResult<unknown>): void {
+  switch (result.kind) {
+    case 'reply':
+      return;
+    case 'failed':
+      console.warn('A request failed', result.failure);
+      if (policy === 'internet') constant.Logout(result.failure);
+      return;
+    case 'refused':
+      if (policy === 'toast' && result.message !== '') {
+        void constant.Toast(result.message, 'bottom', 'toastFailure');
+      }
+      return;
+  }
+}
