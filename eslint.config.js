@@ -3,6 +3,44 @@ import tseslint from 'typescript-eslint';
 import { configs as litConfigs } from 'eslint-plugin-lit';
 import globals from 'globals';
 
+// The messaging plugin's web entry needs a Firebase SDK we do not ship; only its types may be imported.
+const firebaseTypesOnly = {
+  name: '@capacitor-firebase/messaging',
+  message: 'Import its types only.',
+  allowTypeImports: true,
+};
+
+/**
+ * The client's layers, top first: a folder imports only from the folders below it, so no import can
+ * close a circle. `engine/` and `assets/` sit beneath them all and import nothing of the app.
+ */
+const layers = ['app', 'pages', 'components', 'data', 'services', 'platform'];
+const bottom = ['engine', 'assets'];
+
+/** A relative import that climbs into one of `folders`, from any depth below `src/`. */
+const into = (folders) => `^(\\./|(\\.\\./)+)(${folders.join('|')})/`;
+
+function layerRule(folder, forbidden) {
+  return {
+    files: [`src/${folder}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [firebaseTypesOnly],
+          patterns: [
+            {
+              regex: into(forbidden),
+              message: `src/${folder}/ sits below ${forbidden.join(', ')}: see ARCHITECTURE.md for the layers.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'server/data/', 'coverage/'] },
   js.configs.recommended,
@@ -12,19 +50,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The messaging plugin's web entry needs a Firebase SDK we do not ship; only its types may be imported.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@capacitor-firebase/messaging',
-              message: 'Import its types only.',
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [firebaseTypesOnly] }],
     },
   },
+  ...layers.slice(1).map((folder, index) => layerRule(folder, layers.slice(0, index + 1))),
+  ...bottom.map((folder) =>
+    layerRule(folder, [...layers, ...bottom.filter((other) => other !== folder), 'testing']),
+  ),
 );

@@ -5,9 +5,8 @@ import '@ionic/core/css/padding.css';
 import '@ionic/core/css/flex-utils.css';
 import '@fontsource/raleway/latin-400.css';
 import './theme/app.css';
-import { initialize } from '@ionic/core/components';
+import './app/start-elements.ts';
 import { AppShell } from './app/app-shell.ts';
-import { defineIonicElements } from './app/ionic.ts';
 import { IonNavigator } from './app/ion-navigator.ts';
 import { IonicOverlays } from './app/ionic-overlays.ts';
 import { initializePush } from './app/push.ts';
@@ -19,9 +18,6 @@ import { LocalStore } from './services/local-store.ts';
 import { Service } from './services/service.ts';
 import { settings } from './services/settings.ts';
 import { WebserviceHandler } from './services/webservice-handler.ts';
-
-initialize({ mode: 'md', swipeBackEnabled: false });
-defineIonicElements();
 
 async function start(): Promise<void> {
   const platform = await createPlatform();

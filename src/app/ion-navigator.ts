@@ -1,9 +1,8 @@
-import { modalController } from '@ionic/core/components';
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { routeToDetail } from './detail-routing.ts';
 import { loadPage } from './registry.ts';
 
-type ModalController = typeof modalController;
+type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
 
 /**
  * The element properties a page's parameters become. Ionic assigns them to the page element, where an
@@ -84,13 +83,9 @@ export class IonNavigator implements Navigator {
     return routeToDetail(this, cat_id, id);
   }
 
-  // Dialogs are rare, so the modal element stays out of the first screen's code; the controller hangs
-  // silently unless the element is defined, hence both come together.
+  // Dialogs are rare, so the dialog element stays out of the first screen's code.
   private loadModal(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/core/components/ion-modal.js').then((modal) => {
-      modal.defineCustomElement();
-      return modalController;
-    });
+    this.modalController ??= import('./modal-elements.ts').then((elements) => elements.modalController);
     return this.modalController;
   }
 }

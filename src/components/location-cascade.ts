@@ -1,9 +1,6 @@
 import type { Service } from '../services/service.ts';
 import { INDIA_ID, loadCities, loadCountries, loadStates } from '../data/places.ts';
 import type { DataResult } from '../data/request.ts';
-import type { MemberModel } from './member-form.ts';
-
-export { INDIA_ID };
 
 export interface CountryRow {
   readonly country_name: string;
@@ -13,9 +10,9 @@ export interface StateRow {
   readonly state_name: string;
 }
 
-/** The form that owns a cascade: its member model, and a way to redraw it. */
+/** The form that owns a cascade: its member model (the fields by name), and a way to redraw it. */
 export interface CascadeHost {
-  readonly user: MemberModel;
+  readonly user: Record<string, unknown>;
   requestUpdate(): void;
 }
 

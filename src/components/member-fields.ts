@@ -1,17 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { LocationCascade } from './location-cascade.ts';
 import { MOBILE_CODE } from '../data/members.ts';
 import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
+import './form-elements.ts';
 import './member-fields.css';
-
-// Only the member screens have forms, so their elements are defined with them, not on the first screen.
-defineInput();
-defineSelect();
-defineSelectOption();
 
 /** The form that the fields below edit. */
 export interface MemberFormModel {

@@ -1,8 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
-
-addIcons({ 'share-social': shareSocial });
+import './share-elements.ts';
 
 /** The share button that the detail screens show where other screens show the bell. */
 export function shareButton(share: () => void): TemplateResult {

@@ -7,12 +7,10 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
 }
 
-/** App-level device events and actions. */
+/** App-level device actions. */
 export interface AppLifecycle {
   /** Resolves once the platform is ready for native calls. */
   ready(): Promise<void>;
-  onPause(listener: () => void): void;
-  onResume(listener: () => void): void;
   /** Ends the app at once. */
   exitApp(): void;
 }

@@ -85,14 +85,6 @@ class WebLifecycle implements AppLifecycle {
     );
   }
 
-  onPause(listener: () => void): void {
-    document.addEventListener('visibilitychange', () => document.hidden && listener());
-  }
-
-  onResume(listener: () => void): void {
-    document.addEventListener('visibilitychange', () => !document.hidden && listener());
-  }
-
   exitApp(): void {
     this.ending();
     endWebApp();

@@ -246,8 +246,6 @@ export async function fakeContext(
     storage,
     app: {
       ready: async () => undefined,
-      onPause: () => undefined,
-      onResume: () => undefined,
       exitApp: () => {
         device.exits += 1;
       },

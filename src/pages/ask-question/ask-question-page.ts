@@ -1,12 +1,10 @@
 import { html, nothing } from 'lit';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { Page } from '../../components/page.ts';
 import { textField } from '../../components/member-fields.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import './question-elements.ts';
 import { QuestionForm } from './question-form.ts';
-
-defineTextarea();
 
 /** A member's question to Guruji, sent with the member's e-mail address. */
 export class AskQuestionPage extends Page {

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { captionDate, stepDay } from '../../components/calendar-dates.ts';
-import '../../components/step-icons.ts';
+import '../../components/step-elements.ts';
 import { Page } from '../../components/page.ts';
 import { tabRow } from '../../components/tab-row.ts';
 import { titleBar } from '../../components/title-bar.ts';

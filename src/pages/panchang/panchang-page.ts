@@ -4,7 +4,7 @@ import { stepMonth } from '../../components/calendar-dates.ts';
 import '../../components/month-calendar.ts';
 import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
-import '../../components/step-icons.ts';
+import '../../components/step-elements.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadMonth } from '../../data/panchang.ts';
 import { runRequest } from '../../data/request.ts';
@@ -154,7 +154,7 @@ export class PanchangPage extends Page {
   /**
    * Plain tithi texts are drawn as one text whose line feed breaks the line: one text to lay out per cell
    * instead of two around a line break element. Only texts that carry markup of their own go through the
-   * sanitiser, the costliest step of drawing a cell.
+   * sanitiser, which parses each text and builds it anew.
    */
   private readTitle(title: string): CellText {
     const lines = plainTitleLines(title);

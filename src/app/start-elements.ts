@@ -1,7 +1,11 @@
 /**
- * Every Ionic element the app uses, defined once. An element used but not defined here stays inert
- * (and an undefined overlay element makes its controller hang), so new screens add theirs to this list.
+ * Ionic's set-up, and the elements and icons of the shell and the first screen, before anything is
+ * drawn. Every other group of Ionic elements and icons is a module like this one, `*-elements.ts`,
+ * imported for its effect by the code that draws them, so a screen's elements travel with its code.
+ * An element used but not defined stays inert, and an undefined overlay element makes its controller
+ * hang.
  */
+import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
@@ -16,27 +20,16 @@ import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolb
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, menu as menuIcon, menuSharp, notificationsOutline } from 'ionicons/icons';
 
-export function defineIonicElements(): void {
-  for (const define of [
-    app,
-    badge,
-    button,
-    buttons,
-    content,
-    header,
-    icon,
-    menuButton,
-    nav,
-    title,
-    toolbar,
-  ]) {
-    define();
-  }
-  // Icons are bundled and registered by name, so nothing is fetched from the network.
-  addIcons({
-    'arrow-back-sharp': arrowBackSharp,
-    menu: menuIcon,
-    'menu-sharp': menuSharp,
-    'notifications-outline': notificationsOutline,
-  });
+initialize({ mode: 'md', swipeBackEnabled: false });
+
+for (const define of [app, badge, button, buttons, content, header, icon, menuButton, nav, title, toolbar]) {
+  define();
 }
+// Icons are bundled and registered by name, so nothing is fetched from the network. The back arrow
+// is the back button's, and the step buttons' of the calendar screens.
+addIcons({
+  'arrow-back-sharp': arrowBackSharp,
+  menu: menuIcon,
+  'menu-sharp': menuSharp,
+  'notifications-outline': notificationsOutline,
+});

@@ -1,0 +1,4 @@
+/** The question's text area, which only this screen has. */
+import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js';
+
+textarea();
