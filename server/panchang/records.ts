@@ -1,6 +1,14 @@
 /** The month list and the day record of the panchang endpoint, as the app reads them. */
 import { dayChoghadiya, nightChoghadiya, type Choghadiya } from '../../src/engine/panchang/choghadiya.ts';
-import { daysInMonth, istClock, pad, recordId, weekday, WEEKDAYS, type CivilDate } from '../../src/engine/panchang/days.ts';
+import {
+  daysInMonth,
+  istClock,
+  pad,
+  recordId,
+  weekday,
+  WEEKDAYS,
+  type CivilDate,
+} from '../../src/engine/panchang/days.ts';
 import { panchangDay, type PanchangDay } from '../../src/engine/panchang/engine.ts';
 import { monthLabel, tithiParts, virNirvanSamvat } from '../../src/engine/panchang/lunar.ts';
 

@@ -1,15 +1,22 @@
 /** The few astronomical quantities a panchang needs, for an observer in Mumbai. */
 import {
   Body,
+  DeltaT_EspenakMeeus,
   e_tilt,
   EclipticGeoMoon,
+  EquatorFromVector,
+  GeoVector,
   MakeTime,
   Observer,
+  ObserverVector,
+  RotateVector,
+  Rotation_EQJ_EQD,
   Search,
-  SearchRiseSet,
+  SiderealTime,
+  SetDeltaTFunction,
   SunPosition,
 } from 'astronomy-engine';
-import { istMidnight, type CivilDate } from './days.ts';
+import { civilDate, dayNumber, istMidnight, type CivilDate } from './days.ts';
 
 export const MUMBAI = { latitude: 18.975, longitude: 72.826, zone: 'Asia/Kolkata' } as const;
 
@@ -25,12 +32,101 @@ const REFERENCE_NEW_MOON = Date.UTC(2000, 0, 6, 18, 14);
  */
 const MOON_LIGHT_MS = 1282;
 
+const YEAR_DAYS = 365.2425;
+/** ΔT (TT − UT) in seconds as observed on 1 January of each year from 2005 on. */
+const OBSERVED_DELTA_T = [
+  64.69, 64.85, 65.15, 65.46, 65.78, 66.07, 66.32, 66.6, 66.91, 67.28, 67.64, 68.1, 68.59, 68.97, 69.22,
+  69.36, 69.36, 69.29, 69.2, 69.18, 69.14, 69.1,
+];
+const OBSERVED_FROM = 2005;
+const OBSERVED_TO = OBSERVED_FROM + OBSERVED_DELTA_T.length - 1;
+/** Where the library's long-term formula takes over again; no one knows the Earth's turning that far on. */
+const FORECAST_TO = 2050;
+
+/**
+ * The library's ΔT polynomial runs some 6 s ahead of the Earth after 2005, which moves every tithi's
+ * end by as much, so the observed values are used where there are any, blending back into the formula
+ * by 2050. `ut` counts days from J2000.
+ */
+function deltaT(ut: number): number {
+  const year = 2000 + ut / YEAR_DAYS;
+  if (year < OBSERVED_FROM || year >= FORECAST_TO) return DeltaT_EspenakMeeus(ut);
+  if (year >= OBSERVED_TO) {
+    const last = OBSERVED_DELTA_T.at(-1) ?? 0;
+    const joined = DeltaT_EspenakMeeus((FORECAST_TO - 2000) * YEAR_DAYS);
+    return last + ((joined - last) * (year - OBSERVED_TO)) / (FORECAST_TO - OBSERVED_TO);
+  }
+  const i = Math.floor(year) - OBSERVED_FROM;
+  const from = OBSERVED_DELTA_T[i] ?? 0;
+  return from + ((OBSERVED_DELTA_T[i + 1] ?? from) - from) * (year - Math.floor(year));
+}
+// The engine is the library's only user here, so its time scale is set once for all its calls.
+SetDeltaTFunction(deltaT);
+
+const KM_PER_AU = 149_597_870.7;
+const SUN_RADIUS_KM = 695_700;
+/** The lift refraction gives a body on the horizon, in degrees. */
+const REFRACTION = 34 / 60;
+const SIDEREAL_DEGREES_PER_MS = 360.98564736629 / DAY_MS;
+const RAD = Math.PI / 180;
+
+/** The Sun seen from the Earth's centre, apparent and on the true equator of date, at local noon of a day. */
+const noonSuns = new Map<number, { readonly ra: number; readonly dec: number; readonly dist: number }>();
+
+function noonSun(dayNo: number): { readonly ra: number; readonly dec: number; readonly dist: number } {
+  let found = noonSuns.get(dayNo);
+  if (!found) {
+    if (noonSuns.size >= 4000) noonSuns.clear();
+    const time = MakeTime(new Date(noonOf(dayNo)));
+    const { ra, dec, dist } = EquatorFromVector(
+      RotateVector(Rotation_EQJ_EQD(time), GeoVector(Body.Sun, time, true)),
+    );
+    found = { ra: ra * 15, dec, dist };
+    noonSuns.set(dayNo, found);
+  }
+  return found;
+}
+
+const noonOf = (dayNo: number): number => istMidnight(civilDate(dayNo)).getTime() + DAY_MS / 2;
+
+/** The distance of Mumbai from the Earth's centre, in km, for the Sun's parallax. */
+const observerDistance = (() => {
+  const { x, y, z } = ObserverVector(new Date(0), observer, true);
+  return Math.hypot(x, y, z) * KM_PER_AU;
+})();
+
+/**
+ * Sunrise or sunset of a day: the Sun's upper limb on the horizon, with the standard refraction, seen
+ * from Mumbai. The Sun's place at the three noons around the day is interpolated, and the hour angle at
+ * which it meets the horizon is solved for, which gives the same instants as the library's general
+ * search in a fraction of its time, the Sun being the one body that moves so evenly.
+ */
 function riseOrSet(date: CivilDate, direction: 1 | -1): Date {
-  const found = SearchRiseSet(Body.Sun, observer, direction, istMidnight(date), 1);
-  // At 19° N the Sun rises and sets every day of every year; a miss would be a fault of the library.
-  if (!found)
-    throw new Error(`No ${direction > 0 ? 'sunrise' : 'sunset'} found in Mumbai on ${JSON.stringify(date)}`);
-  return found.date;
+  const dayNo = dayNumber(date);
+  const noon = noonOf(dayNo);
+  const [before, today, after] = [noonSun(dayNo - 1), noonSun(dayNo), noonSun(dayNo + 1)];
+  const unwrap = (ra: number): number => ra - 360 * Math.round((ra - today.ra) / 360);
+  // Quadratic through the three noons, `x` in days from today's.
+  const along = (x: number, a: number, b: number, c: number): number =>
+    b + (x * (c - a)) / 2 + (x * x * (a - 2 * b + c)) / 2;
+  const latitude = MUMBAI.latitude * RAD;
+  let instant = noon - (direction * DAY_MS) / 4;
+  for (let step = 0; step < 8; step += 1) {
+    const x = (instant - noon) / DAY_MS;
+    const ra = along(x, unwrap(before.ra), today.ra, unwrap(after.ra));
+    const dec = along(x, before.dec, today.dec, after.dec) * RAD;
+    const dist = along(x, before.dist, today.dist, after.dist) * KM_PER_AU;
+    const horizon =
+      -REFRACTION - Math.asin(SUN_RADIUS_KM / dist) / RAD + Math.asin(observerDistance / dist) / RAD;
+    const cosHour =
+      (Math.sin(horizon * RAD) - Math.sin(latitude) * Math.sin(dec)) / (Math.cos(latitude) * Math.cos(dec));
+    const wanted = (direction * -Math.acos(cosHour)) / RAD;
+    const hour = SiderealTime(new Date(instant)) * 15 + MUMBAI.longitude - ra;
+    const change = (((wanted - hour + 540) % 360) - 180) / SIDEREAL_DEGREES_PER_MS;
+    instant += change;
+    if (Math.abs(change) < 1) break;
+  }
+  return new Date(instant);
 }
 
 /** Sunrise: the Sun's upper limb on the horizon, with the standard refraction. */
