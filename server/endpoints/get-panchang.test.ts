@@ -62,6 +62,7 @@ describe('get_panchang.php', () => {
       tithi2: row?.tithi2,
       tithi3: row?.tithi3,
       festival: row?.festival,
+      tithi_spans: expect.arrayContaining([{ tithi: expect.stringMatching(/^(Sud|Vad) /) }]),
     });
     expect(day.panchang).toEqual([
       expect.objectContaining({ sunrise: expect.stringMatching(/^0[67]:\d\d AM$/) }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { civilDate, dayNumber } from '../../src/engine/panchang/days.ts';
 import { dayDetails, monthRows } from './records.ts';
 
 /** Minutes after midnight of "hh:mm AM". */
@@ -99,5 +100,49 @@ describe('the Gujarati calendar', () => {
         parva.has(`${row.tithi2} ${row.tithi3}`) ? 'Y' : 'N',
       );
     }
+  });
+});
+
+describe('the tithis of a day', () => {
+  it.each([
+    // Sud 13 at sunrise, Sud 14 passing before the next one.
+    [
+      { year: 2026, month: 1, day: 31 },
+      [
+        { tithi: 'Sud 13', until: '08:26 AM' },
+        { tithi: 'Sud 14', until: '05:53 AM' },
+        { tithi: 'Sud Punam' },
+      ],
+      { tithi_skipped: 'Sud 14' },
+    ],
+    // Vad 8 at both sunrises: the day is kept as Vad 7, the parva on the next.
+    [{ year: 2026, month: 2, day: 9 }, [{ tithi: 'Vad 8' }], { tithi_repeated: 'Vad 8', tithi3: '7' }],
+  ])('reads %o as %j', (date, spans, more) => {
+    const details = dayDetails(date);
+    expect(details.tithi_spans).toEqual(spans);
+    expect(details).toMatchObject(more);
+    if (!('tithi_skipped' in more)) expect(details).not.toHaveProperty('tithi_skipped');
+    if (!('tithi_repeated' in more)) expect(details).not.toHaveProperty('tithi_repeated');
+  });
+
+  it('runs each day from the tithi its sunrise sees to the one the next sunrise sees, ends in order', () => {
+    const first = dayNumber({ year: 2026, month: 1, day: 1 });
+    const year = Array.from({ length: 366 }, (_, i) => dayDetails(civilDate(first + i)));
+    year.slice(0, -1).forEach((details, i) => {
+      const spans = details.tithi_spans ?? [];
+      const at = `${details.mm}-${details.dd}`;
+      expect(spans.length, at).toBeGreaterThanOrEqual(1);
+      expect(spans.at(-1), at).not.toHaveProperty('until');
+      expect(year[i + 1]?.tithi_spans?.[0]?.tithi, at).toBe(spans.at(-1)?.tithi);
+      // Each end lies after this sunrise (past midnight when need be), and they come in order.
+      const rise = minutes(details.panchang[0]?.sunrise ?? '');
+      const sinceRise = spans.slice(0, -1).map((span) => (minutes(span.until ?? '') - rise + 1440) % 1440);
+      expect(
+        [...sinceRise].sort((a, b) => a - b),
+        at,
+      ).toEqual(sinceRise);
+      expect(details.tithi_skipped !== undefined, at).toBe(spans.length === 3);
+      expect(details.tithi_repeated !== undefined, at).toBe(spans.length === 1);
+    });
   });
 });

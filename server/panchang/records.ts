@@ -1,16 +1,24 @@
 /** The month list and the day record of the panchang endpoint, as the app reads them. */
-import { dayChoghadiya, nightChoghadiya, type Choghadiya } from '../../src/engine/panchang/choghadiya.ts';
 import {
+  dayChoghadiya,
+  dayNumber,
   daysInMonth,
   istClock,
+  monthLabel,
+  nightChoghadiya,
   pad,
+  panchangDay,
+  panchangDays,
   recordId,
+  tithiParts,
+  tithiSpans,
+  virNirvanSamvat,
   weekday,
   WEEKDAYS,
+  type Choghadiya,
   type CivilDate,
-} from '../../src/engine/panchang/days.ts';
-import { panchangDay, type PanchangDay } from '../../src/engine/panchang/engine.ts';
-import { monthLabel, tithiParts, virNirvanSamvat } from '../../src/engine/panchang/lunar.ts';
+  type PanchangDay,
+} from '../../src/engine/panchang/index.ts';
 
 export interface PanchangRow {
   readonly id: string;
@@ -37,11 +45,23 @@ export interface PanchangTimes {
   readonly chauvihar: string;
 }
 
+/** A tithi that runs in a day, and the time it ends unless it lasts past the next sunrise. */
+export interface TithiSpanRow {
+  readonly tithi: string;
+  readonly until?: string;
+}
+
 export interface PanchangDetails extends PanchangRow {
   readonly days: string;
   readonly day_choghadiya: readonly Choghadiya[];
   readonly night_choghadiya: readonly Choghadiya[];
   readonly panchang: readonly PanchangTimes[];
+  /** The tithis from this sunrise to the next, in order: "Sud 12 until 09:42 AM, then Sud 13". */
+  readonly tithi_spans?: readonly TithiSpanRow[];
+  /** A tithi that begins and ends between the two sunrises, so no sunrise sees it (kshaya). */
+  readonly tithi_skipped?: string;
+  /** The tithi of this sunrise when the next sunrise sees it too (vriddhi). */
+  readonly tithi_repeated?: string;
 }
 
 const GHADI_MS = 24 * 60_000;
@@ -84,9 +104,8 @@ export function monthRows(year: number, month: number): readonly PanchangRow[] {
   const key = `${year}-${month}`;
   const cached = monthCache.get(key);
   if (cached) return cached;
-  const days = Array.from({ length: daysInMonth(year, month) }, (_, i) =>
-    panchangDay({ year, month, day: i + 1 }),
-  );
+  const first = dayNumber({ year, month, day: 1 });
+  const days = panchangDays(first, first + daysInMonth(year, month) - 1);
   const heading3 = yearLine(days);
   const heading2 = monthLine(days);
   const rows = days.map((day) => row(day, heading3, heading2));
@@ -115,14 +134,29 @@ function pachakhan(day: PanchangDay): PanchangTimes {
   };
 }
 
+const tithiLabel = (tithi: number): string => {
+  const { paksha, day } = tithiParts(tithi);
+  return `${paksha} ${day}`;
+};
+
 export function dayDetails(date: CivilDate): PanchangDetails {
   const day = panchangDay(date);
   const wd = weekday(date);
+  const spans = tithiSpans(date);
+  const [atSunrise] = spans;
+  const skipped = spans.length === 3 ? spans[1] : undefined;
   return {
     ...row(day, yearLine([day]), monthLine([day])),
     days: WEEKDAYS[wd] ?? '',
     day_choghadiya: dayChoghadiya(wd, day.sunrise, day.sunset),
     night_choghadiya: nightChoghadiya(wd, day.sunset, day.nextSunrise),
     panchang: [pachakhan(day)],
+    tithi_spans: spans.map((span, i) =>
+      i < spans.length - 1
+        ? { tithi: tithiLabel(span.tithi), until: istClock(span.end) }
+        : { tithi: tithiLabel(span.tithi) },
+    ),
+    ...(skipped ? { tithi_skipped: tithiLabel(skipped.tithi) } : {}),
+    ...(atSunrise && spans.length === 1 ? { tithi_repeated: tithiLabel(atSunrise.tithi) } : {}),
   };
 }

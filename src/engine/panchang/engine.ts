@@ -195,24 +195,24 @@ export function tithiSpans(date: CivilDate): TithiSpan[] {
 
 /** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
 export function panchangDays(firstDay: number, lastDay: number): PanchangDay[] {
-  const window = keptDays(firstDay, lastDay);
+  const range = keptDays(firstDay, lastDay);
   const festivals = new Map<number, string[]>();
   const add = (dayNo: number, name: string): void => {
     if (dayNo >= firstDay && dayNo <= lastDay) festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), name]);
   };
   for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1)
     for (const [dayNo, name] of festivalsByRule(year)) add(dayNo, name);
-  const low = window.seen[0] ?? 0;
-  const high = window.seen.at(-1) ?? 0;
+  const low = range.seen[0] ?? 0;
+  const high = range.seen.at(-1) ?? 0;
   for (let index = low + 1; index < high; index += 1) {
     const name = festivalOf(monthOf(index), tithiOf(index));
-    const dayNo = name === '' ? undefined : festivalDay(window, index);
+    const dayNo = name === '' ? undefined : festivalDay(range, index);
     if (dayNo !== undefined) add(dayNo, name);
   }
   return Array.from({ length: lastDay - firstDay + 1 }, (_, i) => {
     const dayNo = firstDay + i;
-    const at = dayNo - window.first;
-    const index = window.kept[at] ?? 0;
+    const at = dayNo - range.first;
+    const index = range.kept[at] ?? 0;
     return {
       date: civilDate(dayNo),
       sunrise: sunriseOf(dayNo).at,
