@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { configs as litConfigs } from 'eslint-plugin-lit';
+import litA11y from 'eslint-plugin-lit-a11y';
 import globals from 'globals';
 
 // The messaging plugin's web entry needs a Firebase SDK we do not ship; only its types may be imported.
@@ -46,11 +47,22 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.strict,
   litConfigs['flat/recommended'],
+  { files: ['src/**/*.ts'], ...litA11y.configs.recommended },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [firebaseTypesOnly] }],
+    },
+  },
+  {
+    // Type-aware rules for the client: a promise nobody waits for or catches, and a switch that forgets
+    // a case, are the faults they catch.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   ...layers.slice(1).map((folder, index) => layerRule(folder, layers.slice(0, index + 1))),

@@ -39,7 +39,7 @@ export function tabRow<T extends number>(row: TabRow<T>): TemplateResult {
             role="tab"
             id=${row.tabId(tab)}
             class=${row.tabClass}
-            data-tab=${tab}
+            data-tab=${String(tab)}
             aria-selected=${tab === row.selected ? 'true' : 'false'}
             aria-controls=${row.panelId}
             tabindex=${tab === row.selected ? 0 : -1}

@@ -1,4 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { TextTab } from './media-view.ts';
 import { tabRow } from './tab-row.ts';
 import './text-tabs.css';
@@ -40,8 +41,9 @@ export function textPanel(
   text: string,
   withTabs: boolean,
 ): TemplateResult {
-  const role = withTabs ? 'tabpanel' : nothing;
-  const label = withTabs ? tabId(panelId, selected) : nothing;
-  // No white space around the text: the area keeps line breaks.
-  return html`<div id=${panelId} class="media-text" role=${role} aria-labelledby=${label}>${text}</div>`;
+  const role = withTabs ? 'tabpanel' : undefined;
+  const label = withTabs ? tabId(panelId, selected) : undefined;
+  // No white space around the text: the area keeps line breaks, so the template stays on one line.
+  // prettier-ignore
+  return html`<div id=${panelId} class="media-text" role=${ifDefined(role)} aria-labelledby=${ifDefined(label)}>${text}</div>`;
 }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { ref } from 'lit/directives/ref.js';
 import { Page } from '../../components/page.ts';
 import { categoryPicture } from '../../components/categories.ts';
@@ -96,12 +97,13 @@ export class PachakhanDetailPage extends Page {
   protected override render() {
     const detail = this.audioDetail;
     const text = tabText(detail, this.tabselected);
+    const untitled = detail.title === '' ? 'true' : undefined;
     const tabs = showsAudioTabs(detail);
     return html`
       ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
-          <h1 class="media-title" aria-hidden=${detail.title === '' ? 'true' : nothing}>${detail.title}</h1>
+          <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>
           ${detail.pic === '' ? nothing : this.player(detail.pic)}
           ${tabs ? textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
           ${textPanel(this.panelId, this.tabselected, text, tabs)}

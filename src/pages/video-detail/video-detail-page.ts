@@ -1,4 +1,6 @@
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { ref } from 'lit/directives/ref.js';
 import { Page } from '../../components/page.ts';
 import {
   fetchMediaDetail,
@@ -16,6 +18,14 @@ import { titleBar } from '../../components/title-bar.ts';
 import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';
+
+/**
+ * What an embedded player may do. Set through the element rather than written in the template, where
+ * the template checker takes the attribute for a single permission; the frame gets it before it is in
+ * the document, and so before it loads anything.
+ */
+const sandboxPlayer = (frame: Element | undefined): void =>
+  frame?.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
 
 /** One video item (a picture for Updates): its player, its texts in three languages, its description. */
 export class VideoDetailPage extends Page {
@@ -100,7 +110,7 @@ export class VideoDetailPage extends Page {
         allow="fullscreen; encrypted-media; picture-in-picture"
         allowfullscreen
         referrerpolicy="strict-origin-when-cross-origin"
-        sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+        ${ref(sandboxPlayer)}
       ></iframe>
     `;
   }
@@ -108,11 +118,14 @@ export class VideoDetailPage extends Page {
   protected override render() {
     const detail = this.videoDetail;
     const text = tabText(detail, this.tabselected);
+    const untitled = detail.title === '' ? 'true' : undefined;
+    // The block only hears the clicks of the links inside it, which Enter on a focused link gives as well.
+    /* eslint-disable lit-a11y/click-events-have-key-events */
     return html`
       ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
-          <h1 class="media-title" aria-hidden=${detail.title === '' ? 'true' : nothing}>${detail.title}</h1>
+          <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>
           ${this.mediaAddress === undefined ? nothing : this.media(this.mediaAddress, detail.title)}
           ${
             showsVideoTexts(detail)
@@ -130,6 +143,7 @@ export class VideoDetailPage extends Page {
         </article>
       </ion-content>
     `;
+    /* eslint-enable lit-a11y/click-events-have-key-events */
   }
 }
 
