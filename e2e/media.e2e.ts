@@ -195,8 +195,12 @@ describe('the video library', () => {
       document.body.append(script);
     });
     expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
-    // Parsing hostile markup for the sanitiser makes the browser report the handlers it refused.
-    expect(errors.filter((error) => !error.includes('Content Security Policy'))).toEqual([]);
+    // Parsing hostile markup for the sanitiser makes the browser report the handlers it refused, and the
+    // picture it names, "x", is a file the service does not have.
+    const missingPicture = 'the server responded with a status of 404';
+    expect(
+      errors.filter((error) => !error.includes('Content Security Policy') && !error.includes(missingPicture)),
+    ).toEqual([]);
   });
 });
 

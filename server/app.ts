@@ -1,147 +1,283 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
-import type { ServerConfig, ServerContext } from './context.ts';
-import { endpoints } from './endpoints/index.ts';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { RateLimits, ServerConfig, ServerContext } from './context.ts';
+import { endpoints, type EndpointEntry } from './endpoints/index.ts';
+import { refuse, type ReplyBody } from './endpoints/types.ts';
 import { Faults, type Fault } from './faults.ts';
-import { sendJson, sendText } from './http.ts';
-import { log } from './log.ts';
+import { clip, log, logger } from './log.ts';
 import { noOtpMobiles } from './members/settings.ts';
 import { MemberStore } from './members/store.ts';
-import { readForm } from './multipart.ts';
+import { FormError, readForm, type FormFields } from './multipart.ts';
 import { NotificationStore } from './notifications/store.ts';
+import { isLoopback, ownSite, type OwnSite } from './push/guard.ts';
 import { PushHub } from './push/hub.ts';
-import { routes } from './routes.ts';
-import { resolveInside, sendFile } from './static.ts';
+import { isRecord } from './records.ts';
+import { routes, type Route } from './routes.ts';
+import { isHashedAsset, locate } from './static.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The form of a web service request, in the order sent; null until read, or when it is no form. */
+    form: FormFields | null;
+  }
+}
 
 export interface RunningService {
   readonly url: string;
   readonly context: ServerContext;
+  /** For `inject()`: requests without a socket. */
+  readonly app: FastifyInstance;
   close(): Promise<void>;
 }
 
-const WEBSERVICES = '/webservices/';
 const MEDIA_DIR = join(import.meta.dirname, 'public');
+const UNREADABLE = 'The request could not be read';
+const FAILED = 'Something went wrong, please try again';
+const TOO_MANY = 'Too many attempts. Please try again in a minute.';
+const LONGEST_LOGGED_ACTION = 64;
+// Text compresses well; media is compressed already, and the event stream must not wait for a buffer.
+const COMPRESSIBLE =
+  /^(?:text\/(?!event-stream)|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
-function allowCors(request: IncomingMessage, response: ServerResponse, config: ServerConfig): void {
-  const origin = request.headers.origin;
-  if (origin === undefined) return;
-  const own = `http://${request.headers.host ?? ''}`;
-  if (origin === own || config.corsOrigins.includes(origin)) {
-    response.setHeader('Access-Control-Allow-Origin', origin);
-    response.setHeader('Vary', 'Origin');
-    response.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-    response.setHeader('Access-Control-Max-Age', '600');
-  }
+/**
+ * Per client address and minute. A household signing up its phones from one connection needs a few
+ * sign-ups; ten leaves room for mistakes yet makes a stranger's mass sign-ups slow. A code request is a
+ * verification or a resend, and a member may mistype a few; thirty a minute, with the per-number lock on
+ * wrong codes, keeps guessing codes from one address hopeless.
+ */
+export const DEFAULT_RATE_LIMITS: RateLimits = { signupsPerMinute: 10, codeRequestsPerMinute: 30 };
+// Suites sign up dozens of members from this one computer; a test of the limits sets its own.
+const TEST_MODE_RATE_LIMITS: RateLimits = { signupsPerMinute: 1000, codeRequestsPerMinute: 1000 };
+
+/** What may be thrown while a request is answered: Fastify's errors and those of the static files carry these. */
+type ServiceError = Error & { readonly statusCode?: number; readonly headers?: unknown };
+
+class RateLimited extends Error {
+  readonly statusCode = 429;
 }
 
-async function answerWithFault(response: ServerResponse, fault: Fault): Promise<boolean> {
+const pathOf = (request: FastifyRequest): string => request.url.split('?', 1)[0] ?? '/';
+const isWebservice = (request: FastifyRequest): boolean => pathOf(request).startsWith('/webservices/');
+
+/** A page the browser navigates to (not a script, picture or the like), which the app itself answers. */
+function isPageNavigation(request: FastifyRequest, path: string): boolean {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.') && (request.headers.accept ?? '').includes('text/html');
+}
+
+async function answerWithFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<boolean> {
   switch (fault.kind) {
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return false;
     case 'http500':
-      sendText(response, 500, 'Internal Server Error');
+      await reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
       return true;
     case 'html':
-      sendText(
-        response,
-        200,
-        '<!doctype html><title>Maintenance</title><h1>Down for maintenance</h1>',
-        'text/html',
-      );
+      await reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Maintenance</title><h1>Down for maintenance</h1>');
       return true;
     case 'null':
-      sendText(response, 200, 'null', 'application/json');
+      await reply.type('application/json; charset=utf-8').send('null');
       return true;
     case 'refuse':
-      sendJson(response, 200, { s: 0, d: 'The service is unavailable at the moment' });
+      await reply.send(refuse('The service is unavailable at the moment'));
       return true;
     case 'drop':
-      response.socket?.destroy();
+      reply.hijack();
+      request.raw.socket.destroy();
       return true;
   }
 }
 
-async function webservice(
-  name: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-  context: ServerContext,
-): Promise<void> {
-  const endpoint = endpoints[name];
-  if (!endpoint) return sendText(response, 404, 'Not found');
-  if (request.method !== 'POST') return sendText(response, 405, 'Method not allowed');
+/** The plain words for the first rule of an endpoint's schema that a form breaks. */
+function brokenRule(error: Error & { validation?: readonly { keyword: string; instancePath: string }[] }) {
+  const first = error.validation?.[0];
+  if (first?.keyword === 'maxLength') return `The field ${clip(first.instancePath.slice(1), 40)} is too long`;
+  if (first?.keyword === 'maxProperties') return 'The form has too many fields';
+  return UNREADABLE;
+}
 
-  const fault = context.faults.get(name);
-  if (fault && (await answerWithFault(response, fault))) {
-    log('info', 'fault', { endpoint: name, fault: fault.kind });
-    return;
+function webservice(name: string, { run }: EndpointEntry, context: ServerContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<ReplyBody | FastifyReply> => {
+    const fault = context.faults.get(name);
+    if (fault) {
+      log('info', 'fault', { endpoint: name, fault: fault.kind });
+      if (await answerWithFault(request, reply, fault)) return reply;
+    }
+    if (request.form === null) return refuse(UNREADABLE);
+    if (request.validationError) return refuse(brokenRule(request.validationError));
+    return run(request.form, context, { client: request.socket.remoteAddress ?? '' });
+  };
+}
+
+/** Endpoints read the ordered fields; their schema checks the first value of each, as `field()` reads them. */
+async function keepForm(request: FastifyRequest): Promise<void> {
+  if (!Array.isArray(request.body)) return;
+  request.form = request.body as FormFields;
+  request.body = Object.fromEntries(new Map([...request.form].reverse()));
+}
+
+function addWebservices(app: FastifyInstance, context: ServerContext): void {
+  const { testMode, rateLimits } = context.config;
+  const limits = { ...(testMode ? TEST_MODE_RATE_LIMITS : DEFAULT_RATE_LIMITS), ...rateLimits };
+  const perMinute: Readonly<Record<string, number>> = {
+    'signup.php': limits.signupsPerMinute,
+    'otp.php': limits.codeRequestsPerMinute,
+  };
+  for (const [name, entry] of endpoints) {
+    const max = perMinute[name];
+    app.post(
+      `/webservices/${name}`,
+      {
+        schema: { body: entry.schema },
+        attachValidation: true,
+        preValidation: keepForm,
+        ...(max === undefined ? {} : { config: { rateLimit: { max, timeWindow: 60_000 } } }),
+      },
+      webservice(name, entry, context),
+    );
   }
-  let fields;
-  try {
-    fields = await readForm(request);
-  } catch (error) {
-    log('warn', 'unreadable form', { endpoint: name, error: String(error) });
-    return sendJson(response, 200, { s: 0, d: 'The request could not be read' });
-  }
-  const started = performance.now();
-  const reply = await endpoint(fields, context, { client: request.socket.remoteAddress ?? '' });
-  log('info', 'request', {
-    endpoint: name,
-    action: fields.find(([n]) => n === 'action')?.[1],
-    s: reply.s,
-    ms: Math.round(performance.now() - started),
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url: '/webservices/*',
+    handler: (request, reply) =>
+      endpoints.has(pathOf(request).slice('/webservices/'.length))
+        ? reply.code(405).type('text/plain; charset=utf-8').send('Method not allowed')
+        : reply.callNotFound(),
   });
-  sendJson(response, 200, reply);
 }
 
-async function handle(
-  request: IncomingMessage,
-  response: ServerResponse,
-  context: ServerContext,
-): Promise<void> {
+function addRoute(app: FastifyInstance, route: Route, context: ServerContext): void {
+  app.route({
+    method: route.method,
+    url: route.path,
+    // Test routes hand out codes and switch faults on: never to another computer, even in test mode.
+    ...(route.testOnly
+      ? {
+          onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+            if (!isLoopback(request.socket.remoteAddress)) await reply.callNotFound();
+          },
+        }
+      : {}),
+    handler: (request, reply) => route.handle(request, reply, context),
+  });
+}
+
+function addFiles(app: FastifyInstance, distDir: string | undefined): void {
+  app.get('/media/*', async (request, reply) => {
+    const file = await locate(MEDIA_DIR, pathOf(request));
+    if (file === undefined) return reply.callNotFound();
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .header('X-Content-Type-Options', 'nosniff')
+      .sendFile(file, MEDIA_DIR, { cacheControl: false });
+  });
+  if (distDir === undefined) return;
+  app.get('/*', async (request, reply) => {
+    const path = pathOf(request);
+    const file = await locate(distDir, path === '/' ? '/index.html' : path);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (file !== undefined && isHashedAsset(file)) {
+      return reply.sendFile(file, distDir, { maxAge: YEAR_MS, immutable: true });
+    }
+    // Any other page address is the app itself, which opens on its dashboard.
+    const served = file ?? (isPageNavigation(request, path) ? 'index.html' : undefined);
+    if (served === undefined) return reply.callNotFound();
+    return reply.header('Cache-Control', 'no-cache').sendFile(served, distDir, { cacheControl: false });
+  });
+}
+
+async function buildApp(context: ServerContext): Promise<FastifyInstance> {
   const { config } = context;
-  allowCors(request, response, config);
-  const method = request.method ?? 'GET';
-  if (method === 'OPTIONS') {
-    response.writeHead(204);
-    response.end();
-    return;
-  }
-  const path = new URL(request.url ?? '/', 'http://service').pathname;
-
-  if (path.startsWith(WEBSERVICES))
-    return webservice(path.slice(WEBSERVICES.length), request, response, context);
-
-  const route = routes.find(
-    (r) => r.path === path && r.method === method && (!r.testOnly || config.testMode),
+  const app: FastifyInstance = Fastify({
+    loggerInstance: logger as FastifyBaseLogger,
+    logController: new LogController({ disableRequestLogging: true }),
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('form', null);
+  app.addContentTypeParser(
+    ['multipart/form-data', 'application/x-www-form-urlencoded'],
+    (request: FastifyRequest, payload: IncomingMessage) => readForm(payload, request.headers),
   );
-  if (route) return route.handle(request, response, context);
 
-  if (method !== 'GET' && method !== 'HEAD') return sendText(response, 405, 'Method not allowed');
+  app.addHook('onResponse', async (request, reply) => {
+    const action = request.form?.find(([name]) => name === 'action')?.[1];
+    logger.info(
+      {
+        method: request.method,
+        path: clip(pathOf(request)),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+        ...(action === undefined ? {} : { action: clip(action, LONGEST_LOGGED_ACTION) }),
+      },
+      'request',
+    );
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
 
-  if (path.startsWith('/media/')) {
-    const file = resolveInside(MEDIA_DIR, path);
-    if (file && (await sendFile(response, file, method, request.headers.range))) return;
-    return sendText(response, 404, 'Not found');
+  app.setErrorHandler((error: ServiceError, request, reply) => {
+    if (error instanceof RateLimited) return reply.code(200).send(refuse(TOO_MANY, TOO_MANY));
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) log('error', 'request failed', { path: pathOf(request), error: String(error) });
+    // The app reads every web service reply as the envelope, whatever went wrong.
+    if (isWebservice(request)) {
+      return reply
+        .code(200)
+        .send(refuse(status >= 500 ? FAILED : error instanceof FormError ? error.message : UNREADABLE));
+    }
+    // A range past the end of a file says the file's size.
+    if (isRecord(error.headers)) reply.headers(error.headers as Record<string, string>);
+    const words = error instanceof FormError ? error.message : (STATUS_CODES[status] ?? FAILED);
+    return reply.code(status).send({ error: status >= 500 ? FAILED : words });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
+  );
+
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(
+        null,
+        origin !== undefined && (context.site().origins.has(origin) || config.corsOrigins.includes(origin)),
+      ),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await app.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new RateLimited(TOO_MANY),
+  });
+  await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false, index: false, dotfiles: 'ignore' });
+
+  addWebservices(app, context);
+  for (const route of routes) {
+    if (!route.testOnly || config.testMode) addRoute(app, route, context);
   }
-
-  if (config.distDir) {
-    const file = resolveInside(config.distDir, path === '/' ? '/index.html' : path);
-    if (file && (await sendFile(response, file, method))) return;
-    // Any other address is the app itself, which opens on its dashboard.
-    if (
-      !path.startsWith('/assets/') &&
-      (await sendFile(response, join(config.distDir, 'index.html'), method))
-    )
-      return;
-  }
-  sendText(response, 404, 'Not found');
+  addFiles(app, config.distDir);
+  return app;
 }
 
-export async function startService(config: ServerConfig): Promise<RunningService> {
-  let url = '';
+async function assemble(config: ServerConfig): Promise<{ service: RunningService; listen(): Promise<void> }> {
+  let url = `http://${config.host}:${config.port}/`;
+  let site: OwnSite = ownSite(config.port, config.publicOrigin);
   const context: ServerContext = {
     config,
     faults: Faults.fromEnv(process.env.APP_FAULTS),
@@ -152,32 +288,40 @@ export async function startService(config: ServerConfig): Promise<RunningService
     }),
     push: new PushHub(),
     publicUrl: () => url,
+    site: () => site,
   };
-  const server: Server = createServer((request, response) => {
-    handle(request, response, context).catch((error: unknown) => {
-      log('error', 'request failed', { url: request.url, error: String(error) });
-      if (!response.headersSent)
-        sendJson(response, 200, { s: 0, d: 'Something went wrong, please try again' });
-      else response.end();
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, config.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  url = `http://${config.host}:${port}/`;
+  const app = await buildApp(context);
+  await app.ready();
   return {
-    url,
-    context,
-    close: () =>
-      new Promise((resolve) => {
+    service: {
+      get url() {
+        return url;
+      },
+      context,
+      app,
+      async close() {
         context.push.close();
-        server.closeAllConnections();
-        server.close(() => {
-          context.members.close();
-          resolve();
-        });
-      }),
+        await app.close();
+        context.members.close();
+      },
+    },
+    async listen() {
+      await app.listen({ port: config.port, host: config.host });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : config.port;
+      url = `http://${config.host}:${port}/`;
+      site = ownSite(port, config.publicOrigin);
+    },
   };
+}
+
+/** The service, ready for `inject()` without a socket. */
+export async function createService(config: ServerConfig): Promise<RunningService> {
+  return (await assemble(config)).service;
+}
+
+export async function startService(config: ServerConfig): Promise<RunningService> {
+  const { service, listen } = await assemble(config);
+  await listen();
+  return service;
 }

@@ -1,7 +1,14 @@
 import type { Faults } from './faults.ts';
 import type { MemberStore } from './members/store.ts';
 import type { NotificationStore } from './notifications/store.ts';
+import type { OwnSite } from './push/guard.ts';
 import type { PushHub } from './push/hub.ts';
+
+/** Requests one client address may make in a minute. */
+export interface RateLimits {
+  readonly signupsPerMinute: number;
+  readonly codeRequestsPerMinute: number;
+}
 
 export interface ServerConfig {
   readonly host: string;
@@ -16,6 +23,9 @@ export interface ServerConfig {
   readonly corsOrigins: readonly string[];
   /** When set, sending pushes needs it; without it only this computer may send. */
   readonly adminKey?: string;
+  /** The address the service is reached at besides loopback, e.g. "https://tarovani.example". */
+  readonly publicOrigin?: string;
+  readonly rateLimits?: Partial<RateLimits>;
 }
 
 /** Everything an endpoint may use. */
@@ -29,4 +39,6 @@ export interface ServerContext {
   readonly members: MemberStore;
   /** The service's own address, ending in "/", for links in replies. */
   readonly publicUrl: () => string;
+  /** The names the service answers to, known once it listens. */
+  readonly site: () => OwnSite;
 }

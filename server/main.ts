@@ -4,6 +4,8 @@ import { startService } from './app.ts';
 import { log } from './log.ts';
 
 const root = join(import.meta.dirname, '..');
+const TEST_MODE_NOTE =
+  '\n  TEST MODE is on: /__test/ routes hand out codes and switch faults on (to this computer only)';
 const dist = join(root, 'dist');
 
 const service = await startService({
@@ -13,14 +15,16 @@ const service = await startService({
   dataDir: process.env.APP_DATA_DIR ?? join(import.meta.dirname, 'data'),
   testMode: process.env.APP_TEST_MODE === '1',
   adminKey: process.env.APP_ADMIN_KEY,
+  publicOrigin: process.env.APP_PUBLIC_ORIGIN,
   corsOrigins: (process.env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost,https://localhost')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ''),
 });
 
-log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist) });
-console.log(`\n  Tarovani is running at ${service.url}\n`);
+const { testMode } = service.context.config;
+log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist), testMode });
+console.log(`\n  Tarovani is running at ${service.url}${testMode ? TEST_MODE_NOTE : ''}\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void service.close().then(() => process.exit(0)));

@@ -1,7 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { parseFault } from './faults.ts';
-import { readJson, sendJson } from './http.ts';
 import { readOtp } from './members/test-route.ts';
 import { pushRoutes } from './push/routes.ts';
 import { isRecord } from './records.ts';
@@ -10,12 +9,19 @@ import { isRecord } from './records.ts';
 export interface Route {
   readonly method: 'GET' | 'POST';
   readonly path: string;
+  /** Only in test mode, and only to this computer. */
   readonly testOnly?: boolean;
-  readonly handle: (
-    request: IncomingMessage,
-    response: ServerResponse,
-    context: ServerContext,
-  ) => Promise<void> | void;
+  readonly handle: (request: FastifyRequest, reply: FastifyReply, context: ServerContext) => unknown;
+}
+
+/** A JSON body, whichever type the sender named: a bare fetch posts JSON text as plain text. */
+export function jsonBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Test mode: choose the fault an endpoint answers with, or clear them all. */
@@ -23,20 +29,20 @@ const setFault: Route = {
   method: 'POST',
   path: '/__test/faults',
   testOnly: true,
-  async handle(request, response, { faults }) {
-    const body = await readJson(request);
-    if (!isRecord(body)) return sendJson(response, 400, { error: 'Expected {endpoint, fault}' });
+  handle(request, reply, { faults }) {
+    const body = jsonBody(request.body);
+    if (!isRecord(body)) return reply.code(400).send({ error: 'Expected {endpoint, fault}' });
     if (body.clear === true) {
       faults.clear();
-      return sendJson(response, 200, faults.list());
+      return reply.send(faults.list());
     }
     const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';
     const fault = typeof body.fault === 'string' ? parseFault(body.fault) : undefined;
     if (endpoint === '' || (body.fault !== null && fault === undefined)) {
-      return sendJson(response, 400, { error: 'Unknown endpoint or fault' });
+      return reply.code(400).send({ error: 'Unknown endpoint or fault' });
     }
     faults.set(endpoint, fault);
-    sendJson(response, 200, faults.list());
+    return reply.send(faults.list());
   },
 };
 

@@ -3,36 +3,17 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from './app.ts';
-import { byteRange } from './static.ts';
-
-describe('byteRange', () => {
-  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
-    [undefined, undefined],
-    ['bytes=0-99', { start: 0, end: 99 }],
-    ['bytes=100-', { start: 100, end: 999 }],
-    ['bytes=-200', { start: 800, end: 999 }],
-    ['bytes=-5000', { start: 0, end: 999 }],
-    ['bytes=900-5000', { start: 900, end: 999 }],
-    ['bytes=999-999', { start: 999, end: 999 }],
-    ['bytes=1000-', 'unsatisfiable'],
-    ['bytes=50-10', 'unsatisfiable'],
-    ['bytes=-0', 'unsatisfiable'],
-    ['bytes=0-9,20-29', undefined],
-    ['items=0-9', undefined],
-    ['bytes=-', undefined],
-  ])('%j of 1000 bytes → %j', (header, expected) => {
-    expect(byteRange(header, 1000)).toEqual(expected);
-  });
-});
+import { createService, type RunningService } from './app.ts';
 
 describe('media files over HTTP', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-static-'));
   const file = readFileSync(join(import.meta.dirname, 'public/media/audio/aarti.mp3'));
+  const size = file.length;
   let service: RunningService;
 
   beforeAll(async () => {
-    service = await startService({ host: '127.0.0.1', port: 0, dataDir, testMode: false, corsOrigins: [] });
+    process.env.APP_QUIET = '1';
+    service = await createService({ host: '127.0.0.1', port: 0, dataDir, testMode: false, corsOrigins: [] });
   });
 
   afterAll(async () => {
@@ -40,27 +21,57 @@ describe('media files over HTTP', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const get = (range?: string) =>
-    fetch(`${service.url}media/audio/aarti.mp3`, { headers: range ? { Range: range } : {} });
+  const get = (headers: Record<string, string> = {}) =>
+    service.app.inject({ url: '/media/audio/aarti.mp3', headers });
 
   it('sends the whole file, saying that ranges may be asked for', async () => {
     const response = await get();
-    expect(response.status).toBe(200);
-    expect(response.headers.get('accept-ranges')).toBe('bytes');
-    expect(response.headers.get('content-type')).toBe('audio/mpeg');
-    expect(Buffer.from(await response.arrayBuffer()).equals(file)).toBe(true);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['accept-ranges']).toBe('bytes');
+    expect(response.headers['content-type']).toBe('audio/mpeg');
+    expect(response.rawPayload.equals(file)).toBe(true);
   });
 
-  it('sends just the bytes a player seeking asks for', async () => {
-    const response = await get('bytes=1000-1999');
-    expect(response.status).toBe(206);
-    expect(response.headers.get('content-range')).toBe(`bytes 1000-1999/${file.length}`);
-    expect(Buffer.from(await response.arrayBuffer()).equals(file.subarray(1000, 2000))).toBe(true);
+  it.each<[string, number, [number, number] | undefined]>([
+    ['bytes=0-99', 206, [0, 99]],
+    ['bytes=1000-1999', 206, [1000, 1999]],
+    ['bytes=-200', 206, [size - 200, size - 1]],
+    [`bytes=${size - 100}-${size + 5000}`, 206, [size - 100, size - 1]],
+    [`bytes=${size - 1}-${size - 1}`, 206, [size - 1, size - 1]],
+    ['bytes=0-9,20-29', 200, undefined],
+    ['items=0-9', 200, undefined],
+  ])('answers %s with %i and just those bytes', async (range, status, bytes) => {
+    const response = await get({ range, 'accept-encoding': 'gzip, br' });
+    expect(response.statusCode).toBe(status);
+    // Compressed bytes would not be the bytes the range names.
+    expect(response.headers['content-encoding']).toBeUndefined();
+    const [start, end] = bytes ?? [0, size - 1];
+    if (bytes) expect(response.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    expect(response.rawPayload.equals(file.subarray(start, end + 1))).toBe(true);
   });
 
-  it('answers a range past the end with 416 and the size', async () => {
-    const response = await get(`bytes=${file.length}-`);
-    expect(response.status).toBe(416);
-    expect(response.headers.get('content-range')).toBe(`bytes */${file.length}`);
+  it.each([`bytes=${size}-`, 'bytes=50-10'])('answers %s with 416 and the size', async (range) => {
+    const response = await get({ range });
+    expect(response.statusCode).toBe(416);
+    expect(response.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it('lets a player revalidate instead of downloading again', async () => {
+    const first = await get();
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = String(first.headers.etag);
+    const modified = String(first.headers['last-modified']);
+    expect((await get({ 'if-none-match': etag })).statusCode).toBe(304);
+    expect((await get({ 'if-modified-since': modified })).statusCode).toBe(304);
+    expect((await get({ 'if-none-match': '"other"' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    '/media/audio/missing.mp3',
+    '/media/../package.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/audio',
+  ])('answers %s with 404', async (url) => {
+    expect((await service.app.inject({ url })).statusCode).toBe(404);
   });
 });

@@ -1,4 +1,3 @@
-import { sendJson } from '../http.ts';
 import type { Route } from '../routes.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';
 
@@ -10,13 +9,13 @@ export const readOtp: Route = {
   method: 'GET',
   path: '/__test/otp',
   testOnly: true,
-  handle(request, response, { members }) {
-    const query = new URL(request.url ?? '/', 'http://service').searchParams;
+  handle(request, reply, { members }) {
+    const query = new URL(request.url, 'http://service').searchParams;
     const code = members.rememberedCode(
       query.get('mobile_code') ?? DEFAULT_MOBILE_CODE,
       query.get('mobile_no') ?? '',
     );
-    if (code === undefined) return sendJson(response, 404, { error: 'No code is waiting for that number' });
-    sendJson(response, 200, { code });
+    if (code === undefined) return reply.code(404).send({ error: 'No code is waiting for that number' });
+    return reply.send({ code });
   },
 };

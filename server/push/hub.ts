@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders } from 'node:http';
 
 /** What one push carries: the notification's own texts, and the extra data the app acts on. */
 export interface PushPayload {
@@ -14,13 +14,30 @@ export interface ConnectedApp {
   readonly userAgent: string;
 }
 
+/** The side of an HTTP response the hub writes to. */
+export interface EventSink {
+  writeHead(status: number, headers: OutgoingHttpHeaders): unknown;
+  write(text: string): boolean;
+  end(): unknown;
+  destroy(): unknown;
+  on(event: 'close', listener: () => void): unknown;
+  readonly writableLength: number;
+  readonly writableEnded: boolean;
+  readonly destroyed: boolean;
+}
+
 interface Connection extends ConnectedApp {
-  readonly response: ServerResponse;
+  readonly response: EventSink;
 }
 
 const REGISTRATION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 // Below the idle timeouts of common proxies, so an idle stream is not cut while the app waits.
 const KEEP_ALIVE_MS = 25_000;
+/**
+ * What may wait unsent for one app, beyond what the network holds: a couple of hundred notifications.
+ * An app that reads nothing past it is dropped, so one stalled phone cannot make every send cost memory.
+ */
+export const LONGEST_BACKLOG = 256 * 1024;
 
 /** One event in the stream's format; JSON text has no raw line breaks, so a value cannot forge a frame. */
 function frame(event: string, data: unknown): string {
@@ -40,7 +57,7 @@ export class PushHub {
     this.keepAlive.unref();
   }
 
-  connect(request: IncomingMessage, response: ServerResponse, askedId: string | null): void {
+  connect(response: EventSink, userAgent: string, askedId: string | null): void {
     const registrationId = askedId !== null && REGISTRATION_ID.test(askedId) ? askedId : randomUUID();
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -51,7 +68,7 @@ export class PushHub {
     const connection: Connection = {
       registrationId,
       connectedAt: new Date().toISOString(),
-      userAgent: (request.headers['user-agent'] ?? '').slice(0, 200),
+      userAgent: userAgent.slice(0, 200),
       response,
     };
     this.connections.add(connection);
@@ -80,8 +97,14 @@ export class PushHub {
 
   private write(text: string): number {
     let reached = 0;
-    for (const { response } of this.connections) {
+    for (const connection of this.connections) {
+      const { response } = connection;
       if (response.writableEnded || response.destroyed) continue;
+      if (response.writableLength > LONGEST_BACKLOG) {
+        this.connections.delete(connection);
+        response.destroy();
+        continue;
+      }
       response.write(text);
       reached += 1;
     }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
-import { mayAdminister } from './guard.ts';
+import { mayAdminister, ownSite } from './guard.ts';
 import { readSendRequest } from './routes.ts';
 
 interface StreamEvent {
@@ -229,6 +229,10 @@ describe('who may send', () => {
       [{}, 401],
       [{ Authorization: 'Bearer wrong' }, 401],
       [{ Authorization: 's3cret-key' }, 401],
+      [{ Authorization: 'Bearer s3cret-key extra' }, 401],
+      [{ Authorization: 'Bearer  s3cret-key' }, 401],
+      [{ Authorization: 'Bearer s3cret-key,Bearer x' }, 401],
+      [{ Authorization: 'Basic s3cret-key' }, 401],
       [{ Authorization: 'Bearer s3cret-key' }, 200],
     ];
     for (const [headers, status] of cases) {
@@ -236,19 +240,54 @@ describe('who may send', () => {
     }
   });
 
-  it.each([
-    ['127.0.0.1', 'http://127.0.0.1:8100', true],
-    ['::ffff:127.0.0.1', undefined, true],
-    ['::1', undefined, true],
-    ['192.168.1.20', undefined, false],
-    ['192.168.1.20', 'http://127.0.0.1:8100', false],
-    ['127.0.0.1', 'http://127.0.0.1:5173', false],
-  ])('without a key, %s with origin %s may send: %s', (remoteAddress, origin, allowed) => {
+  it.each<[string, string, string | undefined, boolean]>([
+    ['127.0.0.1', '127.0.0.1:8100', 'http://127.0.0.1:8100', true],
+    ['::ffff:127.0.0.1', 'localhost:8100', undefined, true],
+    ['::1', '[::1]:8100', 'http://[::1]:8100', true],
+    ['127.0.0.1', 'LOCALHOST:8100', 'http://localhost:8100', true],
+    ['192.168.1.20', '127.0.0.1:8100', undefined, false],
+    ['192.168.1.20', '127.0.0.1:8100', 'http://127.0.0.1:8100', false],
+    ['127.0.0.1', '127.0.0.1:8100', 'http://127.0.0.1:5173', false],
+    // DNS rebinding: another site's name resolved to this computer, its page calling "itself".
+    ['127.0.0.1', 'evil.example:8100', 'http://evil.example:8100', false],
+    ['127.0.0.1', 'evil.example:8100', undefined, false],
+    ['127.0.0.1', '127.0.0.1:9999', undefined, false],
+    ['127.0.0.1', '', undefined, false],
+  ])('without a key, %s asking %s with origin %s may send: %s', (remoteAddress, host, origin, allowed) => {
+    const request = { headers: { host, ...(origin ? { origin } : {}) }, socket: { remoteAddress } };
+    expect(mayAdminister(request, { site: ownSite(8100) }).ok).toBe(allowed);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['tarovani.example', 'https://tarovani.example', true],
+    ['tarovani.example', undefined, true],
+    ['tarovani.example', 'http://tarovani.example', false],
+    ['tarovani.example:8443', 'https://tarovani.example', false],
+    ['127.0.0.1:8100', 'https://tarovani.example', true],
+  ])('with a public origin, a request with the key for %s from %s may send: %s', (host, origin, allowed) => {
     const request = {
-      headers: { host: '127.0.0.1:8100', ...(origin ? { origin } : {}) },
-      socket: { remoteAddress },
-    } as unknown as Parameters<typeof mayAdminister>[0];
-    expect(mayAdminister(request, {}).ok).toBe(allowed);
+      headers: { host, authorization: 'Bearer k', ...(origin ? { origin } : {}) },
+      socket: { remoteAddress: '203.0.113.5' },
+    };
+    const policy = { adminKey: 'k', site: ownSite(8100, 'https://tarovani.example') };
+    expect(mayAdminister(request, policy).ok).toBe(allowed);
+  });
+
+  it('refuses a rebinding page through the service itself, for sending and for the list of apps', async () => {
+    const app = await listen();
+    await registrationOf(app);
+    const port = new URL(service.url).port;
+    const headers = { host: `evil.example:${port}`, origin: `http://evil.example:${port}` };
+    const sent = await service.app.inject({
+      method: 'POST',
+      url: '/push/send',
+      headers,
+      payload: { title: 'Hi' },
+    });
+    const listed = await service.app.inject({ url: '/push/clients', headers });
+    expect([sent.statusCode, listed.statusCode]).toEqual([403, 403]);
+    expect(listed.body).not.toContain('registrationId');
+    expect(app.events).toHaveLength(1);
   });
 
   it('serves the admin page with a policy that runs only its own script', async () => {

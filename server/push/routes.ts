@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { readJson, sendJson } from '../http.ts';
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context.ts';
 import { log } from '../log.ts';
-import { readForm } from '../multipart.ts';
 import { isRecord } from '../records.ts';
-import type { Route } from '../routes.ts';
-import { mayAdminister } from './guard.ts';
+import { jsonBody, type Route } from '../routes.ts';
+import { mayAdminister, type Verdict } from './guard.ts';
 import type { PushPayload } from './hub.ts';
 
 const ADMIN_DIR = join(import.meta.dirname, 'admin');
@@ -40,37 +39,46 @@ export function readSendRequest(body: Readonly<Record<string, unknown>>): SendRe
   return { ok: true, payload: { title, message: message.trim(), additionalData } };
 }
 
-async function readBody(request: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  if ((request.headers['content-type'] ?? '').startsWith('application/json')) {
-    const body = await readJson(request).catch(() => undefined);
-    return isRecord(body) ? body : undefined;
+/** A JSON object, or a form's fields by their first value. */
+function readBody(body: unknown): Readonly<Record<string, unknown>> | undefined {
+  if (Array.isArray(body)) {
+    const fields = body as [string, string][];
+    return Object.fromEntries(new Map([...fields].reverse()));
   }
-  const fields = await readForm(request).catch(() => undefined);
-  if (!fields) return undefined;
-  const body: Record<string, string> = {};
-  for (const [name, value] of fields) body[name] ??= value;
-  return body;
+  const json = jsonBody(body);
+  return isRecord(json) ? json : undefined;
+}
+
+function guard(request: FastifyRequest, { config, site }: ServerContext): Verdict {
+  return mayAdminister(request, { adminKey: config.adminKey, site: site() });
 }
 
 const stream: Route = {
   method: 'GET',
   path: '/push',
-  handle(request, response, { push }) {
-    const asked = new URL(request.url ?? '/', 'http://service').searchParams.get('registrationId');
-    push.connect(request, response, asked);
+  handle(request, reply, { push }) {
+    const asked = new URL(request.url, 'http://service').searchParams.get('registrationId');
+    // The stream outlives the request: Fastify must neither end it nor pass it through compression, so it
+    // takes the headers set so far (CORS) onto the raw response itself.
+    reply.hijack();
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
+    push.connect(reply.raw, request.headers['user-agent'] ?? '', asked);
   },
 };
 
 const send: Route = {
   method: 'POST',
   path: '/push/send',
-  async handle(request, response, { config, push, notifications }) {
-    const verdict = mayAdminister(request, config);
-    if (!verdict.ok) return sendJson(response, verdict.status, { error: verdict.error });
-    const body = await readBody(request);
-    if (!body) return sendJson(response, 400, { error: 'Expected a form or a JSON object' });
+  handle(request, reply, context) {
+    const { push, notifications } = context;
+    const verdict = guard(request, context);
+    if (!verdict.ok) return reply.code(verdict.status).send({ error: verdict.error });
+    const body = readBody(request.body);
+    if (!body) return reply.code(400).send({ error: 'Expected a form or a JSON object' });
     const parsed = readSendRequest(body);
-    if (!parsed.ok) return sendJson(response, 400, { error: parsed.error });
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
     const { payload } = parsed;
     const delivered = push.send(payload);
     notifications.add({
@@ -80,17 +88,20 @@ const send: Route = {
       media_id: payload.additionalData.id ?? '',
     });
     log('info', 'push sent', { ...payload.additionalData, delivered });
-    sendJson(response, 200, { delivered, unread_count: notifications.unreadCount });
+    return reply.send({ delivered, unread_count: notifications.unreadCount });
   },
 };
 
 const connected: Route = {
   method: 'GET',
   path: '/push/clients',
-  handle(request, response, { config, push, notifications }) {
-    const verdict = mayAdminister(request, config);
-    if (!verdict.ok) return sendJson(response, verdict.status, { error: verdict.error });
-    sendJson(response, 200, { connected: push.connected(), unread_count: notifications.unreadCount });
+  handle(request, reply, context) {
+    const verdict = guard(request, context);
+    if (!verdict.ok) return reply.code(verdict.status).send({ error: verdict.error });
+    return reply.send({
+      connected: context.push.connected(),
+      unread_count: context.notifications.unreadCount,
+    });
   },
 };
 
@@ -102,16 +113,17 @@ function adminFile(path: string, file: string, type: string): Route {
   return {
     method: 'GET',
     path,
-    async handle(_request, response: ServerResponse) {
+    async handle(_request, reply) {
       const body = await readFile(join(ADMIN_DIR, file));
-      response.writeHead(200, {
-        'Content-Type': `${type}; charset=utf-8`,
-        'Cache-Control': 'no-cache',
-        'Content-Security-Policy': ADMIN_POLICY,
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'no-referrer',
-      });
-      response.end(body);
+      return reply
+        .headers({
+          'Content-Type': `${type}; charset=utf-8`,
+          'Cache-Control': 'no-cache',
+          'Content-Security-Policy': ADMIN_POLICY,
+          'X-Content-Type-Options': 'nosniff',
+          'Referrer-Policy': 'no-referrer',
+        })
+        .send(body);
     },
   };
 }

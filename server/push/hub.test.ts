@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { Writable } from 'node:stream';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LONGEST_LIST, NotificationStore } from '../notifications/store.ts';
+import { LONGEST_BACKLOG, PushHub, type EventSink } from './hub.ts';
+
+/** A phone's connection in memory: one that reads what it is sent, or one that stopped reading. */
+function phone(reads: boolean): EventSink & { readonly received: Buffer[] } {
+  const received: Buffer[] = [];
+  const sink = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      received.push(chunk);
+      // A stalled phone never takes the bytes off the wire, so they wait in the buffer.
+      if (reads) done();
+    },
+  });
+  return Object.assign(sink, { writeHead: () => sink, received });
+}
+
+const hubs: PushHub[] = [];
+afterEach(() => hubs.splice(0).forEach((hub) => hub.close()));
+
+describe('the push hub', () => {
+  it('drops an app that stops reading once its backlog passes the bound, and keeps serving the rest', () => {
+    const hub = new PushHub();
+    hubs.push(hub);
+    const reader = phone(true);
+    const stalled = phone(false);
+    hub.connect(reader, 'reader', null);
+    hub.connect(stalled, 'stalled', null);
+    const payload = { title: 'Tithi', message: 'm'.repeat(900), additionalData: { action: 'details' } };
+
+    const sends = Math.ceil(LONGEST_BACKLOG / 900) + 20;
+    const reached = Array.from({ length: sends }, () => hub.send(payload));
+
+    expect(reached[0]).toBe(2);
+    expect(reached.at(-1)).toBe(1);
+    expect(hub.connected().map((app) => app.userAgent)).toEqual(['reader']);
+    expect(stalled.destroyed).toBe(true);
+    expect(stalled.writableLength).toBeLessThan(LONGEST_BACKLOG + 2048);
+    expect(Buffer.concat(reader.received).toString().split('event: notification')).toHaveLength(sends + 1);
+  });
+});
+
+describe('the notification list', () => {
+  it('keeps the newest up to its bound, and counts no more unread than it holds', () => {
+    const store = new NotificationStore([], 0);
+    for (let n = 1; n <= LONGEST_LIST + 100; n += 1) {
+      store.add({ title: `n${n}`, msg: '', cat_id: '', media_id: '' });
+    }
+    const titles = store.list().map((row) => row.title);
+    expect(titles).toHaveLength(LONGEST_LIST);
+    expect(titles[0]).toBe(`n${LONGEST_LIST + 100}`);
+    expect(titles.at(-1)).toBe('n101');
+    expect(store.unreadCount).toBe(LONGEST_LIST);
+  });
+});

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createService, startService, type RunningService } from './app.ts';
+
+// The built app lies below a folder named "assets", as it may on a developer's disk: only the path below
+// the served folder may decide what is a hashed build file.
+const top = mkdtempSync(join(tmpdir(), 'tarovani-files-'));
+const dist = join(top, 'assets', 'dist');
+const outside = join(top, 'outside');
+const script = `export const greeting = ${JSON.stringify('namaste '.repeat(400))};\n`;
+const big = Buffer.alloc(8 * 1024 * 1024, 7);
+
+beforeAll(() => {
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  mkdirSync(outside);
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tarovani</title>');
+  writeFileSync(join(dist, 'assets', 'index-Bx7Qa1.js'), script);
+  writeFileSync(join(dist, 'big.bin'), big);
+  writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+  symlinkSync(join(outside, 'secret.txt'), join(dist, 'secret.txt'));
+  symlinkSync(join(outside, 'secret.txt'), join(dist, 'assets', 'leak-Ab12.js'));
+  symlinkSync(outside, join(dist, 'linked'));
+  symlinkSync(join(dist, 'index.html'), join(dist, 'home.html'));
+  process.env.APP_QUIET = '1';
+});
+
+afterAll(() => rmSync(top, { recursive: true, force: true }));
+
+describe('the built app', () => {
+  let service: RunningService;
+
+  beforeAll(async () => {
+    service = await createService({
+      host: '127.0.0.1',
+      port: 0,
+      distDir: dist,
+      dataDir: mkdtempSync(join(top, 'data-')),
+      testMode: false,
+      corsOrigins: [],
+    });
+  });
+
+  afterAll(() => service.close());
+
+  const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+  it.each<[string, Record<string, string>, number, string | undefined]>([
+    ['/', page, 200, 'no-cache'],
+    ['/index.html', {}, 200, 'no-cache'],
+    ['/assets/index-Bx7Qa1.js', {}, 200, 'public, max-age=31536000, immutable'],
+    ['/notifications', page, 200, 'no-cache'],
+    ['/home.html', {}, 200, 'no-cache'],
+    ['/robots.txt', {}, 404, undefined],
+    ['/robots.txt', page, 404, undefined],
+    ['/assets/missing.js', {}, 404, undefined],
+    ['/notifications', { accept: 'application/json' }, 404, undefined],
+  ])('%s %j → %i, cached as %s', async (url, headers, status, caching) => {
+    const response = await service.app.inject({ url, headers });
+    expect(response.statusCode).toBe(status);
+    if (caching !== undefined) expect(response.headers['cache-control']).toBe(caching);
+    if (status === 200 && !url.endsWith('.js')) expect(response.body).toContain('<title>Tarovani</title>');
+    if (status === 404) expect(response.body).not.toContain('<title>');
+  });
+
+  it.each(['/secret.txt', '/assets/leak-Ab12.js', '/linked/secret.txt', '/%2e%2e/outside/secret.txt'])(
+    'does not follow %s out of the served folder',
+    async (url) => {
+      const response = await service.app.inject({ url, headers: page });
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain('not for the web');
+    },
+  );
+
+  it('answers a copy the browser holds with 304', async () => {
+    const first = await service.app.inject({ url: '/assets/index-Bx7Qa1.js' });
+    const etag = String(first.headers.etag);
+    const again = await service.app.inject({
+      url: '/assets/index-Bx7Qa1.js',
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses text with %s', async (encoding, decompress) => {
+    const response = await service.app.inject({
+      url: '/assets/index-Bx7Qa1.js',
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.rawPayload.length).toBeLessThan(script.length / 4);
+    expect(decompress(response.rawPayload).toString()).toBe(script);
+  });
+
+  it('sends text as it is to a client that takes no compression', async () => {
+    const response = await service.app.inject({ url: '/assets/index-Bx7Qa1.js' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(script);
+  });
+});
+
+describe('downloads that the client leaves', () => {
+  let service: RunningService;
+
+  beforeAll(async () => {
+    service = await startService({
+      host: '127.0.0.1',
+      port: 0,
+      distDir: dist,
+      dataDir: mkdtempSync(join(top, 'data-')),
+      testMode: false,
+      corsOrigins: [],
+    });
+  });
+
+  afterAll(() => service.close());
+
+  const openFiles = () => readdirSync('/proc/self/fd').length;
+
+  /** Asks for the big file from a point on, and hangs up as soon as the first bytes arrive. */
+  const abortedDownload = (from: number) =>
+    new Promise<void>((resolve, reject) => {
+      const request = get(`${service.url}big.bin`, { headers: { Range: `bytes=${from}-` } }, (response) => {
+        response.once('data', () => {
+          request.destroy();
+          resolve();
+        });
+      });
+      request.on('error', (error) => (request.destroyed ? resolve() : reject(error)));
+    });
+
+  it('closes the file of every download the client hangs up on', async () => {
+    await abortedDownload(0);
+    const before = openFiles();
+    for (let round = 0; round < 10; round += 1) {
+      await Promise.all(Array.from({ length: 20 }, (_, i) => abortedDownload((round * 20 + i) * 1024)));
+    }
+    // Each leak would hold one descriptor for good; sockets still closing are a handful at most.
+    await expect.poll(openFiles, { timeout: 5000 }).toBeLessThanOrEqual(before + 5);
+  });
+});
