@@ -24,9 +24,10 @@ describe('media files over HTTP', () => {
   const get = (headers: Record<string, string> = {}) =>
     service.app.inject({ url: '/media/audio/aarti.mp3', headers });
 
-  it('sends the whole file, saying that ranges may be asked for', async () => {
-    const response = await get();
+  it('sends the whole file as it is, saying that ranges may be asked for', async () => {
+    const response = await get({ 'accept-encoding': 'br, gzip' });
     expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.headers['accept-ranges']).toBe('bytes');
     expect(response.headers['content-type']).toBe('audio/mpeg');
     expect(response.rawPayload.equals(file)).toBe(true);
