@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
@@ -10,7 +11,7 @@ export default defineConfig({
   // in `__CLIENT_SETTINGS__`, so the service's settings can never be shipped with the app.
   envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
-  plugins: [contentSecurityPolicyPlugin()],
+  plugins: [contentSecurityPolicyPlugin(), webAppPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,4 +1,5 @@
 import type { Platform } from './types.ts';
+import { registerServiceWorker } from './service-worker.ts';
 import { createWebPlatform } from './web.ts';
 
 /** What the native shell's bridge puts on the page before the app's code runs. */
@@ -13,7 +14,10 @@ interface NativeBridge {
  */
 export async function createPlatform(): Promise<Platform> {
   const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
-  if (bridge?.isNativePlatform?.() !== true) return createWebPlatform();
+  if (bridge?.isNativePlatform?.() !== true) {
+    registerServiceWorker();
+    return createWebPlatform();
+  }
   const { createCapacitorPlatform } = await import('./capacitor.ts');
   return createCapacitorPlatform(bridge.getPlatform?.() === 'ios' ? 'ios' : 'android');
 }
