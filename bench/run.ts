@@ -5,9 +5,10 @@ import { openBenchEnv, type Measure } from './lib.ts';
 import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
 import { measure as panchang } from './panchang.ts';
+import { measure as panchangEngine } from './panchang-engine.ts';
 import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home, push, membership, media, panchang];
+const areas: readonly Measure[] = [home, push, membership, media, panchang, panchangEngine];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
