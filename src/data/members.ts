@@ -59,13 +59,26 @@ export function storedUserDetail(store: LocalStore): Readonly<Record<string, Jso
   return store.getRecord('userDetail');
 }
 
+/** What the question form shows of the stored member: undefined fields where there is no record. */
+export function memberContact(record: Readonly<Record<string, Json>> | undefined): {
+  readonly name: string | undefined;
+  readonly mobile: string;
+  readonly email: string;
+} {
+  return {
+    name: record && `${asText(record.first_name)} ${asText(record.last_name)}`,
+    mobile: asText(record?.mobile_no),
+    email: asText(record?.email_id),
+  };
+}
+
 /** The member's identifier as the requests carry it: text, empty when there is none. */
-export function userIdOf(record: Readonly<Record<string, Json>> | undefined): string {
+export function userIdOf(record: { readonly user_id?: Json } | undefined): string {
   return asText(record?.user_id);
 }
 
 /** The sign-up form as sent: the details, then the phone's push token when it has one. */
-export function signUpForm(fields: MemberFields, pushToken: string | undefined): RequestForm {
+function signUpForm(fields: MemberFields, pushToken: string | undefined): RequestForm {
   const form = detailsForm(fields);
   if (pushToken !== undefined) form.push(['tokenId', pushToken]);
   return form;

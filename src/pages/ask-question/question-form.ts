@@ -1,8 +1,7 @@
 import type { AppContext } from '../../components/context.ts';
-import { storedUserDetail, userIdOf } from '../../data/members.ts';
+import { memberContact, storedUserDetail, userIdOf } from '../../data/members.ts';
 import { askQuestion } from '../../data/questions.ts';
 import { runRequest } from '../../data/request.ts';
-import { asText } from '../../services/reply.ts';
 
 /** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
 const EMAIL =
@@ -28,9 +27,10 @@ export class QuestionForm {
     this.changed = changed;
     const record = storedUserDetail(context.store);
     this.userId = userIdOf(record);
-    this.memberName = record && `${asText(record.first_name)} ${asText(record.last_name)}`;
-    this.mobileNumber = asText(record?.mobile_no);
-    this.emailAddress = asText(record?.email_id);
+    const contact = memberContact(record);
+    this.memberName = contact.name;
+    this.mobileNumber = contact.mobile;
+    this.emailAddress = contact.email;
   }
 
   set(name: 'emailAddress' | 'question', value: string): void {

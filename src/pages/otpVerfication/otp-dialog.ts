@@ -1,7 +1,6 @@
 import type { AppContext } from '../../components/context.ts';
-import { resendCode, verifyCode, type UserDetail } from '../../data/members.ts';
+import { resendCode, userIdOf, verifyCode, type UserDetail } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
-import { asText } from '../../services/reply.ts';
 
 /**
  * The code dialog's behaviour. It closes with true once the server accepts the code and with false on
@@ -21,7 +20,7 @@ export class OtpDialog {
   }
 
   private get userId(): string {
-    return asText(this.userDetail()?.user_id);
+    return userIdOf(this.userDetail());
   }
 
   setOtp(value: string): void {

@@ -5,6 +5,10 @@ import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../te
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import { toCalendarEvent, type CalendarEvent, type PanchangDay } from '../panchang/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
+import { readMonthRow } from '../../data/panchang.ts';
+
+/** A row of the month reply as the month screen turns it into a cell's entry. */
+const calendarEvent = (row: unknown) => toCalendarEvent(readMonthRow(row));
 
 const times = {
   sunrise: '06:55 AM',
@@ -40,7 +44,7 @@ const byId = (form: RequestForm): FakeAnswer => ({ json: { s: 1, d: details(idOf
 /** A tapped cell; `null` for a day without an entry. */
 function dayOf(key: string, id: string | number | null = '46085'): PanchangDay {
   const [yyyy, mm, dd] = key.split('-');
-  const event = toCalendarEvent({ id, yyyy, mm, dd, tithi1: 'Fagan', tithi2: 'Vad', tithi3: '2' });
+  const event = calendarEvent({ id, yyyy, mm, dd, tithi1: 'Fagan', tithi2: 'Vad', tithi3: '2' });
   return {
     date: noonOf(key),
     key,

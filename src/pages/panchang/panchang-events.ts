@@ -1,8 +1,7 @@
 /** The month screen's entries: built from the server's rows, and read back by the cell drawing. */
 import { keyOf, validDayKey, type DayKey } from '../../components/calendar-dates.ts';
 import type { CalendarDay, CalendarEntry } from '../../components/month-calendar.ts';
-import { readMonthRow, type MonthEntry } from '../../data/panchang.ts';
-import type { Json } from '../../services/reply.ts';
+import type { MonthEntry } from '../../data/panchang.ts';
 
 /** One day's entry, built from one row of the month list. */
 export interface CalendarEvent extends CalendarEntry {
@@ -23,13 +22,9 @@ export type PanchangDay = CalendarDay<CalendarEvent>;
 const TITLE_BREAK = `<br>\n${' '.repeat(12)}`;
 const MARKUP_CHARACTERS = /[<>&]/;
 
-/** The entry of a row, or undefined when the row names no real date and so belongs on no cell. */
-export function toCalendarEvent(row: Json): CalendarEvent | undefined {
-  const entry = readMonthRow(row);
-  return entry && entryEvent(entry);
-}
-
-export function entryEvent(entry: MonthEntry): CalendarEvent | undefined {
+/** The entry of a month row, or undefined when there is none or it names no real date, so no cell. */
+export function toCalendarEvent(entry: MonthEntry | undefined): CalendarEvent | undefined {
+  if (!entry) return undefined;
   const { year, month, day } = entry;
   if (year === undefined || month === undefined || day === undefined) return undefined;
   const key = validDayKey(year, month, day);

@@ -12,6 +12,10 @@ import {
   type PanchangDay,
 } from './panchang-events.ts';
 import { PanchangPage } from './panchang-page.ts';
+import { readMonthRow } from '../../data/panchang.ts';
+
+/** A row of the month reply as the month screen turns it into a cell's entry. */
+const calendarEvent = (row: unknown) => toCalendarEvent(readMonthRow(row));
 
 const row = (dd: string, more: Record<string, unknown> = {}, mm = '03', yyyy = '2026') => ({
   id: String(46080 + Number(dd)),
@@ -102,7 +106,7 @@ afterEach(() => {
 
 describe('building entries from rows', () => {
   it('makes a zero-length entry at 05:30 UTC on the row’s own date, with the tithi as two lines', () => {
-    const event = toCalendarEvent(row('05', { id: 46085, highlight: 'Y', festival: 'Holi' }));
+    const event = calendarEvent(row('05', { id: 46085, highlight: 'Y', festival: 'Holi' }));
     expect(event).toEqual({
       title: 'Fagan<br>\n            Vad 05',
       startTime: new Date('2026-03-05T05:30:00Z'),
@@ -122,7 +126,7 @@ describe('building entries from rows', () => {
     ['03', '05', '2026-03-05'],
     ['12', '31', '2026-12-31'],
   ])('reads mm %j and dd %j as %s', (mm, dd, key) => {
-    expect(toCalendarEvent({ ...row('1'), mm, dd })?.day).toBe(key);
+    expect(calendarEvent({ ...row('1'), mm, dd })?.day).toBe(key);
   });
 
   it.each([
@@ -133,21 +137,21 @@ describe('building entries from rows', () => {
     ['no day', { dd: undefined }],
     ['a fractional day', { dd: '5.5' }],
   ])('places a row with %s on no cell', (_, fields) => {
-    expect(toCalendarEvent({ ...row('05'), ...fields })).toBeUndefined();
+    expect(calendarEvent({ ...row('05'), ...fields })).toBeUndefined();
   });
 
   it.each([null, 'row', 7, []])('skips %j in place of a row', (value) => {
-    expect(toCalendarEvent(value)).toBeUndefined();
+    expect(calendarEvent(value)).toBeUndefined();
   });
 
   it('reads missing texts as empty', () => {
-    const event = toCalendarEvent({ yyyy: '2026', mm: '3', dd: '5' });
+    const event = calendarEvent({ yyyy: '2026', mm: '3', dd: '5' });
     expect(event).toMatchObject({ title: '<br>\n             ', highlight: '', festival: '', id: '' });
   });
 });
 
 describe('plain titles', () => {
-  const title = (tithi1: string, tithi3 = '5') => toCalendarEvent(row('05', { tithi1, tithi3 }))?.title ?? '';
+  const title = (tithi1: string, tithi3 = '5') => calendarEvent(row('05', { tithi1, tithi3 }))?.title ?? '';
 
   it.each([
     ['plain texts', title('Fagan'), ['Fagan', 'Vad 5']],
@@ -166,7 +170,7 @@ describe('cell marking', () => {
     date: noonOf(key),
     key,
     label: String(Number(key.slice(8))),
-    events: events.map((e) => ({ ...(toCalendarEvent(row(key.slice(8))) as CalendarEvent), ...e })),
+    events: events.map((e) => ({ ...(calendarEvent(row(key.slice(8))) as CalendarEvent), ...e })),
     outsideMonth: false,
     today: false,
     selected: false,

@@ -10,10 +10,10 @@ import { loadMonth } from '../../data/panchang.ts';
 import { runRequest } from '../../data/request.ts';
 import {
   bindEventData,
-  entryEvent,
   isFestivalDisplay,
   isHighlighted,
   plainTitleLines,
+  toCalendarEvent,
   type CalendarEvent,
   type PanchangDay,
 } from './panchang-events.ts';
@@ -93,7 +93,7 @@ export class PanchangPage extends Page {
         this.headerLeftTitle = headings.year;
         this.headerRightTitle = headings.month;
       }
-      const events = entries.map(entryEvent).filter((event) => event !== undefined);
+      const events = entries.map(toCalendarEvent).filter((event) => event !== undefined);
       // Replies of overlapping fetches each add their rows; a cell shows the first entry of its day.
       this.eventSource = [...this.eventSource, ...events];
       return result;

@@ -1,7 +1,6 @@
-import { memberFields, missingRequired, MemberFormState } from '../../components/member-form.ts';
+import { fieldText, memberFields, missingRequired, MemberFormState } from '../../components/member-form.ts';
 import { loadProfile, storedUserDetail, updateProfile, userIdOf } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
-import { asText } from '../../services/reply.ts';
 
 /** The profile form: loads what the server holds for the stored member and sends changes back. */
 export class ProfileForm extends MemberFormState {
@@ -18,9 +17,8 @@ export class ProfileForm extends MemberFormState {
     const { constant, service } = this.context;
     const result = await runRequest(constant, { policy: 'quiet' }, () => loadProfile(service, userId));
     if (result.kind !== 'reply') return;
-    const profile = result.value;
-    this.user = { ...profile };
-    const country = asText(profile.country);
+    this.user = { ...result.value };
+    const country = fieldText(this.user, 'country');
     if (country !== '') this.user.country_name = country;
     this.cascade.showCountry(country);
     this.requestUpdate();
@@ -33,7 +31,7 @@ export class ProfileForm extends MemberFormState {
     if (missingRequired(this.user)) return;
 
     const { constant, service } = this.context;
-    const userId = asText(this.user.user_id);
+    const userId = fieldText(this.user, 'user_id');
     const result = await runRequest(constant, { policy: 'toast' }, () =>
       updateProfile(service, userId, memberFields(this.user)),
     );

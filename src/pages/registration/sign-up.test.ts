@@ -28,11 +28,17 @@ async function signUp(answer: FakeAnswer = needsCode, stored: Stored = {}) {
   return { context, form };
 }
 
+/** What "Register" sends, as the service receives it; the refusal keeps any dialog out of the way. */
+async function sent(stored: Stored = {}, edit: (form: SignUp) => void = () => undefined) {
+  const { context, form } = await signUp({ json: { s: 0, d: '' } }, stored);
+  edit(form);
+  await form.register();
+  return context.web.requests.at(-1)?.form ?? [];
+}
+
 describe('sign-up request', () => {
   it('sends every field in order, "+91" as the code, and what the member left untouched as empty text', async () => {
-    const { form } = await signUp();
-    form.set('city', 'Surat');
-    expect(form.requestForm()).toEqual([
+    expect(await sent({}, (form) => form.set('city', 'Surat'))).toEqual([
       ['first_name', 'Asha'],
       ['last_name', 'Shah'],
       ['email_id', 'asha@example.in'],
@@ -51,12 +57,14 @@ describe('sign-up request', () => {
     ['"Select Country"', '', 'India'],
     ['the text "Select Country"', 'Select Country', 'India'],
     ['another country', 'Nepal', 'Nepal'],
-  ])('sends the country %s as %s, with the typed state', async (_case, chosen, sent) => {
-    const { form } = await signUp();
-    if (chosen !== undefined) form.user.country_name = chosen;
-    form.set('state', 'Bagmati');
-    const fields = new Map(form.requestForm());
-    expect(fields.get('country')).toBe(sent);
+  ])('sends the country %s as %s, with the typed state', async (_case, chosen, country) => {
+    const fields = new Map(
+      await sent({}, (form) => {
+        if (chosen !== undefined) form.user.country_name = chosen;
+        form.set('state', 'Bagmati');
+      }),
+    );
+    expect(fields.get('country')).toBe(country);
     expect(fields.get('state')).toBe('Bagmati');
   });
 
@@ -65,10 +73,9 @@ describe('sign-up request', () => {
     ['without one there is no tokenId field', {}, undefined],
     ['an empty one counts as none', { fcm_registrationId: '' }, undefined],
   ])('%s', async (_case, stored, token) => {
-    const { form } = await signUp(needsCode, stored);
-    const last = form.requestForm().at(-1);
-    if (token === undefined) expect(form.requestForm().map(([name]) => name)).not.toContain('tokenId');
-    else expect(last).toEqual(['tokenId', token]);
+    const form = await sent(stored);
+    if (token === undefined) expect(form.map(([name]) => name)).not.toContain('tokenId');
+    else expect(form.at(-1)).toEqual(['tokenId', token]);
   });
 
   it.each(['first_name', 'last_name', 'mobile_no'])('sends nothing while %s is empty', async (name) => {

@@ -1,7 +1,6 @@
 import { fieldText, memberFields, missingRequired, MemberFormState } from '../../components/member-form.ts';
-import { signUp, signUpForm, type UserDetail } from '../../data/members.ts';
+import { signUp, type UserDetail } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
-import type { RequestForm } from '../../services/webservice-handler.ts';
 
 /** Sign-up always names a country; a member who chose none is taken to live in India. */
 function countryToSend(chosen: string): string {
@@ -25,12 +24,6 @@ export class SignUp extends MemberFormState {
   registerLater(): Promise<void> {
     this.context.store.set('AppCount', '0');
     return this.context.nav.pop();
-  }
-
-  /** What "Register" sends, as the member typed it. */
-  requestForm(): RequestForm {
-    const fields = memberFields(this.user, countryToSend(fieldText(this.user, 'country_name')));
-    return signUpForm(fields, this.context.store.get('fcm_registrationId'));
   }
 
   /** "Register". Every outcome leaves the form as the member typed it. */
