@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import Security
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,7 +8,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        DeviceOnlyPreferences.keep()
         return true
     }
 
@@ -59,4 +60,31 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)
     }
 
+}
+
+/// The web app's preferences live in the standard user defaults, which iCloud and computer backups copy
+/// and restore onto other phones, and they hold the member record, whose id is the member's credential.
+/// A keychain entry that never leaves this device tells a restored copy apart: when the entry is missing,
+/// the preferences came from another phone (or there are none yet), so they go before the web app reads them.
+enum DeviceOnlyPreferences {
+    /// The prefix Capacitor's Preferences plugin gives its keys.
+    private static let prefix = "CapacitorStorage."
+    private static let marker: [String: Any] = [
+        kSecClass as String: kSecClassGenericPassword,
+        kSecAttrService as String: "org.tarovani.app.device",
+        kSecAttrAccount as String: "preferences",
+    ]
+
+    static func keep() {
+        // Before the first unlock after a restart the keychain cannot be read; only "not found" decides.
+        guard SecItemCopyMatching(marker as CFDictionary, nil) == errSecItemNotFound else { return }
+        let defaults = UserDefaults.standard
+        for key in defaults.dictionaryRepresentation().keys where key.hasPrefix(prefix) {
+            defaults.removeObject(forKey: key)
+        }
+        var entry = marker
+        entry[kSecAttrAccessible as String] = kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly
+        entry[kSecValueData as String] = Data([1])
+        SecItemAdd(entry as CFDictionary, nil)
+    }
 }
