@@ -99,6 +99,8 @@ export interface PanchangDetails {
   readonly day_choghadiya?: readonly ChoghadiyaEntry[];
   readonly night_choghadiya?: readonly ChoghadiyaEntry[];
   readonly panchang: readonly PanchangTimes[];
+  /** What the day's tithis do, a line each, to show under the caption; empty when the server sends none. */
+  readonly tithiTimes?: readonly string[];
 }
 
 const TIMES = [
@@ -128,6 +130,27 @@ function times(value: Json): PanchangTimes {
   >;
 }
 
+/**
+ * The optional fields on the day's tithis, as lines: "Sud 12 until 09:42 AM, then Sud 13", and a line
+ * for a tithi no sunrise sees or one two sunrises see. A field of the wrong type is left out.
+ */
+function tithiTimes(d: Record<string, Json>): readonly string[] {
+  const spans = asArray(d.tithi_spans)
+    .filter(isRecord)
+    .map((span) => ({ tithi: asText(span.tithi), until: asText(span.until) }))
+    .filter((span) => span.tithi !== '');
+  const lines: string[] = [];
+  if (spans.length > 1)
+    lines.push(
+      spans.map(({ tithi, until }) => (until === '' ? tithi : `${tithi} until ${until}`)).join(', then '),
+    );
+  const skipped = asText(d.tithi_skipped);
+  if (skipped !== '') lines.push(`${skipped} is skipped: no sunrise sees it`);
+  const repeated = asText(d.tithi_repeated);
+  if (repeated !== '') lines.push(`${repeated} runs on past the next sunrise`);
+  return lines;
+}
+
 /** A day's record from the `d` of a reply; fields of the wrong type read as empty. */
 export function readDetails(d: Record<string, Json>): PanchangDetails {
   return {
@@ -140,6 +163,7 @@ export function readDetails(d: Record<string, Json>): PanchangDetails {
     day_choghadiya: choghadiya(d.day_choghadiya),
     night_choghadiya: choghadiya(d.night_choghadiya),
     panchang: asArray(d.panchang).filter(isRecord).map(times),
+    tithiTimes: tithiTimes(d),
   };
 }
 

@@ -207,6 +207,7 @@ export class PanchangDetailPage extends Page {
                 ${details ? `${details.tithi1} ${details.tithi2} ${details.tithi3}` : ''}
               </p>
               <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
+              ${details?.tithiTimes?.map((line) => html`<p class="day-times">${line}</p>`)}
             </div>
             <button type="button" class="day-step" aria-label="Next day" @click=${this.nextEvent}>
               <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
