@@ -27,7 +27,6 @@ export interface PanchangDay {
 
 export interface TithiSpan {
   readonly tithi: number;
-  readonly month: LunarMonth;
   readonly end: Date;
 }
 
@@ -188,7 +187,6 @@ export function tithiSpans(date: CivilDate): TithiSpan[] {
   const from = sunriseOf(dayNo).index;
   return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
     tithi: tithiOf(from + i),
-    month: monthOf(from + i),
     end: tithiEnd(from + i),
   }));
 }

@@ -146,17 +146,10 @@ export function elongation(instant: number): number {
 }
 
 /**
- * The tithi in force at an instant, 1 to 30: each tithi is 12° of the Moon's elongation from the Sun,
- * 1–15 in the bright half (Sud, ending at full moon) and 16–30 in the dark half (Vad, ending at new moon).
- */
-export function tithiAt(instant: Date): number {
-  return Math.min(30, Math.floor(elongation(instant.getTime()) / 12) + 1);
-}
-
-/**
- * The count of tithis since the reference new moon at an instant: lunation × 30 + tithi − 1. True new
- * moons stray less than a day from the mean ones, so the lunation is the mean count less the part of the
- * current one the elongation shows, rounded.
+ * The count of tithis since the reference new moon at an instant: lunation × 30 + tithi − 1. Each tithi
+ * is 12° of the Moon's elongation from the Sun, 1–15 in the bright half (Sud, ending at full moon) and
+ * 16–30 in the dark half (Vad, ending at new moon). True new moons stray less than a day from the mean
+ * ones, so the lunation is the mean count less the part of the current one the elongation shows, rounded.
  */
 export function tithiIndexAt(instant: number): number {
   const phase = elongation(instant);
@@ -183,6 +176,7 @@ const tithiEnds = new Map<number, Date>();
 export function tithiEnd(index: number): Date {
   let found = tithiEnds.get(index);
   if (!found) {
+    if (tithiEnds.size >= 20_000) tithiEnds.clear();
     const target = tithiOf(index) * 12;
     const mean = REFERENCE_NEW_MOON + (index + 1) * TITHI_MS;
     // The wanted elongation is brought to 180°, far from the 0°/360° wrap, so the difference is smooth.
