@@ -1,5 +1,5 @@
 import { field } from '../multipart.ts';
-import { dateOfRecord, FIRST_YEAR, LAST_YEAR } from '../../src/engine/panchang/days.ts';
+import { dateOfRecord, FIRST_YEAR, LAST_YEAR } from '../../src/engine/panchang/index.ts';
 import { dayDetails, monthRows } from '../panchang/records.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 

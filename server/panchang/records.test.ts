@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { civilDate, dayNumber } from '../../src/engine/panchang/days.ts';
+import { civilDate, dayNumber } from '../../src/engine/panchang/index.ts';
 import { dayDetails, monthRows } from './records.ts';
 
 /** Minutes after midnight of "hh:mm AM". */

@@ -4,6 +4,7 @@
  */
 export { dayChoghadiya, nightChoghadiya, type Choghadiya } from './choghadiya.ts';
 export {
+  civilDate,
   dateOfRecord,
   dayNumber,
   daysInMonth,
