@@ -1,8 +1,10 @@
+import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { pushOptions } from '../app/push.ts';
 import { settle } from '../testing/fakes.ts';
 import { CapacitorPush, presentationOptionsOf, type MessagingPlugin } from './capacitor-push.ts';
+import { NOTIFICATION_CHANNEL } from './notification-channel.ts';
 import type { PushEvents } from './types.ts';
 
 type Listener = (event: { notification?: { data?: unknown }; token?: string }) => void;
@@ -13,15 +15,25 @@ class FakeMessaging {
   readonly topics: string[] = [];
   readonly calls: string[] = [];
   permission: PermissionState = 'granted';
+  /** What the user answers when asked. */
+  answer: PermissionState = 'granted';
   token: string | Error = 'token-1';
   topicFails = false;
+  readonly channels: unknown[] = [];
+  channelFails?: Error & { code?: string };
 
   plugin(): MessagingPlugin {
     return {
       checkPermissions: async () => ({ receive: this.permission }),
       requestPermissions: async () => {
         this.calls.push('requestPermissions');
+        this.permission = this.answer;
         return { receive: this.permission };
+      },
+      createChannel: async (channel) => {
+        this.calls.push('createChannel');
+        if (this.channelFails) throw this.channelFails;
+        this.channels.push(channel);
       },
       getToken: async () => {
         this.calls.push('getToken');
@@ -48,11 +60,13 @@ async function started(platform: 'android' | 'ios', messaging = new FakeMessagin
   const events: { [E in keyof PushEvents]: PushEvents[E][] } = {
     notification: [],
     registration: [],
+    permission: [],
     error: [],
   };
   const push = new CapacitorPush(platform, messaging.plugin()).init(pushOptions('http://unused/'));
   push.on('notification', (data) => events.notification.push(data));
   push.on('registration', (data) => events.registration.push(data));
+  push.on('permission', (data) => events.permission.push(data));
   push.on('error', (data) => events.error.push(data));
   await settle();
   return { messaging, events };
@@ -73,18 +87,51 @@ describe('native options', () => {
     );
   });
 
-  it('Android asks permission, registers with its token and subscribes to the topic "all"', async () => {
-    const { messaging, events } = await started('android');
-    expect(messaging.calls).toEqual(['requestPermissions', 'getToken']);
+  it('Android creates its channel, asks permission, registers with its token and subscribes to "all"', async () => {
+    const messaging = new FakeMessaging();
+    messaging.permission = 'prompt';
+    const { events } = await started('android', messaging);
+    expect(messaging.calls).toEqual(['createChannel', 'requestPermissions', 'getToken']);
+    expect(messaging.channels).toEqual([NOTIFICATION_CHANNEL]);
     expect(events.registration).toEqual([{ registrationId: 'token-1' }]);
     expect(messaging.topics).toEqual(['all']);
     expect(events.error).toEqual([]);
   });
 
-  it('iOS registers but subscribes to no topic', async () => {
+  it('iOS registers but creates no channel and subscribes to no topic', async () => {
     const { messaging, events } = await started('ios');
     expect(events.registration).toEqual([{ registrationId: 'token-1' }]);
+    expect(messaging.channels).toEqual([]);
     expect(messaging.topics).toEqual([]);
+  });
+
+  it.each([
+    ['prompt', 'granted', true, true],
+    ['prompt', 'denied', true, false],
+    // Refused before: the system would not ask again, or asks a last time only to nag.
+    ['denied', 'granted', false, false],
+    ['prompt-with-rationale', 'granted', false, false],
+    ['granted', 'denied', false, true],
+  ] as const)('permission %s, answered %s: asked %s, granted %s', async (state, answer, asked, granted) => {
+    const messaging = new FakeMessaging();
+    messaging.permission = state;
+    messaging.answer = answer;
+    const { events } = await started('android', messaging);
+    expect(messaging.calls.includes('requestPermissions')).toBe(asked);
+    expect(events.permission).toEqual([{ granted }]);
+    expect(events.registration).toEqual([{ registrationId: 'token-1' }]);
+  });
+
+  it('a phone without channels (Android 7) is no error; a channel that fails otherwise is', async () => {
+    const old = new FakeMessaging();
+    old.channelFails = Object.assign(new Error('Not available'), { code: 'UNAVAILABLE' });
+    expect((await started('android', old)).events.error).toEqual([]);
+
+    const broken = new FakeMessaging();
+    broken.channelFails = new Error('Channel refused');
+    const { events } = await started('android', broken);
+    expect(events.error).toEqual([broken.channelFails]);
+    expect(events.registration).toEqual([{ registrationId: 'token-1' }]);
   });
 });
 

@@ -4,6 +4,7 @@ import type {
   Notification as MessagingNotification,
   PresentationOption,
 } from '@capacitor-firebase/messaging';
+import { NOTIFICATION_CHANNEL } from './notification-channel.ts';
 import { PushEmitter } from './push-emitter.ts';
 import type { PushObject, PushOptions, PushService } from './types.ts';
 
@@ -16,7 +17,12 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
-  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'getToken'
+  | 'subscribeToTopic'
+  | 'addListener'
+  | 'createChannel'
 >;
 
 /**
@@ -79,8 +85,13 @@ export class CapacitorPush implements PushService {
       this.plugin.addListener('tokenReceived', (event) => registered(event.token)),
     ]).catch(fail);
 
-    // iOS and Android 13+ show nothing until the user has been asked; the answer is read elsewhere.
-    await this.plugin.requestPermissions().catch(fail);
+    if (this.platform === 'android') {
+      // Android 7 and older have no channels, and the plugin says so; there is nothing to create there.
+      await this.plugin.createChannel(NOTIFICATION_CHANNEL).catch((error: unknown) => {
+        if ((error as { code?: unknown } | null)?.code !== 'UNAVAILABLE') fail(error);
+      });
+    }
+    await this.askPermission(emitter).catch(fail);
     try {
       registered((await this.plugin.getToken()).token);
     } catch (error) {
@@ -88,5 +99,16 @@ export class CapacitorPush implements PushService {
     }
     if (this.platform !== 'android') return;
     for (const topic of options.android.topics) await this.plugin.subscribeToTopic({ topic }).catch(fail);
+  }
+
+  /**
+   * iOS and Android 13+ show nothing until the user has been asked. The question comes only while it is
+   * open: once refused (Android's "prompt-with-rationale" is a first refusal), asking at every start
+   * would nag, so the app says instead where notifications are turned on.
+   */
+  private async askPermission(emitter: PushEmitter): Promise<void> {
+    let { receive } = await this.plugin.checkPermissions();
+    if (receive === 'prompt') ({ receive } = await this.plugin.requestPermissions());
+    emitter.emit('permission', { granted: receive === 'granted' });
   }
 }

@@ -26,6 +26,10 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
     app: {
       // The native bridge is up before the web code runs, so the platform is ready at once.
       ready: () => Promise.resolve(),
+      onPause: (listener) => void App.addListener('pause', listener),
+      onResume: (listener) => void App.addListener('resume', listener),
+      onBackButton: (listener) => void App.addListener('backButton', listener),
+      minimize: () => void App.minimizeApp(),
       exitApp: () => void App.exitApp(),
     },
     // Style.Dark is the style for dark backgrounds: light text and icons.

@@ -9,8 +9,8 @@ type Held = { [E in keyof PushEvents]: PushEvents[E][] };
  * to the first handler, so nothing is lost between `init` and `on`.
  */
 export class PushEmitter implements PushObject {
-  private readonly handlers: Handlers = { notification: [], registration: [], error: [] };
-  private readonly held: Held = { notification: [], registration: [], error: [] };
+  private readonly handlers: Handlers = { notification: [], registration: [], permission: [], error: [] };
+  private readonly held: Held = { notification: [], registration: [], permission: [], error: [] };
 
   on<E extends keyof PushEvents>(event: E, handler: (data: PushEvents[E]) => void): void {
     const handlers = this.handlers[event] as ((data: PushEvents[E]) => void)[];

@@ -7,10 +7,21 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
 }
 
-/** App-level device actions. */
+/** App-level device events and actions. */
 export interface AppLifecycle {
   /** Resolves once the platform is ready for native calls. */
   ready(): Promise<void>;
+  /** The app went to the background: another app, the home screen or a locked phone took the front. */
+  onPause(listener: () => void): void;
+  /** The app came back to the front; a phone may report one return more than once. */
+  onResume(listener: () => void): void;
+  /**
+   * Android's system back button. Never reported on the web, where the browser's own back stays as it
+   * is, nor on iOS, which has no such button. Once a listener is there, the press does only what it does.
+   */
+  onBackButton(listener: () => void): void;
+  /** Sends the app to the background, as leaving the first screen does on Android. */
+  minimize(): void;
   /** Ends the app at once. */
   exitApp(): void;
 }
@@ -49,10 +60,12 @@ export interface PushNotification {
 export interface PushEvents {
   notification: PushNotification;
   registration: { readonly registrationId: string };
+  /** Whether the phone shows notifications, once per run, after the user answered now or before. */
+  permission: { readonly granted: boolean };
   error: unknown;
 }
 
-/** The registered push service: it reports what happens through its three events. */
+/** The registered push service: it reports what happens through its events. */
 export interface PushObject {
   on<E extends keyof PushEvents>(event: E, handler: (data: PushEvents[E]) => void): void;
 }

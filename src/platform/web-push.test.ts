@@ -87,7 +87,7 @@ let tab: FakeTab;
 let events: { [E in keyof PushEvents]: PushEvents[E][] };
 
 function start(): BrowserPush {
-  events = { notification: [], registration: [], error: [] };
+  events = { notification: [], registration: [], permission: [], error: [] };
   const service = new BrowserPush(tab);
   const push = service.init(pushOptions(ADDRESS));
   push.on('notification', (data) => events.notification.push(data));

@@ -85,6 +85,22 @@ class WebLifecycle implements AppLifecycle {
     );
   }
 
+  onPause(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => document.hidden && listener());
+  }
+
+  onResume(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => !document.hidden && listener());
+  }
+
+  onBackButton(): void {
+    // The browser's back button and gesture stay the browser's.
+  }
+
+  minimize(): void {
+    // A page cannot send its browser to the background.
+  }
+
   exitApp(): void {
     this.ending();
     endWebApp();

@@ -201,6 +201,11 @@ export class FakePush implements PushService {
 
 export interface FakeDevice {
   exits: number;
+  minimized: number;
+  /** Reports the app going to the background, coming back, or Android's back button, as the phone would. */
+  pause(): void;
+  resume(): void;
+  back(): void;
   readonly opened: string[];
   readonly shared: ShareContent[];
   /** How the next shares end. */
@@ -239,13 +244,29 @@ export async function fakeContext(
   const constant = new Constant(TEST_SERVER_URL, overlays);
   const nav = new FakeNavigator();
   const store = await LocalStore.open(storage);
-  const device: FakeDevice = { exits: 0, opened: [], shared: [], shareEnds: 'sheet' };
+  const listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[], back: [] as (() => void)[] };
+  const device: FakeDevice = {
+    exits: 0,
+    minimized: 0,
+    opened: [],
+    shared: [],
+    shareEnds: 'sheet',
+    pause: () => listeners.pause.forEach((listener) => listener()),
+    resume: () => listeners.resume.forEach((listener) => listener()),
+    back: () => listeners.back.forEach((listener) => listener()),
+  };
   const push = new FakePush();
   const platform: Platform = {
     name: 'web',
     storage,
     app: {
       ready: async () => undefined,
+      onPause: (listener) => listeners.pause.push(listener),
+      onResume: (listener) => listeners.resume.push(listener),
+      onBackButton: (listener) => listeners.back.push(listener),
+      minimize: () => {
+        device.minimized += 1;
+      },
       exitApp: () => {
         device.exits += 1;
       },
