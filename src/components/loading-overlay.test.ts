@@ -111,8 +111,10 @@ describe('LoadingOverlay', () => {
     await first.dismiss();
     await first.dismiss();
     expect(shown()).not.toBeNull();
+    expect(overlay.showing).toBe(true);
     await second.dismiss();
     expect(shown()).toBeNull();
+    expect(overlay.showing).toBe(false);
   });
 
   it('shows the same element each time, with the newest text, and makes it again when the app root was replaced', async () => {

@@ -38,6 +38,11 @@ export class LoadingOverlay {
     this.doc = doc;
   }
 
+  /** Whether it holds the screen now, for input that does not come through the page, such as a back press. */
+  get showing(): boolean {
+    return this.open.size > 0;
+  }
+
   show(message: string): LoadingHandle {
     const element = this.attached();
     const text = element.querySelector('.loading-overlay-message');
