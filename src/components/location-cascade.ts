@@ -1,6 +1,6 @@
 import type { Service } from '../services/service.ts';
 import { INDIA_ID, loadCities, loadCountries, loadStates } from '../data/places.ts';
-import type { DataResult } from '../data/request.ts';
+import type { DataResult } from '../data/result.ts';
 
 export interface CountryRow {
   readonly country_name: string;

@@ -1,4 +1,4 @@
-import { isRegistered } from '../data/members.ts';
+import { isRegistered } from '../data/member-status.ts';
 import type { AppContext } from './context.ts';
 import type { PageName, ParamsOf } from './navigator.ts';
 

@@ -1,6 +1,6 @@
 import { asArray, asText, isRecord, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 /** One row of an audio or video list. */
 export interface MediaRow {

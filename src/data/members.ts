@@ -2,7 +2,7 @@ import type { LocalStore } from '../services/local-store.ts';
 import { asText, isRecord, messageOf, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 /**
  * The member record that sign-up answers and the phone keeps under `userDetail`. The server's fields are
@@ -47,11 +47,6 @@ function detailsForm(fields: MemberFields): [string, string][] {
     ['city', fields.city],
     ['pin_code', fields.pin_code],
   ];
-}
-
-/** A user counts as registered once `RegistrationStatus` holds any text. */
-export function isRegistered(store: LocalStore): boolean {
-  return store.has('RegistrationStatus');
 }
 
 /** The stored record; one that is not valid JSON, or not a record, counts as absent. */

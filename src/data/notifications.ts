@@ -1,7 +1,7 @@
 import type { Constant } from '../services/constant.ts';
 import { asArray, asCount, asText, isRecord, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 /** One row of the notification list, as the screen uses it; the category and item stay as sent. */
 export interface NotificationItem {

@@ -9,7 +9,7 @@ import {
   type Json,
 } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 /** One day of the month list; the date parts are undefined where the row sent no whole number. */
 export interface MonthEntry {

@@ -1,7 +1,7 @@
 import { asArray, asText, isRecord, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 /** The identifier under which the server keeps India, the one country with a state list. */
 export const INDIA_ID = 1;

@@ -1,6 +1,6 @@
 import type { Service } from '../services/service.ts';
 import { asText } from '../services/reply.ts';
-import { readResult, type DataResult } from './request.ts';
+import { readResult, type DataResult } from './result.ts';
 
 export interface Question {
   readonly userId: string;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpDialog } from '../pages/otpVerfication/otp-dialog.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
 import { loadMediaList } from './media.ts';
-import { runRequest, type DataResult, type FailurePolicy } from './request.ts';
+import { runRequest, type FailurePolicy } from './request.ts';
+import type { DataResult } from './result.ts';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../components/context.ts';
-import { isRegistered } from '../../data/members.ts';
+import { isRegistered } from '../../data/member-status.ts';
 
 export const DISCLAIMER =
   'The contents of this mobile app are very sacred as it contains photos of Arihant Bhagwan and religious Literature. So We request you to use respectfully and avoid Ashatana.';
