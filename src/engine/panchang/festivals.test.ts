@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { civilDate, dayNumber, FIRST_YEAR, LAST_YEAR } from './days.ts';
 import { panchangDay, panchangDays, type PanchangDay } from './engine.ts';
 import { FESTIVALS } from './festivals.ts';
-import { isParva, lunarMonth, MONTH_NAMES, monthLabel, tithiParts } from './lunar.ts';
-import { lunationNear, sunset, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
+import { isParva, monthLabel, tithiParts } from './lunar.ts';
+import { sunset, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
 
 const iso = ({ year, month, day }: PanchangDay['date']): string =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -152,13 +152,6 @@ describe('the festival rules over every served year', () => {
     expect(everyDay().every((day) => day.parva === isParva(day.tithi))).toBe(true);
   });
 
-  const skipsAMonth = (fromDay: number, toDay: number): boolean => {
-    const names: number[] = [];
-    for (let n = lunationNear(fromDay * 86_400_000); n <= lunationNear(toDay * 86_400_000); n += 1)
-      names.push(MONTH_NAMES.indexOf(lunarMonth(n).name));
-    return names.some((name, i) => i > 0 && (name - (names[i - 1] ?? 0) + 12) % 12 === 2);
-  };
-
   it(
     'keeps every other festival once a year, on a day showing its tithi or a parva',
     { timeout: 300_000 },
@@ -169,7 +162,8 @@ describe('the festival rules over every served year', () => {
       const seen = new Map<string, number>();
       for (const day of everyDay()) {
         for (const [month, , name] of FESTIVALS) {
-          if (month !== day.month.name || !day.festival.includes(name)) continue;
+          const inMonth = month === day.month.name || month === day.month.kshaya;
+          if (!inMonth || !day.festival.includes(name)) continue;
           const key = `${name} in ${month}`;
           const dayNo = dayNumber(day.date);
           if (!day.parva) expect(day.tithi, `${key} on ${iso(day.date)}`).toBe(tithiOfFestival.get(key));
@@ -177,8 +171,8 @@ describe('the festival rules over every served year', () => {
           if (last !== undefined) {
             const gap = dayNo - last;
             expect(gap, `${key} on ${iso(day.date)}`).toBeGreaterThan(350);
-            // Only a kshaya month, a lunation in which the Sun enters two signs, takes a year's turn away.
-            if (gap >= 390) expect(skipsAMonth(last, dayNo), `${key} on ${iso(day.date)}`).toBe(true);
+            // A kshaya month (1963, 1983) keeps the festivals of the month whose name it skips.
+            expect(gap, `${key} on ${iso(day.date)}`).toBeLessThan(390);
           }
           seen.set(key, dayNo);
         }

@@ -37,7 +37,12 @@ const byDay = new Map(FESTIVALS.map(([month, tithi, name]) => [`${month} ${tithi
 
 /** The festival of a tithi of a month, or the empty text. Adhik months keep no festivals. */
 export function festivalOf(month: LunarMonth, tithi: number): string {
-  return month.adhik ? '' : (byDay.get(`${month.name} ${tithi}`) ?? '');
+  if (month.adhik) return '';
+  const names = month.kshaya ? [month.name, month.kshaya] : [month.name];
+  return names
+    .map((name) => byDay.get(`${name} ${tithi}`) ?? '')
+    .filter((festival) => festival !== '')
+    .join(', ');
 }
 
 /**

@@ -24,6 +24,11 @@ export interface LunarMonth {
   readonly name: MonthName;
   /** A month in which the Sun enters no new sign; it takes the name of the month that follows it. */
   readonly adhik: boolean;
+  /**
+   * A lunation in which the Sun enters two signs (a kshaya month, as in 1963 and 1983) takes the name of
+   * the first, and the month whose name it skips is kept within it, festivals and all.
+   */
+  readonly kshaya?: MonthName;
   /** The Vikram Samvat year, which in Gujarat starts on Kartak Sud 1, the day after Diwali. */
   readonly vikramSamvat: number;
   readonly start: Date;
@@ -54,9 +59,12 @@ function nameLunation(start: Date, end: Date): LunarMonth {
   // more or less for an adhik month) never crosses into another Gregorian year.
   const sinceKartak = (index - KARTAK + 12) % 12;
   const kartakYear = istDate(new Date(start.getTime() - sinceKartak * SYNODIC_MS)).year;
+  const rashiAtEnd = sunRashi(end);
+  const skipped = (rashiAtEnd - rashi + 12) % 12 === 2 ? MONTH_NAMES[(index + 1) % 12] : undefined;
   return {
     name: MONTH_NAMES[index] ?? 'Chaitra',
-    adhik: sunRashi(end) === rashi,
+    ...(skipped ? { kshaya: skipped } : {}),
+    adhik: rashiAtEnd === rashi,
     vikramSamvat: kartakYear + 57,
     start,
   };
