@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectMediaSession, type SessionPlayer } from './media-session.ts';
+import { connectMediaSession, syncMediaSession, type SessionPlayer } from './media-session.ts';
 
 class FakePlayer extends EventTarget implements SessionPlayer {
   currentTime = 0;
@@ -87,6 +87,28 @@ describe('connectMediaSession', () => {
     releaseSecond();
     expect(session.metadata).toBeNull();
     expect(session.handlers.size).toBe(0);
+    expect(session.playbackState).toBe('none');
+  });
+
+  it('brings the lock screen back in line with a player the phone stopped or moved silently', async () => {
+    const session = new FakeSession();
+    const player = new FakePlayer();
+    const release = connectMediaSession(player, info, session as unknown as MediaSession);
+    await player.play();
+    // The phone held the web view's media in the background: no pause event, and time moved on.
+    player.paused = true;
+    player.currentTime = 42;
+    syncMediaSession();
+    expect(session.playbackState).toBe('paused');
+    expect(session.position).toMatchObject({ position: 42, duration: 120 });
+
+    player.paused = false;
+    syncMediaSession();
+    expect(session.playbackState).toBe('playing');
+
+    release();
+    player.paused = true;
+    syncMediaSession();
     expect(session.playbackState).toBe('none');
   });
 });

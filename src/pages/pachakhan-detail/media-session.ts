@@ -20,6 +20,17 @@ const SKIP_SECONDS = 10;
 
 /** The player the phone's controls act on now; there is one session per app. */
 let holder: SessionPlayer | undefined;
+/** How each connected player brings the session back in line with itself. */
+const resyncs = new WeakMap<SessionPlayer, () => void>();
+
+/**
+ * Brings the lock screen's state and position in line with the player that holds the session. A phone
+ * can stop or hold a web view's media while the app is in the background without a `pause` event, and
+ * the position moved on meanwhile; the app calls this when it goes to the background and comes back.
+ */
+export function syncMediaSession(): void {
+  if (holder) resyncs.get(holder)?.();
+}
 const ACTIONS: readonly MediaSessionAction[] = [
   'play',
   'pause',
@@ -104,6 +115,10 @@ export function connectMediaSession(
     if (owns()) session.playbackState = 'paused';
   };
 
+  resyncs.set(player, () => {
+    session.playbackState = player.paused ? 'paused' : 'playing';
+    updatePosition();
+  });
   player.addEventListener('play', claim);
   player.addEventListener('pause', onPause);
   player.addEventListener('seeked', updatePosition);
@@ -116,6 +131,7 @@ export function connectMediaSession(
     player.removeEventListener('seeked', updatePosition);
     player.removeEventListener('ratechange', updatePosition);
     player.removeEventListener('loadedmetadata', updatePosition);
+    resyncs.delete(player);
     if (!owns()) return;
     holder = undefined;
     session.metadata = null;
