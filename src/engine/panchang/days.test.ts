@@ -27,18 +27,23 @@ describe('civil time in India', () => {
   });
 
   it('starts each served day at a midnight that belongs to it and ends the day before', () => {
+    // Mismatches are collected and compared once: an expect per day over two centuries is slow.
     const jumps: string[] = [];
+    const wrong: string[] = [];
     const last = dayNumber({ year: LAST_YEAR, month: 12, day: 31 });
+    const same = (a: object, b: object): boolean => JSON.stringify(a) === JSON.stringify(b);
     for (let dayNo = dayNumber({ year: FIRST_YEAR, month: 1, day: 1 }); dayNo <= last; dayNo += 1) {
       const date = civilDate(dayNo);
       const midnight = istMidnight(date);
-      expect(istDate(midnight), JSON.stringify(date)).toEqual(date);
-      expect(istDate(new Date(midnight.getTime() - 1))).toEqual(civilDate(dayNo - 1));
+      if (!same(istDate(midnight), date)) wrong.push(`${JSON.stringify(date)} starts on another day`);
+      if (!same(istDate(new Date(midnight.getTime() - 1)), civilDate(dayNo - 1)))
+        wrong.push(`${JSON.stringify(date)} does not follow the day before`);
       // On the days the clocks were put forward at midnight, the day starts at the hour they jumped to.
       const jumped = zoneOffsetMs(midnight.getTime() - 1) !== zoneOffsetMs(midnight.getTime());
       if (jumped) jumps.push(`${date.year}-${date.month}-${date.day} ${istClock(midnight, 'down')}`);
-      else expect(istClock(midnight, 'down'), JSON.stringify(date)).toBe('12:00 AM');
+      else if (istClock(midnight, 'down') !== '12:00 AM') wrong.push(`${JSON.stringify(date)} starts late`);
     }
+    expect(wrong).toEqual([]);
     expect(jumps).toEqual(['1906-1-1 12:08 AM', '1941-10-1 01:00 AM', '1942-9-1 01:00 AM']);
   });
 });
