@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeContext, settle, type FakeContext } from '../testing/fakes.ts';
-import { initializePush, pushOptions } from './push.ts';
+import { initializePush, NOTIFICATION_SETTINGS, pushOptions } from './push.ts';
 
 const COUNT_REPLY = { json: { s: 1, d: { list: [], unread_count: 7 } } };
 
@@ -173,5 +173,50 @@ describe('set-up', () => {
     expect(ctx.nav.calls).toEqual([]);
     expect(ctx.web.requests).toEqual([]);
     expect(ctx.store.has('fcm_registrationId')).toBe(false);
+  });
+});
+
+describe('a refused permission', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s is told once, with where to turn notifications on',
+    async (name) => {
+      const phone = { ...ctx, platform: { ...ctx.platform, name } };
+      initializePush(phone);
+      ctx.push.emit('permission', { granted: false });
+      await settle();
+
+      expect(ctx.overlays.alerts.map((alert) => alert.options.message)).toEqual([
+        expect.stringContaining(NOTIFICATION_SETTINGS[name]),
+      ]);
+      ctx.overlays.alerts[0]?.choose('OK');
+      await ctx.store.flushed();
+
+      // The next start: still refused, nothing asked of the user and nothing said.
+      const next = await fakeContext({ stored: Object.fromEntries(ctx.storage.values) });
+      initializePush({ ...next, platform: { ...next.platform, name } });
+      next.push.emit('permission', { granted: false });
+      await settle();
+      expect(next.overlays.alerts).toEqual([]);
+    },
+  );
+
+  it('is told again after notifications were turned on and then off once more', async () => {
+    initializePush(ctx);
+    ctx.push.emit('permission', { granted: false });
+    await settle();
+    ctx.overlays.alerts[0]?.choose('OK');
+    ctx.push.emit('permission', { granted: true });
+    ctx.push.emit('permission', { granted: false });
+    await settle();
+
+    expect(ctx.overlays.alerts).toHaveLength(1);
+    expect(ctx.store.has('notificationsOffTold')).toBe(true);
+  });
+
+  it('a granted permission says nothing', async () => {
+    initializePush(ctx);
+    ctx.push.emit('permission', { granted: true });
+    await settle();
+    expect(ctx.overlays.alerts).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppContext } from '../components/context.ts';
-import type { PushNotification, PushOptions } from '../platform/types.ts';
+import type { Platform, PushNotification, PushOptions } from '../platform/types.ts';
 import { settings } from '../services/settings.ts';
 import { routeToDetail } from './detail-routing.ts';
 import { getNotificationList } from './navigation.ts';
@@ -32,6 +32,32 @@ export async function onNotification(context: AppContext, data: PushNotification
   await Promise.all([routing, getNotificationList(context)]);
 }
 
+/** Where each phone turns an app's notifications back on. */
+export const NOTIFICATION_SETTINGS: Readonly<Record<Platform['name'], string>> = {
+  android: 'Settings › Apps › Tarovani › Notifications',
+  ios: 'Settings › Notifications › Tarovani',
+  web: "this site's settings in your browser",
+};
+
+/**
+ * A refusal is told once, with where to undo it; the app does not ask again, since a question asked at
+ * every start only nags. A later grant forgets that it was told, so a new refusal is told again.
+ */
+export async function onPermission(context: AppContext, granted: boolean): Promise<void> {
+  const { store } = context;
+  if (granted) {
+    store.remove('notificationsOffTold');
+    return;
+  }
+  if (store.has('notificationsOffTold')) return;
+  store.set('notificationsOffTold', 'true');
+  await context.constant.Alert(
+    'Notifications are off',
+    `News of pravachans and events cannot reach you. To turn notifications on, go to ${NOTIFICATION_SETTINGS[context.platform.name]}.`,
+    'OK',
+  );
+}
+
 /** Sets up push once the platform is ready; the handlers stay for the whole run. */
 export function initializePush(context: AppContext, options: PushOptions = pushOptions()): void {
   const { push } = context.platform;
@@ -51,5 +77,6 @@ export function initializePush(context: AppContext, options: PushOptions = pushO
     console.log('Device registered');
   });
   pushObject.on('notification', (data) => void onNotification(context, data));
+  pushObject.on('permission', ({ granted }) => void onPermission(context, granted));
   pushObject.on('error', (error) => console.warn('Error with Push plugin', error));
 }

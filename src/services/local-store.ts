@@ -2,7 +2,12 @@ import type { KeyValueStorage } from '../platform/types.ts';
 
 /** The app's keys in persistent storage, and nothing else. */
 export type StoreKey =
-  'isFirstTime' | 'userDetail' | 'RegistrationStatus' | 'AppCount' | 'fcm_registrationId';
+  | 'isFirstTime'
+  | 'userDetail'
+  | 'RegistrationStatus'
+  | 'AppCount'
+  | 'fcm_registrationId'
+  | 'notificationsOffTold';
 
 const KEYS: readonly StoreKey[] = [
   'isFirstTime',
@@ -10,6 +15,7 @@ const KEYS: readonly StoreKey[] = [
   'RegistrationStatus',
   'AppCount',
   'fcm_registrationId',
+  'notificationsOffTold',
 ];
 
 /**
