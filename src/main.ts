@@ -7,11 +7,15 @@ import '@fontsource/raleway/latin-400.css';
 import './theme/app.css';
 import './app/start-elements.ts';
 import { AppShell } from './app/app-shell.ts';
+import { BackButton } from './app/back-button.ts';
+import { ionicBackSurface } from './app/ionic-back-surface.ts';
 import { IonNavigator } from './app/ion-navigator.ts';
 import { IonicOverlays } from './app/ionic-overlays.ts';
+import { watchLifecycle } from './app/lifecycle.ts';
 import { initializePush } from './app/push.ts';
 import { whenPlatformReady } from './app/startup.ts';
 import { provideAppContext } from './components/context.ts';
+import { LoadingOverlay } from './components/loading-overlay.ts';
 import { createPlatform } from './platform/index.ts';
 import { Constant } from './services/constant.ts';
 import { LocalStore } from './services/local-store.ts';
@@ -22,13 +26,16 @@ import { WebserviceHandler } from './services/webservice-handler.ts';
 async function start(): Promise<void> {
   const platform = await createPlatform();
   const store = await LocalStore.open(platform.storage);
-  const constant = new Constant(settings.serverUrl, new IonicOverlays());
+  const loading = new LoadingOverlay();
+  const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));
   const service = new Service(constant.BASE_URL, new WebserviceHandler());
   const nav = new IonNavigator();
   const context = { constant, service, store, nav, platform, settings };
   provideAppContext(context);
 
   document.body.append(new AppShell(nav));
+  new BackButton(context, ionicBackSurface(loading)).install();
+  watchLifecycle(context);
   void whenPlatformReady(context, { initializePush });
 }
 

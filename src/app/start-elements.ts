@@ -20,7 +20,9 @@ import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolb
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, menu as menuIcon, menuSharp, notificationsOutline } from 'ionicons/icons';
 
-initialize({ mode: 'md', swipeBackEnabled: false });
+// The app's own back-button policy (`back-button.ts`) is the only one: Ionic's would close overlays
+// on the same press a second time.
+initialize({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
 
 for (const define of [app, badge, button, buttons, content, header, icon, menuButton, nav, title, toolbar]) {
   define();
