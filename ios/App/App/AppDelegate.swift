@@ -64,11 +64,13 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
 /// The web app's preferences live in the standard user defaults, which iCloud and computer backups copy
 /// and restore onto other phones, and they hold the member record, whose id is the member's credential.
-/// A keychain entry that never leaves this device tells a restored copy apart: when the entry is missing,
-/// the preferences came from another phone (or there are none yet), so they go before the web app reads them.
+/// A keychain entry that never leaves this device tells a restored copy apart: defaults that were marked
+/// as seen on a phone with the entry, found without it, came from another phone and go before the web app
+/// reads them.
 enum DeviceOnlyPreferences {
     /// The prefix Capacitor's Preferences plugin gives its keys.
     private static let prefix = "CapacitorStorage."
+    private static let seen = "DeviceOnlyPreferences.seen"
     private static let marker: [String: Any] = [
         kSecClass as String: kSecClassGenericPassword,
         kSecAttrService as String: "org.tarovani.app.device",
@@ -79,12 +81,18 @@ enum DeviceOnlyPreferences {
         // Before the first unlock after a restart the keychain cannot be read; only "not found" decides.
         guard SecItemCopyMatching(marker as CFDictionary, nil) == errSecItemNotFound else { return }
         let defaults = UserDefaults.standard
-        for key in defaults.dictionaryRepresentation().keys where key.hasPrefix(prefix) {
-            defaults.removeObject(forKey: key)
+        // Unmarked defaults are a first start, or the first since the update that brought this check:
+        // a member who signed in before it stays signed in.
+        if defaults.bool(forKey: seen) {
+            for key in defaults.dictionaryRepresentation().keys where key.hasPrefix(prefix) {
+                defaults.removeObject(forKey: key)
+            }
         }
         var entry = marker
         entry[kSecAttrAccessible as String] = kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly
         entry[kSecValueData as String] = Data([1])
-        SecItemAdd(entry as CFDictionary, nil)
+        if SecItemAdd(entry as CFDictionary, nil) == errSecSuccess {
+            defaults.set(true, forKey: seen)
+        }
     }
 }
