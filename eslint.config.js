@@ -65,6 +65,30 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
+  {
+    // The service shares the app's reply types and its panchang engine, and nothing else of the app.
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [firebaseTypesOnly],
+          patterns: [
+            {
+              regex: String.raw`/src/(?!data/wire\.ts$|engine/)`,
+              message: 'server/ may import only src/data/wire.ts (types) and src/engine/ from the app.',
+            },
+            {
+              regex: String.raw`/src/data/wire\.ts$`,
+              allowTypeImports: true,
+              message: 'src/data/wire.ts holds types only: import it with `import type`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layers.slice(1).map((folder, index) => layerRule(folder, layers.slice(0, index + 1))),
   ...bottom.map((folder) =>
     layerRule(folder, [...layers, ...bottom.filter((other) => other !== folder), 'testing']),

@@ -1,3 +1,4 @@
+import type { SignUpRecord } from '../../src/data/wire.ts';
 import { log } from '../log.ts';
 import { detailsFrom, problemWith, tooLong, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
@@ -22,11 +23,11 @@ export const signup: Endpoint = (fields, { members }, { client }) => {
       `Too many registrations are waiting for their code from this network. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
     );
   const record = memberRecord(outcome.member);
-  if (outcome.kind === 'verified') return ok({ ...record, register: 'Y' });
+  if (outcome.kind === 'verified') return ok({ ...record, register: 'Y' } satisfies SignUpRecord);
 
   log('info', 'one-time password', {
     mobile: `${details.mobile_code} ${details.mobile_no}`,
     code: outcome.code,
   });
-  return ok({ ...record, register: 'N' });
+  return ok({ ...record, register: 'N' } satisfies SignUpRecord);
 };

@@ -1,12 +1,9 @@
+import type { Envelope } from '../../src/data/wire.ts';
 import type { ServerContext } from '../context.ts';
 import type { FormFields } from '../multipart.ts';
 
-/** The envelope every endpoint answers with. */
-export interface ReplyBody {
-  readonly s: number;
-  readonly d?: unknown;
-  readonly m?: string;
-}
+/** The envelope every endpoint answers with, as the app reads it. */
+export type ReplyBody = Envelope;
 
 /** Who sent a request, as far as the service can tell: the peer's address, for per-client limits. */
 export interface Caller {

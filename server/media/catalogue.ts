@@ -1,25 +1,6 @@
 import type { ServerContext } from '../context.ts';
+import type { MediaDetailRecord, MediaListRow } from '../../src/data/wire.ts';
 import { mediaSeed, type MediaCategory, type SeedItem } from './seed.ts';
-
-/** A list row as the app reads it. */
-export interface ListRow {
-  readonly id: number | string;
-  readonly cat_id: string;
-  readonly title: string;
-  readonly short_desc: string;
-  readonly thumb_img?: string | null;
-}
-
-export interface DetailRecord {
-  readonly id: number | string;
-  readonly cat_id: string;
-  readonly title: string;
-  readonly pic: string;
-  readonly slok_gujrati?: string | null;
-  readonly slok_hindi?: string | null;
-  readonly slok_english?: string | null;
-  readonly desc: string;
-}
 
 /** Benchmarks ask for long lists; kept beside each running service rather than in a global. */
 const listSizes = new WeakMap<ServerContext, number>();
@@ -39,20 +20,24 @@ function address(path: string | null | undefined, base: string): string | null |
   return typeof path === 'string' && path !== '' ? `${base}media/${path}` : path;
 }
 
-function row(cat: MediaCategory, item: SeedItem, base: string): ListRow {
+function row(cat: MediaCategory, item: SeedItem, base: string): MediaListRow {
   const fields = { id: item.id, cat_id: String(cat), title: item.title, short_desc: item.short_desc };
   // Items without a thumbnail come as a real server sends them: the field empty, null or left out.
   return 'thumb' in item ? { ...fields, thumb_img: address(item.thumb, base) } : fields;
 }
 
-export function listOf(cat: MediaCategory, context: ServerContext): readonly ListRow[] {
+export function listOf(cat: MediaCategory, context: ServerContext): readonly MediaListRow[] {
   const base = context.publicUrl();
   const items = mediaSeed[cat];
   const size = listSizes.get(context) ?? items.length;
   return Array.from({ length: size }, (_, index) => row(cat, items[index % items.length] as SeedItem, base));
 }
 
-export function detailOf(cat: MediaCategory, id: string, context: ServerContext): DetailRecord | undefined {
+export function detailOf(
+  cat: MediaCategory,
+  id: string,
+  context: ServerContext,
+): MediaDetailRecord | undefined {
   const item = mediaSeed[cat].find((candidate) => String(candidate.id) === id.trim());
   if (!item) return undefined;
   const { title, slok_gujrati, slok_hindi, slok_english, desc } = item;

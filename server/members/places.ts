@@ -2,23 +2,7 @@
  * The country, state and city lists. India is kept under the fixed identifier 1, which the app sends
  * when it asks for states; it also comes first in the country list, where nearly every member finds it.
  */
-
-export interface CountryRow {
-  readonly country_id: number;
-  readonly country_name: string;
-}
-
-export interface StateRow {
-  readonly state_id: number;
-  readonly state_name: string;
-  readonly country_id: number;
-}
-
-export interface CityRow {
-  readonly city_id: number;
-  readonly city_name: string;
-  readonly state_id: number;
-}
+import type { CityRow, CountryRow, StateRow } from '../../src/data/wire.ts';
 
 export const INDIA_ID = 1;
 

@@ -2,25 +2,12 @@ import Database from 'better-sqlite3';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { MemberDetails, MemberRecord } from '../../src/data/wire.ts';
 
-/** What a member gives at sign-up and may change in the profile. */
-export interface MemberDetails {
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly email_id: string;
-  readonly mobile_code: string;
-  readonly mobile_no: string;
-  readonly address: string;
-  readonly country: string;
-  readonly state: string;
-  readonly city: string;
-  readonly pin_code: string;
-}
+export type { MemberDetails };
 
 /** A member as one of their phones sees them: the details and the identifier that phone holds. */
-export interface Member extends MemberDetails {
-  readonly user_id: string;
-}
+export type Member = MemberRecord;
 
 /**
  * The identifier a sign-up hands out. The app sends nothing else to name a member, so the identifier is

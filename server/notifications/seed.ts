@@ -1,12 +1,7 @@
-/** What the place has sent lately: every category, including the calendar and one the app does not know. */
-export interface SeedNotification {
-  readonly title: string;
-  readonly msg: string;
-  readonly cat_id: string | number;
-  readonly media_id: string | number;
-}
+import type { NotificationRow } from '../../src/data/wire.ts';
 
-export const seedNotifications: readonly SeedNotification[] = [
+/** What the place has sent lately: every category, including the calendar and one the app does not know. */
+export const seedNotifications: readonly NotificationRow[] = [
   {
     title: 'Paryushan Mahaparva begins on Friday',
     msg: 'Join the daily pravachan at 9:30 AM in the upashray hall. The Kalpasutra reading starts on the fifth day.',

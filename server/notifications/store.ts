@@ -1,6 +1,5 @@
-import { seedNotifications, type SeedNotification } from './seed.ts';
-
-export type NotificationRow = SeedNotification;
+import type { NotificationRow } from '../../src/data/wire.ts';
+import { seedNotifications } from './seed.ts';
 
 /** Far more than anyone scrolls back through; without a bound every send made the list's reply longer for good. */
 export const LONGEST_LIST = 500;

@@ -15,54 +15,10 @@ import {
   virNirvanSamvat,
   weekday,
   WEEKDAYS,
-  type Choghadiya,
   type CivilDate,
   type PanchangDay,
 } from '../../src/engine/panchang/index.ts';
-
-export interface PanchangRow {
-  readonly id: string;
-  readonly yyyy: string;
-  readonly mm: string;
-  readonly dd: string;
-  readonly tithi1: string;
-  readonly tithi2: string;
-  readonly tithi3: string;
-  readonly highlight: 'Y' | 'N';
-  readonly festival: string;
-  readonly heading3: string;
-  readonly heading2: string;
-}
-
-export interface PanchangTimes {
-  readonly sunrise: string;
-  readonly sunset: string;
-  readonly navkarshi: string;
-  readonly porshi: string;
-  readonly saddha_porshi: string;
-  readonly purimaddha: string;
-  readonly avaddha: string;
-  readonly chauvihar: string;
-}
-
-/** A tithi that runs in a day, and the time it ends unless it lasts past the next sunrise. */
-export interface TithiSpanRow {
-  readonly tithi: string;
-  readonly until?: string;
-}
-
-export interface PanchangDetails extends PanchangRow {
-  readonly days: string;
-  readonly day_choghadiya: readonly Choghadiya[];
-  readonly night_choghadiya: readonly Choghadiya[];
-  readonly panchang: readonly PanchangTimes[];
-  /** The tithis from this sunrise to the next, in order: "Sud 12 until 09:42 AM, then Sud 13". */
-  readonly tithi_spans?: readonly TithiSpanRow[];
-  /** A tithi that begins and ends between the two sunrises, so no sunrise sees it (kshaya). */
-  readonly tithi_skipped?: string;
-  /** The tithi of this sunrise when the next sunrise sees it too (vriddhi). */
-  readonly tithi_repeated?: string;
-}
+import type { PanchangDayRecord, PanchangMonthRow, PanchangTimesRow } from '../../src/data/wire.ts';
 
 const GHADI_MS = 24 * 60_000;
 
@@ -79,7 +35,7 @@ function yearLine(days: readonly PanchangDay[]): string {
 const monthLine = (days: readonly PanchangDay[]): string =>
   unique(days.map((day) => monthLabel(day.month))).join(' – ');
 
-function row(day: PanchangDay, heading3: string, heading2: string): PanchangRow {
+function row(day: PanchangDay, heading3: string, heading2: string): PanchangMonthRow {
   const { paksha, day: tithiDay } = tithiParts(day.tithi);
   return {
     id: String(recordId(day.date)),
@@ -96,11 +52,11 @@ function row(day: PanchangDay, heading3: string, heading2: string): PanchangRow 
   };
 }
 
-const monthCache = new Map<string, readonly PanchangRow[]>();
+const monthCache = new Map<string, readonly PanchangMonthRow[]>();
 const MONTHS_KEPT = 120;
 
 /** One row per day of a month; every row carries the month's two header lines. */
-export function monthRows(year: number, month: number): readonly PanchangRow[] {
+export function monthRows(year: number, month: number): readonly PanchangMonthRow[] {
   const key = `${year}-${month}`;
   const cached = monthCache.get(key);
   if (cached) return cached;
@@ -118,7 +74,7 @@ export function monthRows(year: number, month: number): readonly PanchangRow[] {
  * The pachakhan times of a day. Each one that opens a meal is written rounded up to the next minute and
  * chauvihar, the last moment for one, rounded down, so a rounded time never permits too early or too late.
  */
-function pachakhan(day: PanchangDay): PanchangTimes {
+function pachakhan(day: PanchangDay): PanchangTimesRow {
   const rise = day.sunrise.getTime();
   const length = day.sunset.getTime() - rise;
   const after = (fraction: number): string => istClock(new Date(rise + length * fraction), 'up');
@@ -139,7 +95,7 @@ const tithiLabel = (tithi: number): string => {
   return `${paksha} ${day}`;
 };
 
-export function dayDetails(date: CivilDate): PanchangDetails {
+export function dayDetails(date: CivilDate): PanchangDayRecord {
   const day = panchangDay(date);
   const wd = weekday(date);
   const spans = tithiSpans(date);

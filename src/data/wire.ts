@@ -110,12 +110,24 @@ export interface PanchangTimesRow {
   readonly chauvihar: string;
 }
 
+/** A tithi that runs in a day, and the time it ends unless it lasts past the next sunrise. */
+export interface TithiSpanRow {
+  readonly tithi: string;
+  readonly until?: string;
+}
+
 /** `get_panchang.php` with `action=details`: one day with its times. */
 export interface PanchangDayRecord extends PanchangMonthRow {
   readonly days: string;
   readonly day_choghadiya: readonly ChoghadiyaRow[];
   readonly night_choghadiya: readonly ChoghadiyaRow[];
   readonly panchang: readonly PanchangTimesRow[];
+  /** The tithis from this sunrise to the next, in order: "Sud 12 until 09:42 AM, then Sud 13". */
+  readonly tithi_spans?: readonly TithiSpanRow[];
+  /** A tithi that begins and ends between the two sunrises, so no sunrise sees it (kshaya). */
+  readonly tithi_skipped?: string;
+  /** The tithi of this sunrise when the next sunrise sees it too (vriddhi). */
+  readonly tithi_repeated?: string;
 }
 
 /** `notification.php`: one notification the place sent. */
