@@ -60,7 +60,10 @@ export interface PushNotification {
 export interface PushEvents {
   notification: PushNotification;
   registration: { readonly registrationId: string };
-  /** Whether the phone shows notifications, once per run, after the user answered now or before. */
+  /**
+   * Whether the phone shows notifications, once per run, after the user answered now or before. Only the
+   * native service reports it: a browser asks when the user acts, and says no more than it is asked.
+   */
   permission: { readonly granted: boolean };
   error: unknown;
 }
