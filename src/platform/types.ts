@@ -62,7 +62,7 @@ export interface PushEvents {
   registration: { readonly registrationId: string };
   /**
    * Whether the phone shows notifications, once per run, after the user answered now or before. Only the
-   * native service reports it: a browser asks when the user acts, and says no more than it is asked.
+   * native service reports it; a browser asks only when the user acts (see `web-push.ts`).
    */
   permission: { readonly granted: boolean };
   error: unknown;
