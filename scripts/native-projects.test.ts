@@ -135,6 +135,25 @@ describe('Android project', () => {
     }
   });
 
+  it("keeps the adaptive icon's art inside the 66dp circle that every launcher mask shows", async () => {
+    const path = `${RES}/mipmap-xxxhdpi/ic_launcher_foreground.png`;
+    const { data, info } = await sharp(join(root, path))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const centre = info.width / 2;
+    let reach = 0;
+    for (let i = 3; i < data.length; i += 4) {
+      if ((data[i] ?? 0) < 16) continue;
+      const pixel = (i - 3) / 4;
+      const x = (pixel % info.width) + 0.5 - centre;
+      const y = Math.floor(pixel / info.width) + 0.5 - centre;
+      reach = Math.max(reach, Math.hypot(x, y));
+    }
+    expect(reach).toBeGreaterThan(0);
+    expect(reach).toBeLessThanOrEqual((33 / 108) * info.width);
+  });
+
   it('has an adaptive icon whose layers exist', () => {
     for (const file of ['ic_launcher', 'ic_launcher_round']) {
       const icon = xml(`${RES}/mipmap-anydpi-v26/${file}.xml`);
