@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './app.ts';
 import type { ServerConfig } from './context.ts';
+import { asha as member } from './members/testing/asha.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-app-'));
 const services: RunningService[] = [];
@@ -55,19 +56,6 @@ async function post(
   });
   return { status: response.statusCode, headers: response.headers, body: response.json<unknown>() };
 }
-
-const member = {
-  first_name: 'Asha',
-  last_name: 'Shah',
-  email_id: 'asha@example.in',
-  mobile_code: '+91',
-  mobile_no: '9876543210',
-  address: '12 Relief Road',
-  country: 'India',
-  state: 'Gujarat',
-  city: 'Ahmedabad',
-  pin_code: '380001',
-};
 
 describe('endpoint names', () => {
   let app: RunningService;

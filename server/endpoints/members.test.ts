@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
+import { asha as form } from '../members/testing/asha.ts';
 
 process.env.APP_QUIET = '1';
 process.env.APP_NO_OTP_MOBILES = '9999999999';
@@ -43,19 +44,6 @@ async function codeFor(mobile_no: string): Promise<string> {
   const response = await fetch(`${service.url}__test/otp?mobile_no=${mobile_no}`);
   return ((await response.json()) as { code: string }).code;
 }
-
-const form = {
-  first_name: 'Asha',
-  last_name: 'Shah',
-  email_id: 'asha@example.in',
-  mobile_code: '+91',
-  mobile_no: '9876543210',
-  address: '12 Relief Road',
-  country: 'India',
-  state: 'Gujarat',
-  city: 'Ahmedabad',
-  pin_code: '380001',
-};
 
 let nextMobile = 9800000000;
 /** A member who has entered their code, under a number of their own. */

@@ -1,6 +1,6 @@
 import type { FormFields } from '../multipart.ts';
 import { field } from '../multipart.ts';
-import type { MemberDetails, MemberId } from './store.ts';
+import { DETAIL_FIELDS, type MemberDetails, type MemberId } from './store.ts';
 
 export const DEFAULT_MOBILE_CODE = '+91';
 
@@ -48,16 +48,11 @@ const LABEL: Record<keyof typeof MAX_LENGTH, string> = {
   message: 'The question',
 };
 
-const LIMITED_DETAILS = [
-  'first_name',
-  'last_name',
-  'email_id',
-  'address',
-  'country',
-  'state',
-  'city',
-  'pin_code',
-] as const;
+/** Every detail but the number, whose own rule is stricter than any length. */
+const LIMITED_DETAILS = DETAIL_FIELDS.filter(
+  (name): name is Exclude<(typeof DETAIL_FIELDS)[number], 'mobile_code' | 'mobile_no'> =>
+    name !== 'mobile_code' && name !== 'mobile_no',
+);
 
 /** The refusal for a value that is too long, or undefined when it fits. */
 export function tooLong(name: keyof typeof MAX_LENGTH, value: string): string | undefined {

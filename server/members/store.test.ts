@@ -16,19 +16,7 @@ import {
   SIGN_UP_LIFETIME_MS,
   type MemberDetails,
 } from './store.ts';
-
-const asha: MemberDetails = {
-  first_name: 'Asha',
-  last_name: 'Shah',
-  email_id: 'asha@example.in',
-  mobile_code: '+91',
-  mobile_no: '9876543210',
-  address: '12 Relief Road',
-  country: 'India',
-  state: 'Gujarat',
-  city: 'Ahmedabad',
-  pin_code: '380001',
-};
+import { asha } from './testing/asha.ts';
 
 const PHONE = '192.0.2.10';
 let clock: number;

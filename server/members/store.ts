@@ -69,7 +69,7 @@ export const MAX_PENDING_PER_NUMBER = 5;
 /** One address may have this many sign-ups waiting at once; more is a script, not a family. */
 export const MAX_PENDING_PER_CLIENT = 20;
 
-const DETAIL_FIELDS = [
+export const DETAIL_FIELDS = [
   'first_name',
   'last_name',
   'email_id',
