@@ -1,4 +1,4 @@
-import type { MemberFields } from '../data/members.ts';
+import { DETAIL_FIELDS, type MemberFields } from '../data/members.ts';
 import { asText, type Json } from '../services/reply.ts';
 import type { AppContext } from './context.ts';
 import { LocationCascade, type CascadeHost } from './location-cascade.ts';
@@ -26,18 +26,8 @@ export function fieldText(user: MemberModel, name: string): string {
 
 /** The member's details as the model holds them; `country` is the chosen country's name. */
 export function memberFields(user: MemberModel, country = fieldText(user, 'country_name')): MemberFields {
-  const text = (name: string): string => fieldText(user, name);
-  return {
-    first_name: text('first_name'),
-    last_name: text('last_name'),
-    email_id: text('email_id'),
-    mobile_no: text('mobile_no'),
-    address: text('address'),
-    country,
-    state: text('state'),
-    city: text('city'),
-    pin_code: text('pin_code'),
-  };
+  const fields = Object.fromEntries(DETAIL_FIELDS.map((name) => [name, fieldText(user, name)]));
+  return { ...(fields as MemberFields), country };
 }
 
 export function missingRequired(user: MemberModel): boolean {

@@ -1,7 +1,7 @@
-/** The month screen's entries: built from the server's rows, and read back by the cell drawing. */
-import { keyOf, validDayKey, type DayKey } from '../../components/calendar-dates.ts';
-import type { CalendarDay, CalendarEntry } from '../../components/month-calendar.ts';
-import type { MonthEntry } from '../../data/panchang.ts';
+/** The calendar's entries, built from the month's rows: the month screen draws them, the day screen opens one. */
+import { keyOf, validDayKey, type DayKey } from './calendar-dates.ts';
+import type { CalendarDay, CalendarEntry } from './month-calendar.ts';
+import type { MonthEntry } from '../data/panchang.ts';
 
 /** One day's entry, built from one row of the month list. */
 export interface CalendarEvent extends CalendarEntry {

@@ -1,5 +1,5 @@
 import type { LocalStore } from '../services/local-store.ts';
-import { asText, isRecord, messageOf, type Json } from '../services/reply.ts';
+import { asText, isRecord, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
 import { readResult, type DataResult } from './result.ts';
@@ -21,32 +21,31 @@ export interface UserDetail {
 /** The fixed country code shown before the mobile number and sent with it. */
 export const MOBILE_CODE = '+91';
 
-/** The member's details as the forms send them, by the server's field names. */
-export interface MemberFields {
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly email_id: string;
-  readonly mobile_no: string;
-  readonly address: string;
-  readonly country: string;
-  readonly state: string;
-  readonly city: string;
-  readonly pin_code: string;
-}
+/** The member's details by the server's field names, in the order the forms send them. */
+export const DETAIL_FIELDS = [
+  'first_name',
+  'last_name',
+  'email_id',
+  'mobile_no',
+  'address',
+  'country',
+  'state',
+  'city',
+  'pin_code',
+] as const;
 
-function detailsForm(fields: MemberFields): [string, string][] {
-  return [
-    ['first_name', fields.first_name],
-    ['last_name', fields.last_name],
-    ['email_id', fields.email_id],
-    ['mobile_code', MOBILE_CODE],
-    ['mobile_no', fields.mobile_no],
-    ['address', fields.address],
-    ['country', fields.country],
-    ['state', fields.state],
-    ['city', fields.city],
-    ['pin_code', fields.pin_code],
-  ];
+export type MemberFields = Readonly<Record<(typeof DETAIL_FIELDS)[number], string>>;
+
+/** The details as sent, the fixed country code just before the number. */
+export function detailsForm(fields: MemberFields): [string, string][] {
+  return DETAIL_FIELDS.flatMap((name): [string, string][] =>
+    name === 'mobile_no'
+      ? [
+          ['mobile_code', MOBILE_CODE],
+          [name, fields[name]],
+        ]
+      : [[name, fields[name]]],
+  );
 }
 
 /** The stored record; one that is not valid JSON, or not a record, counts as absent. */
@@ -87,49 +86,4 @@ export async function signUp(
 ): Promise<DataResult<Readonly<Record<string, Json>>>> {
   const result = await service.register(signUpForm(fields, pushToken));
   return readResult(result, (d) => (isRecord(d) ? d : undefined));
-}
-
-/** The code the member typed; accepted or refused, with the server's reason. */
-export async function verifyCode(service: Service, userId: string, code: string): Promise<DataResult<true>> {
-  const result = await service.verifyOTP([
-    ['action', 'otp_verify'],
-    ['user_id', userId],
-    ['otp', code],
-  ]);
-  return readResult(result, () => true);
-}
-
-/** A new code; either way the server's word for it comes in `m`. */
-export async function resendCode(service: Service, userId: string): Promise<DataResult<string>> {
-  const result = await service.verifyOTP([
-    ['action', 'resend_otp'],
-    ['user_id', userId],
-  ]);
-  return readResult(result, (_d, reply) => messageOf(reply, 'm'), { reason: 'm' });
-}
-
-/** What the server holds for the member; a record without its identifier is no profile. */
-export async function loadProfile(
-  service: Service,
-  userId: string,
-): Promise<DataResult<Readonly<Record<string, Json>>>> {
-  const result = await service.getUserProfile([
-    ['action', 'view'],
-    ['user_id', userId],
-  ]);
-  return readResult(result, (d) => (isRecord(d) && asText(d.user_id) !== '' ? d : undefined));
-}
-
-/** Saves the profile; the reply is the server's confirmation, from `m`. */
-export async function updateProfile(
-  service: Service,
-  userId: string,
-  fields: MemberFields,
-): Promise<DataResult<string>> {
-  const result = await service.getUserProfile([
-    ['action', 'update'],
-    ['user_id', userId],
-    ...detailsForm(fields),
-  ]);
-  return readResult(result, (_d, reply) => messageOf(reply, 'm'));
 }

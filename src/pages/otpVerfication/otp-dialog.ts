@@ -1,5 +1,6 @@
 import type { AppContext } from '../../components/context.ts';
-import { resendCode, userIdOf, verifyCode, type UserDetail } from '../../data/members.ts';
+import { resendCode, verifyCode } from '../../data/members-code.ts';
+import { userIdOf, type UserDetail } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
 
 /**

@@ -3,7 +3,7 @@ import { provideAppContext } from '../../components/context.ts';
 import { noonOf } from '../../components/calendar-dates.ts';
 import { readMonthRow } from '../../data/panchang.ts';
 import { fakeContext, settle } from '../../testing/fakes.ts';
-import { toCalendarEvent, type PanchangDay } from '../panchang/panchang-events.ts';
+import { toCalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
 
 const row = { id: 46085, yyyy: '2026', mm: '03', dd: '05', tithi1: 'Fagan', tithi2: 'Vad', tithi3: '2' };

@@ -1,5 +1,5 @@
 import { asArray, asCount, isRecord } from '../../services/reply.ts';
-import type { CalendarEvent, PanchangDay } from '../panchang/panchang-events.ts';
+import type { CalendarEvent, PanchangDay } from '../../components/panchang-events.ts';
 
 /** The tapped day the screen was opened with: its date, and a copy of its first entry if it has one. */
 export function readOpenedDay(

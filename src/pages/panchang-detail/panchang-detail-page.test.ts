@@ -3,7 +3,7 @@ import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
-import { toCalendarEvent, type CalendarEvent, type PanchangDay } from '../panchang/panchang-events.ts';
+import { toCalendarEvent, type CalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
 import { readMonthRow } from '../../data/panchang.ts';
 

@@ -11,7 +11,7 @@ import {
   type PanchangTimes,
 } from '../../data/panchang.ts';
 import { runRequest } from '../../data/request.ts';
-import type { CalendarEvent } from '../panchang/panchang-events.ts';
+import type { CalendarEvent } from '../../components/panchang-events.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';

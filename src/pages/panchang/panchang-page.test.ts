@@ -10,7 +10,7 @@ import {
   toCalendarEvent,
   type CalendarEvent,
   type PanchangDay,
-} from './panchang-events.ts';
+} from '../../components/panchang-events.ts';
 import { PanchangPage } from './panchang-page.ts';
 import { readMonthRow } from '../../data/panchang.ts';
 

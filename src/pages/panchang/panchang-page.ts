@@ -16,7 +16,7 @@ import {
   toCalendarEvent,
   type CalendarEvent,
   type PanchangDay,
-} from './panchang-events.ts';
+} from '../../components/panchang-events.ts';
 import './panchang-page.css';
 
 /** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */

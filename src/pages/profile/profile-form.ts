@@ -1,5 +1,6 @@
 import { fieldText, memberFields, missingRequired, MemberFormState } from '../../components/member-form.ts';
-import { loadProfile, storedUserDetail, updateProfile, userIdOf } from '../../data/members.ts';
+import { loadProfile, updateProfile } from '../../data/members-profile.ts';
+import { storedUserDetail, userIdOf } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
 
 /** The profile form: loads what the server holds for the stored member and sends changes back. */
