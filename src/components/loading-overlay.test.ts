@@ -103,6 +103,39 @@ describe('LoadingOverlay', () => {
     expect(document.activeElement).toBe(page);
   });
 
+  it.each([
+    ['the side menu, open or sliding shut', 'ion-menu'],
+    ['a focus trap of any other kind', 'div'],
+  ])('ends a tug of war over the focus with %s', async (_, tag) => {
+    // As Ionic's menu does until its closing slide ends: any focus outside it is pulled back inside.
+    const trap = document.createElement(tag);
+    const item = document.createElement('button');
+    trap.append(item);
+    document.querySelector('ion-app')?.append(trap);
+    const pullBack = (event: FocusEvent) => {
+      if (event.target instanceof Node && !trap.contains(event.target)) item.focus();
+    };
+    document.addEventListener('focusin', pullBack, true);
+    item.focus();
+    const errors: unknown[] = [];
+    const overlay = new LoadingOverlay();
+
+    const handle = overlay.show('Loading...');
+    await Promise.resolve();
+    try {
+      page.focus();
+      vi.advanceTimersByTime(FADED_IN_MS);
+    } catch (error) {
+      errors.push(error);
+    } finally {
+      document.removeEventListener('focusin', pullBack, true);
+    }
+    await handle.dismiss();
+
+    expect(errors).toEqual([]);
+    expect([item, shown(), document.querySelector('.loading-overlay')]).toContain(document.activeElement);
+  });
+
   it('stays open until every handle has closed, and a second close of one handle does nothing', async () => {
     const overlay = new LoadingOverlay();
     const first = overlay.show('Loading...');

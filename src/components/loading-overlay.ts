@@ -1,8 +1,11 @@
 import type { LoadingHandle } from '../services/overlays.ts';
 import './loading-overlay.css';
 
-/** Ionic's own dialogs: they keep the focus inside themselves, so the overlay does not pull it out of them. */
-const IONIC_DIALOGS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
+/**
+ * Ionic's own dialogs and the side menu: they keep the focus inside themselves (the menu until its closing
+ * slide ends, while the screen its entry opened may already be loading), so the overlay leaves it there.
+ */
+const KEEPS_ITS_FOCUS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-menu';
 
 /**
  * An open overlay blocks at once but stays transparent this long, so that a reply that comes quickly
@@ -33,6 +36,7 @@ export class LoadingOverlay {
   private returnFocus?: HTMLElement;
   private pictureTimer?: ReturnType<typeof setTimeout>;
   private focusTimer?: ReturnType<typeof setTimeout>;
+  private pulling = false;
 
   constructor(doc: Document = document) {
     this.doc = doc;
@@ -101,8 +105,16 @@ export class LoadingOverlay {
     const target = event.target;
     const element = this.element;
     if (!element || !(target instanceof Element) || element.contains(target)) return;
-    if (target.closest(IONIC_DIALOGS)) return;
-    element.focus({ preventScroll: true });
+    if (target.closest(KEEPS_ITS_FOCUS)) return;
+    // Another focus trap may pull the focus back from inside this call; pulling again would have the two
+    // hand it to and fro until the stack runs out, so the other keeps it.
+    if (this.pulling) return;
+    this.pulling = true;
+    try {
+      element.focus({ preventScroll: true });
+    } finally {
+      this.pulling = false;
+    }
   };
 
   /** The one overlay element, made again if the app root it lived in has gone. */
