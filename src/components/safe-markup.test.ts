@@ -1,6 +1,83 @@
+// @vitest-environment jsdom
+// The sanitiser needs a browser's own DOM: under happy-dom it cannot read element names and drops them all.
 import { describe, expect, it } from 'vitest';
 import type { ExternalBrowser } from '../platform/types.ts';
-import { openLinksOutside } from './safe-markup.ts';
+import { MARKUP_PAYLOADS } from '../testing/hostile.ts';
+import { openLinksOutside, sanitizeMarkup } from './safe-markup.ts';
+
+const parsed = (markup: string): Element[] => {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return [...template.content.querySelectorAll('*')];
+};
+
+// Thousands of nested elements take jsdom minutes; the journey in Chromium meets those.
+const SHALLOW_PAYLOADS = MARKUP_PAYLOADS.filter((payload) => payload.length < 4000);
+
+const LINK = /^(?:https?:\/\/|mailto:|tel:)/i;
+
+/** What in cleaned markup could restyle the app or make the browser fetch something, one line each. */
+function loadsOrRestyles(markup: string, pictures: boolean): string[] {
+  const found: string[] = [];
+  for (const element of parsed(markup)) {
+    const tag = element.tagName.toLowerCase();
+    if (
+      !/^(?:p|br|hr|div|span|b|strong|i|em|u|s|small|sub|sup|mark|h[1-6]|blockquote|pre|code|abbr|cite|q|ul|ol|li|dl|dt|dd|figure|figcaption|table|caption|thead|tbody|tfoot|tr|th|td|a|img)$/.test(
+        tag,
+      )
+    ) {
+      found.push(`<${tag}>`);
+    }
+    for (const { name, value } of element.attributes) {
+      const kept =
+        ['alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'dir', 'lang'].includes(name) ||
+        (name === 'href' && tag === 'a' && LINK.test(value)) ||
+        (['target', 'rel'].includes(name) && tag === 'a') ||
+        (name === 'referrerpolicy' && tag === 'img' && value === 'no-referrer') ||
+        (name === 'src' && tag === 'img' && pictures && /^https?:\/\//.test(value));
+      if (!kept) found.push(`${tag}[${name}=${value.slice(0, 60)}]`);
+    }
+  }
+  return found;
+}
+
+describe('sanitizeMarkup', () => {
+  it('leaves nothing of the hostile corpus that runs, restyles the app or loads', () => {
+    const broken = SHALLOW_PAYLOADS.flatMap((payload) =>
+      [false, true].flatMap((pictures) =>
+        loadsOrRestyles(sanitizeMarkup(payload, { pictures }), pictures).map(
+          (what) => `${payload.slice(0, 80)} (pictures ${pictures}) → ${what}`,
+        ),
+      ),
+    );
+    expect(broken).toEqual([]);
+  });
+
+  it.each([
+    ['<img src="https://example.org/a.png" alt="a">', true, 'https://example.org/a.png'],
+    ['<img src="http://example.org/a.png">', true, 'http://example.org/a.png'],
+    ['<img src="https://example.org/a.png">', false, null],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', true, null],
+    ['<img src="/media/a.png">', true, null],
+    ['<img src="//evil.example/a.png">', true, null],
+  ])('%s with pictures %s keeps the source %s', (markup, pictures, source) => {
+    const [picture] = parsed(sanitizeMarkup(markup, { pictures }));
+    expect(picture?.tagName).toBe('IMG');
+    expect(picture?.getAttribute('src')).toBe(source);
+  });
+
+  it('keeps the text, its structure and web links, marked to open outside', () => {
+    const [paragraph, bold, link] = parsed(
+      sanitizeMarkup(
+        '<p class="ion-page" style="position:fixed" id="x">Hi <b>there</b> <a href="https://example.org/">more</a></p>',
+      ),
+    );
+    expect(paragraph?.outerHTML).toBe(
+      '<p>Hi <b>there</b> <a href="https://example.org/" target="_blank" rel="noopener noreferrer">more</a></p>',
+    );
+    expect([bold?.tagName, link?.tagName]).toEqual(['B', 'A']);
+  });
+});
 
 describe('openLinksOutside', () => {
   it.each([

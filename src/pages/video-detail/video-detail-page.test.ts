@@ -53,6 +53,16 @@ describe('VideoDetailPage', () => {
     expect(ctx.overlays.loadingOpen).toBe(0);
   });
 
+  it.each([
+    ['another origin keeps its own, as embedded players need', record.pic, true],
+    ['the app’s own origin runs in none', `${window.location.origin}/media/embed/3-2.html`, false],
+  ])('a player page from %s', async (_, pic, keepsOrigin) => {
+    const { page } = await open({ json: { s: 1, d: { ...record, pic } } }, '3');
+    const rights = page.querySelector('iframe')?.getAttribute('sandbox')?.split(' ');
+    expect(rights).toEqual(expect.arrayContaining(['allow-scripts', 'allow-presentation']));
+    expect(rights?.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+
   it.each([['6'], [' 6']])(
     'shows the picture of an Updates item (category %j) instead of a frame',
     async (cat) => {

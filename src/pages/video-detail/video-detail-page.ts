@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { ref } from 'lit/directives/ref.js';
 import { Page } from '../../components/page.ts';
 import {
@@ -20,12 +21,20 @@ import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';
 
 /**
- * What an embedded player may do. Set through the element rather than written in the template, where
- * the template checker takes the attribute for a single permission; the frame gets it before it is in
- * the document, and so before it loads anything.
+ * What an embedded player may do: run scripts and go full screen, but never navigate the app away. A
+ * player from another origin keeps its own, as embedded players need, and cannot reach the app. A page
+ * on the app's own origin (the local service serves both) would reach its storage and document with
+ * its origin kept, so it runs in an origin of no one's. Set through the element rather than written in
+ * the template, where the template checker takes the attribute for a single permission; the frame gets
+ * it before it is in the document, and so before it loads anything.
  */
-const sandboxPlayer = (frame: Element | undefined): void =>
-  frame?.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
+function sandboxPlayer(address: string): (frame: Element | undefined) => void {
+  const ownOrigin = new URL(address).origin === window.location.origin;
+  const rights = ownOrigin
+    ? 'allow-scripts allow-presentation allow-popups'
+    : 'allow-scripts allow-same-origin allow-presentation allow-popups';
+  return (frame) => frame?.setAttribute('sandbox', rights);
+}
 
 /** One video item (a picture for Updates): its player, its texts in three languages, its description. */
 export class VideoDetailPage extends Page {
@@ -98,21 +107,22 @@ export class VideoDetailPage extends Page {
     if (isPictureCategory(this.cat_id)) {
       return html`<img class="media-picture" src=${address} alt=${title} decoding="async" />`;
     }
-    // The player page is someone else's code: it gets scripts and keeps its own origin, as embedded
-    // players need, but it may not navigate the app away. A player from another origin cannot reach
-    // the app; one served from the app's own origin could, so the address must come from our server.
-    return html`
-      <iframe
-        class="media-frame"
-        src=${address}
-        title=${title === '' ? 'Video' : title}
-        height=${frameHeight(this.width)}
-        allow="fullscreen; encrypted-media; picture-in-picture"
-        allowfullscreen
-        referrerpolicy="strict-origin-when-cross-origin"
-        ${ref(sandboxPlayer)}
-      ></iframe>
-    `;
+    // A new address gets a new frame, whose sandbox is set before it starts to load.
+    return keyed(
+      address,
+      html`
+        <iframe
+          class="media-frame"
+          src=${address}
+          title=${title === '' ? 'Video' : title}
+          height=${frameHeight(this.width)}
+          allow="fullscreen; encrypted-media; picture-in-picture"
+          allowfullscreen
+          referrerpolicy="strict-origin-when-cross-origin"
+          ${ref(sandboxPlayer(address))}
+        ></iframe>
+      `,
+    );
   }
 
   protected override render() {
@@ -138,7 +148,7 @@ export class VideoDetailPage extends Page {
             class="media-desc media-markup"
             @click=${(event: Event) => openLinksOutside(event, this.context.platform.browser)}
           >
-            ${safeMarkup(detail.desc)}
+            ${safeMarkup(detail.desc, { pictures: true })}
           </div>
         </article>
       </ion-content>
