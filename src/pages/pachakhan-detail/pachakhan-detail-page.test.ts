@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppContext } from '../../components/context.ts';
 import { shareText } from '../../components/share-text.ts';
+import { URL_PAYLOADS } from '../../testing/hostile.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
 import { PachakhanPage } from '../pachakhan/pachakhan-page.ts';
 import { PachakhanDetailPage } from './pachakhan-detail-page.ts';
@@ -71,6 +72,24 @@ describe('PachakhanDetailPage', () => {
     expect(page.querySelector('.media-detail-heading')?.textContent).toBe('Detail');
     expect(ctx.overlays.toasts).toEqual([]);
     expect(ctx.overlays.loadingOpen).toBe(0);
+  });
+
+  it('plays only web addresses, a relative one read against the server', async () => {
+    const played: Record<string, string | null> = {};
+    for (const pic of [...URL_PAYLOADS, 'media/audio/navkarshi.mp3']) {
+      const { page } = await open({ json: { s: 1, d: { ...record, pic } } });
+      await settle();
+      const source = page.querySelector('audio source')?.getAttribute('src');
+      if (source !== undefined) played[pic] = source;
+      page.remove();
+    }
+    // Relative addresses, and those with no scheme, are the server's or another web server's.
+    expect(played).toEqual({
+      '//evil.example/x.mp3': 'http://evil.example/x.mp3',
+      '\\\\evil.example\\x.mp3': 'http://evil.example/x.mp3',
+      '%00': 'http://server.test/%00',
+      'media/audio/navkarshi.mp3': 'http://server.test/media/audio/navkarshi.mp3',
+    });
   });
 
   it('reads fields of the wrong type as empty, and numbers as their text', async () => {

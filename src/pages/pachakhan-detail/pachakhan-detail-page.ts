@@ -9,6 +9,7 @@ import { shareData } from '../../components/share-text.ts';
 import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { emptyDetail, type MediaDetail } from '../../data/media.ts';
+import { webAddress } from '../../services/web-address.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
 
@@ -30,6 +31,8 @@ export class PachakhanDetailPage extends Page {
   declare itemId: string;
   private readonly panelId: string;
   private releaseSession?: () => void;
+  /** The checked address of the recording; undefined when there is nothing to play. */
+  private audioAddress: string | undefined;
 
   constructor() {
     super();
@@ -60,7 +63,15 @@ export class PachakhanDetailPage extends Page {
 
   async getAudioDetail(): Promise<void> {
     const detail = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
-    if (detail) this.audioDetail = detail;
+    if (!detail) return;
+    // As the video screen does: a player given a `javascript:`, `file:` or app-internal address would
+    // load it inside the app, so only a web address plays.
+    this.audioAddress =
+      detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
+    if (detail.pic !== '' && this.audioAddress === undefined) {
+      console.warn('Recording address is not a web address; nothing is played', detail.pic);
+    }
+    this.audioDetail = detail;
   }
 
   shareData(): Promise<void> {
@@ -78,7 +89,7 @@ export class PachakhanDetailPage extends Page {
     }));
   }
 
-  private player(pic: string) {
+  private player(address: string) {
     return html`
       <audio
         class="media-audio"
@@ -89,7 +100,7 @@ export class PachakhanDetailPage extends Page {
         ${ref((element) => this.attachPlayer(element))}
         @contextmenu=${(event: Event) => event.preventDefault()}
       >
-        <source src=${pic} type="audio/mpeg" />
+        <source src=${address} type="audio/mpeg" />
       </audio>
     `;
   }
@@ -104,7 +115,7 @@ export class PachakhanDetailPage extends Page {
       <ion-content>
         <article class="media-detail">
           <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>
-          ${detail.pic === '' ? nothing : this.player(detail.pic)}
+          ${this.audioAddress === undefined ? nothing : this.player(this.audioAddress)}
           ${tabs ? textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
           ${textPanel(this.panelId, this.tabselected, text, tabs)}
           <h2 class="media-detail-heading">Detail</h2>
