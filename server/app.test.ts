@@ -304,6 +304,33 @@ describe('sign-ups and codes from one address', () => {
   });
 });
 
+describe('panchang requests from one address', () => {
+  const LIMITED = 'Too many attempts. Please try again in a minute.';
+  const month = (app: RunningService, mm: number, address: string) =>
+    post(app, 'get_panchang.php', { action: 'list', mm: String(mm), yyyy: '1951' }, address);
+
+  it('count only the months not ready and the days, so that months everyone reads stay free', async () => {
+    const app = await service({ rateLimits: { panchangWorkPerMinute: 3 } });
+    for (const mm of [1, 2, 3]) expect((await month(app, mm, '10.0.0.1')).body).toMatchObject({ s: 1 });
+    expect((await month(app, 4, '10.0.0.1')).body).toEqual({ s: 0, d: LIMITED, m: LIMITED });
+    const day = await post(app, 'get_panchang.php', { action: 'details', id: '1' }, '10.0.0.1');
+    expect(day.body).toMatchObject({ s: 0, d: LIMITED });
+    for (let i = 0; i < 20; i += 1)
+      expect((await month(app, 1 + (i % 3), '10.0.0.1')).body).toMatchObject({ s: 1 });
+    expect((await month(app, 4, '10.0.0.2')).body).toMatchObject({ s: 1 });
+  });
+
+  it('allow 120 of those a minute outside test mode', async () => {
+    const app = await service({ testMode: false });
+    const limited = [];
+    for (let i = 0; i < 121; i += 1) {
+      const reply = await post(app, 'get_panchang.php', { action: 'details', id: String(i + 1) }, '10.0.0.9');
+      limited.push((reply.body as { d?: unknown }).d === LIMITED);
+    }
+    expect(limited).toEqual([...Array<boolean>(120).fill(false), true]);
+  });
+});
+
 describe('the log', () => {
   it('has one line per request, with long values cut, and the code only where it is given', async () => {
     const app = await service();

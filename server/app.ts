@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { RateLimits, ServerConfig, ServerContext } from './context.ts';
+import { asksReadyMonth } from './endpoints/get-panchang.ts';
 import { endpoints, type EndpointEntry } from './endpoints/index.ts';
 import { refuse, type ReplyBody } from './endpoints/types.ts';
 import { Faults, type Fault } from './faults.ts';
@@ -55,11 +56,22 @@ const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
  * Per client address and minute. A household signing up its phones from one connection needs a few
  * sign-ups; ten leaves room for mistakes yet makes a stranger's mass sign-ups slow. A code request is a
  * verification or a resend, and a member may mistype a few; thirty a minute, with the per-number lock on
- * wrong codes, keeps guessing codes from one address hopeless.
+ * wrong codes, keeps guessing codes from one address hopeless. A panchang month nobody asked for lately,
+ * or a day's details, keeps the engine busy for milliseconds: a member stepping through a year and
+ * opening days does a few dozen a minute, while a client asking for months at random would starve
+ * everyone else. Months that are ready cost nothing and are never counted.
  */
-export const DEFAULT_RATE_LIMITS: RateLimits = { signupsPerMinute: 10, codeRequestsPerMinute: 30 };
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signupsPerMinute: 10,
+  codeRequestsPerMinute: 30,
+  panchangWorkPerMinute: 120,
+};
 // Suites sign up dozens of members from this one computer; a test of the limits sets its own.
-const TEST_MODE_RATE_LIMITS: RateLimits = { signupsPerMinute: 1000, codeRequestsPerMinute: 1000 };
+const TEST_MODE_RATE_LIMITS: RateLimits = {
+  signupsPerMinute: 1000,
+  codeRequestsPerMinute: 1000,
+  panchangWorkPerMinute: 1000,
+};
 
 /** What may be thrown while a request is answered: Fastify's errors and those of the static files carry these. */
 type ServiceError = Error & { readonly statusCode?: number; readonly headers?: unknown };
@@ -134,19 +146,25 @@ async function keepForm(request: FastifyRequest): Promise<void> {
 function addWebservices(app: FastifyInstance, context: ServerContext): void {
   const { testMode, rateLimits } = context.config;
   const limits = { ...(testMode ? TEST_MODE_RATE_LIMITS : DEFAULT_RATE_LIMITS), ...rateLimits };
-  const perMinute: Readonly<Record<string, number>> = {
-    'signup.php': limits.signupsPerMinute,
-    'otp.php': limits.codeRequestsPerMinute,
+  const minute = (max: number, more: object = {}) => ({ rateLimit: { max, timeWindow: 60_000, ...more } });
+  const limited: Readonly<Record<string, object>> = {
+    'signup.php': minute(limits.signupsPerMinute),
+    'otp.php': minute(limits.codeRequestsPerMinute),
+    // Counted once the form is read, so that a month that is ready goes by uncounted.
+    'get_panchang.php': minute(limits.panchangWorkPerMinute, {
+      hook: 'preHandler',
+      allowList: (request: FastifyRequest) => request.form !== null && asksReadyMonth(request.form),
+    }),
   };
   for (const [name, entry] of endpoints) {
-    const max = perMinute[name];
+    const config = limited[name];
     app.post(
       `/webservices/${name}`,
       {
         schema: { body: entry.schema },
         attachValidation: true,
         preValidation: keepForm,
-        ...(max === undefined ? {} : { config: { rateLimit: { max, timeWindow: 60_000 } } }),
+        ...(config === undefined ? {} : { config }),
       },
       webservice(name, entry, context),
     );

@@ -8,6 +8,8 @@ import type { PushHub } from './push/hub.ts';
 export interface RateLimits {
   readonly signupsPerMinute: number;
   readonly codeRequestsPerMinute: number;
+  /** Panchang requests that make the engine work: a month not ready, or a day's details. */
+  readonly panchangWorkPerMinute: number;
 }
 
 export interface ServerConfig {

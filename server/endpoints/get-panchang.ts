@@ -1,10 +1,19 @@
 import { field } from '../multipart.ts';
 import { dateOfRecord, FIRST_YEAR, LAST_YEAR } from '../../src/engine/panchang/index.ts';
-import { dayDetails, monthRows } from '../panchang/records.ts';
+import type { FormFields } from '../multipart.ts';
+import { dayDetails, monthReady, monthRows } from '../panchang/records.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 const wholeNumber = (text: string): number | undefined =>
   /^\s*\d{1,6}\s*$/.test(text) ? Number(text) : undefined;
+
+/** A month asked for whose rows are ready: the one panchang request that costs next to nothing. */
+export function asksReadyMonth(fields: FormFields): boolean {
+  if (field(fields, 'action') !== 'list') return false;
+  const month = wholeNumber(field(fields, 'mm'));
+  const year = wholeNumber(field(fields, 'yyyy'));
+  return month !== undefined && year !== undefined && monthReady(year, month);
+}
 
 /** The panchang of Mumbai: a month's days ("list", `mm`, `yyyy`) or one day by record id ("details", `id`). */
 export const getPanchang: Endpoint = (fields) => {

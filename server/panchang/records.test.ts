@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { civilDate, dayNumber } from '../../src/engine/panchang/index.ts';
-import { dayDetails, monthRows } from './records.ts';
+import { dayDetails, monthRows, monthTable } from './records.ts';
 
 /** Minutes after midnight of "hh:mm AM". */
 function minutes(clock: string): number {
@@ -144,5 +144,18 @@ describe('the tithis of a day', () => {
       expect(details.tithi_skipped !== undefined, at).toBe(spans.length === 3);
       expect(details.tithi_repeated !== undefined, at).toBe(spans.length === 1);
     });
+  });
+});
+
+describe('the month table', () => {
+  it('keeps the months asked for most recently, and lets go of the one asked for least recently', () => {
+    const table = monthTable(3);
+    const [january, february, march] = [1, 2, 3].map((month) => table.rows(2030, month));
+    expect(table.rows(2030, 1)).toBe(january);
+    table.rows(2030, 4);
+    expect([1, 2, 3, 4].map((month) => table.has(2030, month))).toEqual([true, false, true, true]);
+    expect(table.rows(2030, 3)).toBe(march);
+    expect(table.rows(2030, 2)).not.toBe(february);
+    expect(table.rows(2030, 2)).toEqual(february);
   });
 });

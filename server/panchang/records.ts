@@ -52,23 +52,47 @@ function row(day: PanchangDay, heading3: string, heading2: string): PanchangMont
   };
 }
 
-const monthCache = new Map<string, readonly PanchangMonthRow[]>();
-const MONTHS_KEPT = 120;
+/**
+ * Months kept ready: fifty years' worth, a couple of megabytes. Whoever asks for months nobody asked for
+ * lately pushes out only the least recently asked, never the months everyone is looking at.
+ */
+export const MONTHS_KEPT = 600;
+
+/** A month reader that keeps the `kept` months asked for most recently. */
+export function monthTable(kept: number) {
+  const cache = new Map<string, readonly PanchangMonthRow[]>();
+  return {
+    has: (year: number, month: number): boolean => cache.has(`${year}-${month}`),
+    /** One row per day of a month; every row carries the month's two header lines. */
+    rows(year: number, month: number): readonly PanchangMonthRow[] {
+      const key = `${year}-${month}`;
+      const cached = cache.get(key);
+      if (cached) {
+        // A map iterates in insertion order: set again, the month becomes the most recent.
+        cache.delete(key);
+        cache.set(key, cached);
+        return cached;
+      }
+      const first = dayNumber({ year, month, day: 1 });
+      const days = panchangDays(first, first + daysInMonth(year, month) - 1);
+      const heading3 = yearLine(days);
+      const heading2 = monthLine(days);
+      const rows = days.map((day) => row(day, heading3, heading2));
+      cache.set(key, rows);
+      if (cache.size > kept) cache.delete(cache.keys().next().value ?? key);
+      return rows;
+    },
+  };
+}
+
+const months = monthTable(MONTHS_KEPT);
 
 /** One row per day of a month; every row carries the month's two header lines. */
-export function monthRows(year: number, month: number): readonly PanchangMonthRow[] {
-  const key = `${year}-${month}`;
-  const cached = monthCache.get(key);
-  if (cached) return cached;
-  const first = dayNumber({ year, month, day: 1 });
-  const days = panchangDays(first, first + daysInMonth(year, month) - 1);
-  const heading3 = yearLine(days);
-  const heading2 = monthLine(days);
-  const rows = days.map((day) => row(day, heading3, heading2));
-  if (monthCache.size >= MONTHS_KEPT) monthCache.clear();
-  monthCache.set(key, rows);
-  return rows;
-}
+export const monthRows = (year: number, month: number): readonly PanchangMonthRow[] =>
+  months.rows(year, month);
+
+/** Whether a month's rows are ready, so that asking for them costs next to nothing. */
+export const monthReady = (year: number, month: number): boolean => months.has(year, month);
 
 /**
  * The pachakhan times of a day. Each one that opens a meal is written rounded up to the next minute and
