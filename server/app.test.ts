@@ -304,6 +304,18 @@ describe('sign-ups and codes from one address', () => {
   });
 });
 
+describe('player pages', () => {
+  it('run in an origin of their own, while the media they play are plain files', async () => {
+    const app = await service();
+    const page = await app.app.inject({ url: '/media/embed/3-2.html' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-security-policy']).toBe('sandbox allow-scripts allow-presentation');
+    const picture = await app.app.inject({ url: '/media/video/diya.jpg' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
 describe('panchang requests from one address', () => {
   const LIMITED = 'Too many attempts. Please try again in a minute.';
   const month = (app: RunningService, mm: number, address: string) =>

@@ -51,6 +51,7 @@ const LONGEST_LOGGED_ACTION = 64;
 const COMPRESSIBLE =
   /^(?:text\/(?!event-stream)|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+const PLAYER_PAGE_POLICY = 'sandbox allow-scripts allow-presentation';
 
 /**
  * Per client address and minute. A household signing up its phones from one connection needs a few
@@ -199,6 +200,8 @@ function addFiles(app: FastifyInstance, distDir: string | undefined): void {
   app.get('/media/*', async (request, reply) => {
     const file = await locate(MEDIA_DIR, pathOf(request));
     if (file === undefined) return reply.callNotFound();
+    // A player page shares the app's origin here; sandboxed, it has an origin of its own, whoever frames it.
+    if (file.endsWith('.html')) reply.header('Content-Security-Policy', PLAYER_PAGE_POLICY);
     return reply
       .header('Cache-Control', 'no-cache')
       .header('X-Content-Type-Options', 'nosniff')
