@@ -109,7 +109,7 @@ describe('the video library', () => {
     await noOverlay(page);
     await slidIn(page, 'video-page');
     expect(await frame.getAttribute('src')).toBe(`${app.url}media/embed/4-1.html`);
-    expect(await frame.evaluate((el) => el.getBoundingClientRect().height)).toBe(220);
+    expect(await frame.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(220, 0);
     const video = page.frameLocator('video-detail-page iframe').locator('video');
     await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThan(0);
     expect(await video.evaluate((el: HTMLVideoElement) => el.paused && el.controls)).toBe(true);
@@ -122,7 +122,9 @@ describe('the video library', () => {
       [390, 220],
     ] as const) {
       await page.setViewportSize({ width, height: 600 });
-      await expect.poll(() => frame.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
+      await expect
+        .poll(() => frame.evaluate((el) => el.getBoundingClientRect().height))
+        .toBeCloseTo(height, 0);
     }
     expect(errors).toEqual([]);
   });
@@ -134,7 +136,7 @@ describe('the video library', () => {
     const picture = page.locator('video-detail-page .media-picture');
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(390);
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBeCloseTo(390, 0);
     expect(await page.locator('video-detail-page iframe').count()).toBe(0);
     expect(await page.locator('video-detail-page [role="tablist"]').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -152,7 +154,8 @@ describe('the video library', () => {
     await screen.locator('.media-picture').waitFor();
     await noOverlay(page);
     const line = await screen.locator('.subtitle-line').boundingBox();
-    expect(line?.height).toBeGreaterThanOrEqual(40);
+    // Layout lands on fractions of a pixel (39.999996 for 40): half a pixel either way is the same line.
+    expect(line?.height).toBeGreaterThan(39.5);
     const headings = await screen.getByRole('heading').allTextContents();
     expect(headings).toEqual(['Bhojanshala timings changed', 'Detail']);
     expect(errors).toEqual([]);
