@@ -7,6 +7,7 @@ import { appContext, type AppContext } from './context.ts';
  *
  * Ionic's navigation creates a page, assigns its parameters and only then attaches it, so a page that
  * loads data does so in `load`, which runs once, at the first attachment, with the parameters in place.
+ * A page that must refresh whenever it comes back into view does that in `entered`.
  */
 export abstract class Page extends LitElement {
   protected readonly context: AppContext;
@@ -15,6 +16,7 @@ export abstract class Page extends LitElement {
   constructor() {
     super();
     this.context = appContext();
+    this.addEventListener('ionViewWillEnter', () => this.entered());
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -30,4 +32,7 @@ export abstract class Page extends LitElement {
 
   /** Starts the page's requests; the default page has none. */
   protected load(): void {}
+
+  /** Each time Ionic is about to show the page, the first time included. */
+  protected entered(): void {}
 }

@@ -35,12 +35,9 @@ for (const url of Object.values(tilePictures)) new Image().src = url;
 
 /** The home screen: eight tiles, the disclaimer once per run, and the start counter. */
 export class DashboardPage extends Page {
-  constructor() {
-    super();
+  /** The disclaimer first, then the start counter, which may open sign-up over the dashboard. */
+  protected override load(): void {
     showDisclaimer(this.context);
-  }
-
-  protected override firstUpdated(): void {
     countDashboardLoad(this.context);
   }
 

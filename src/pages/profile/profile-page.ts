@@ -11,7 +11,10 @@ export class ProfilePage extends Page {
   constructor() {
     super();
     this.form = new ProfileForm(this.context, () => this.requestUpdate());
-    this.addEventListener('ionViewWillEnter', () => void this.form.load());
+  }
+
+  protected override entered(): void {
+    void this.form.load();
   }
 
   /** "Update"; not named `update`, which is Lit's own render step. */
