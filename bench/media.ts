@@ -1,6 +1,5 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { setListSize } from '../server/media/catalogue.ts';
 import type { BenchEnv } from './lib.ts';
 import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
 
@@ -32,6 +31,16 @@ function listDrawn(page: Page, tag: string, rows: number): Promise<number> {
   );
 }
 
+/** Makes every media list the page asks for `rows` long, repeating the service's own rows. */
+async function longLists(page: Page, rows: number): Promise<void> {
+  await page.route('**/webservices/get_media.php', async (route) => {
+    if (!(route.request().postData() ?? '').includes('list')) return route.continue();
+    const reply = (await (await route.fetch()).json()) as { s: number; d: unknown[] };
+    const d = Array.from({ length: rows }, (_, index) => reply.d[index % reply.d.length]);
+    await route.fulfill({ json: { ...reply, d } });
+  });
+}
+
 async function back(page: Page, tag: string): Promise<void> {
   await page.locator(`${tag} ion-back-button`).last().click();
   await page.locator(tag).first().waitFor({ state: 'detached' });
@@ -39,22 +48,18 @@ async function back(page: Page, tag: string): Promise<void> {
 
 /** Time from a tile tap to a long list drawn, and what the detail screens cost to open. */
 export async function measure(env: BenchEnv): Promise<Record<string, number>> {
-  setListSize(env.service.context, ROWS);
   const pushes: number[] = [];
-  try {
-    const page = await env.throttledPage();
-    await openDashboard(page, env.url);
-    for (let run = 0; run < RUNS; run += 1) {
-      const started = await page.evaluate(() => performance.now());
-      await page.locator('.dashboard-tile[aria-label="Video"]').click();
-      pushes.push((await listDrawn(page, 'video-page', ROWS)) - started);
-      await page.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
-      await back(page, 'video-page');
-    }
-    await page.context().close();
-  } finally {
-    setListSize(env.service.context, undefined);
+  const listPage = await env.throttledPage();
+  await longLists(listPage, ROWS);
+  await openDashboard(listPage, env.url);
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = await listPage.evaluate(() => performance.now());
+    await listPage.locator('.dashboard-tile[aria-label="Video"]').click();
+    pushes.push((await listDrawn(listPage, 'video-page', ROWS)) - started);
+    await listPage.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
+    await back(listPage, 'video-page');
   }
+  await listPage.context().close();
 
   // The code each detail screen fetches when it is first opened from its list.
   const page = await env.throttledPage();

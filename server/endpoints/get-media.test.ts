@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context.ts';
-import { setListSize } from '../media/catalogue.ts';
 import type { FormFields } from '../multipart.ts';
 import { getMedia } from './get-media.ts';
 
@@ -154,16 +153,5 @@ describe('get_media.php', () => {
     expect(reply.s).toBe(0);
     expect(typeof reply.d).toBe('string');
     expect(String(reply.d)).not.toBe('');
-  });
-
-  it('lists as many rows as a benchmark asks for, on that service only', async () => {
-    const long = service();
-    const other = service();
-    setListSize(long, 200);
-    const rows = (await ask(long, ['action', 'list'], ['cat_id', '4'])).d as Row[];
-    expect(rows).toHaveLength(200);
-    expect(((await ask(other, ['action', 'list'], ['cat_id', '4'])).d as Row[]).length).toBeLessThan(200);
-    setListSize(long, undefined);
-    expect(((await ask(long, ['action', 'list'], ['cat_id', '4'])).d as Row[]).length).toBeLessThan(200);
   });
 });

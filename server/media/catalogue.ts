@@ -2,15 +2,6 @@ import type { ServerContext } from '../context.ts';
 import type { MediaDetailRecord, MediaListRow } from '../../src/data/wire.ts';
 import { mediaSeed, type MediaCategory, type SeedItem } from './seed.ts';
 
-/** Benchmarks ask for long lists; kept beside each running service rather than in a global. */
-const listSizes = new WeakMap<ServerContext, number>();
-
-/** Makes every list of this service `size` rows long (repeating its items), or restores it with undefined. */
-export function setListSize(context: ServerContext, size: number | undefined): void {
-  if (size === undefined) listSizes.delete(context);
-  else listSizes.set(context, size);
-}
-
 export function categoryOf(value: string): MediaCategory | undefined {
   const n = /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return n >= 1 && n <= 6 ? (n as MediaCategory) : undefined;
@@ -28,9 +19,7 @@ function row(cat: MediaCategory, item: SeedItem, base: string): MediaListRow {
 
 export function listOf(cat: MediaCategory, context: ServerContext): readonly MediaListRow[] {
   const base = context.publicUrl();
-  const items = mediaSeed[cat];
-  const size = listSizes.get(context) ?? items.length;
-  return Array.from({ length: size }, (_, index) => row(cat, items[index % items.length] as SeedItem, base));
+  return mediaSeed[cat].map((item) => row(cat, item, base));
 }
 
 export function detailOf(
