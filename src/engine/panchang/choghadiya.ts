@@ -26,20 +26,33 @@ const DAY_START = [0, 3, 6, 2, 5, 1, 4];
 /** The night starts with the ruler of the weekday four days later. */
 const NIGHT_START = [5, 1, 4, 0, 3, 6, 2];
 
-function eighths(from: Date, to: Date, start: number, step: number): Choghadiya[] {
+type Clock = (instant: Date) => string;
+
+function eighths(from: Date, to: Date, start: number, step: number, clock: Clock): Choghadiya[] {
   const part = (to.getTime() - from.getTime()) / 8;
   return Array.from({ length: 8 }, (_, i) => {
     const entry = CYCLE[(((start + i * step) % 7) + 7) % 7] ?? CYCLE[0];
     const begins = new Date(from.getTime() + i * part);
     const ends = new Date(from.getTime() + (i + 1) * part);
-    return { name: entry.name, val: `${istClock(begins)} - ${istClock(ends)}`, color: entry.color };
+    return { name: entry.name, val: `${clock(begins)} - ${clock(ends)}`, color: entry.color };
   });
 }
 
-export function dayChoghadiya(weekday: number, sunrise: Date, sunset: Date): Choghadiya[] {
-  return eighths(sunrise, sunset, DAY_START[weekday] ?? 0, 1);
+/** The times are written by `clock`, Mumbai's by default. */
+export function dayChoghadiya(
+  weekday: number,
+  sunrise: Date,
+  sunset: Date,
+  clock: Clock = istClock,
+): Choghadiya[] {
+  return eighths(sunrise, sunset, DAY_START[weekday] ?? 0, 1, clock);
 }
 
-export function nightChoghadiya(weekday: number, sunset: Date, nextSunrise: Date): Choghadiya[] {
-  return eighths(sunset, nextSunrise, NIGHT_START[weekday] ?? 0, -2);
+export function nightChoghadiya(
+  weekday: number,
+  sunset: Date,
+  nextSunrise: Date,
+  clock: Clock = istClock,
+): Choghadiya[] {
+  return eighths(sunset, nextSunrise, NIGHT_START[weekday] ?? 0, -2, clock);
 }

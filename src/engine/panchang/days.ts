@@ -11,51 +11,106 @@ export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
 
 const DAY_MS = 86_400_000;
-const ZONE = 'Asia/Kolkata';
+
+/** Reading a place's civil time: its offset from UTC, its midnights, its dates and its clock. */
+export interface ZoneTime {
+  readonly zone: string;
+  /** The offset of the zone's civil time from UTC at an instant, in milliseconds. */
+  offsetMs(instant: number): number;
+  /** The instant of local midnight at the start of the day. */
+  midnight(date: CivilDate): Date;
+  /** The civil date at an instant. */
+  dateAt(instant: Date): CivilDate;
+  /** "06:45 AM" in the zone's time; `round` chooses how a time between two minutes is written. */
+  clock(instant: Date, round?: 'nearest' | 'up' | 'down'): string;
+}
 
 /**
- * India's civil time has not always been UTC+05:30: Madras time (+05:21:10) until 1906 and war time
- * (+06:30) in 1941–1945. The time zone database behind `Intl` knows these, so the offsets are read from
- * it rather than written down here a second time.
+ * Civil time has not always kept one offset: India kept Madras time (+05:21:10) until 1906 and war time
+ * (+06:30) in 1941–1945, and most zones abroad change twice a year. The time zone database behind `Intl`
+ * knows these, so the offsets are read from it rather than written down here a second time.
  */
-const zoneParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+function makeZoneTime(zone: string): ZoneTime {
+  const zoneParts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
 
-function zoneOffsetFromIntl(instant: number): number {
-  const parts: Record<string, number> = {};
-  for (const { type, value } of zoneParts.formatToParts(new Date(instant))) parts[type] = Number(value);
-  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
-  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
-  return asUtc - (instant - (((instant % 1000) + 1000) % 1000));
+  const offsetFromIntl = (instant: number): number => {
+    const parts: Record<string, number> = {};
+    for (const { type, value } of zoneParts.formatToParts(new Date(instant))) parts[type] = Number(value);
+    const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
+    const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
+    return asUtc - (instant - (((instant % 1000) + 1000) % 1000));
+  };
+
+  // Offsets at the start of each UTC day: a zone changes its offset a few times a year at most.
+  const offsetsAtDayStart = new Map<number, number>();
+  const offsetAtDayStart = (utcDay: number): number => {
+    let offset = offsetsAtDayStart.get(utcDay);
+    if (offset === undefined) {
+      if (offsetsAtDayStart.size >= 40_000) offsetsAtDayStart.clear();
+      offset = offsetFromIntl(utcDay * DAY_MS);
+      offsetsAtDayStart.set(utcDay, offset);
+    }
+    return offset;
+  };
+
+  const offsetMs = (instant: number): number => {
+    const utcDay = Math.floor(instant / DAY_MS);
+    const start = offsetAtDayStart(utcDay);
+    // The rare day on which the offset changes is asked of `Intl` at the instant itself.
+    return start === offsetAtDayStart(utcDay + 1) ? start : offsetFromIntl(instant);
+  };
+
+  return {
+    zone,
+    offsetMs,
+    midnight(date) {
+      const local = dayNumber(date) * DAY_MS;
+      // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
+      const guess = local - offsetMs(local);
+      return new Date(local - offsetMs(guess));
+    },
+    dateAt(instant) {
+      const at = instant.getTime();
+      return civilDate(Math.floor((at + offsetMs(at)) / DAY_MS));
+    },
+    clock(instant, round = 'nearest') {
+      const at = instant.getTime();
+      const minutes = (at + offsetMs(at)) / 60_000;
+      const whole =
+        round === 'up' ? Math.ceil(minutes) : round === 'down' ? Math.floor(minutes) : Math.round(minutes);
+      const ofDay = ((whole % 1440) + 1440) % 1440;
+      const hours = Math.floor(ofDay / 60);
+      const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+      return `${pad(hour12)}:${pad(ofDay % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+    },
+  };
 }
 
-/** Offsets at the start of each UTC day: the zone changed its offset only a handful of times. */
-const offsetsAtDayStart = new Map<number, number>();
+const zones = new Map<string, ZoneTime>();
 
-function offsetAtDayStart(utcDay: number): number {
-  let offset = offsetsAtDayStart.get(utcDay);
-  if (offset === undefined) {
-    offset = zoneOffsetFromIntl(utcDay * DAY_MS);
-    offsetsAtDayStart.set(utcDay, offset);
+/** The civil time of an IANA zone ("Europe/London"); it throws a RangeError for a zone `Intl` does not know. */
+export function zoneTime(zone: string): ZoneTime {
+  let found = zones.get(zone);
+  if (!found) {
+    found = makeZoneTime(zone);
+    zones.set(zone, found);
   }
-  return offset;
+  return found;
 }
+
+const india = zoneTime('Asia/Kolkata');
 
 /** The offset of Indian civil time from UTC at an instant, in milliseconds. */
-export function zoneOffsetMs(instant: number): number {
-  const utcDay = Math.floor(instant / DAY_MS);
-  const start = offsetAtDayStart(utcDay);
-  // The rare day on which the offset changes is asked of `Intl` at the instant itself.
-  return start === offsetAtDayStart(utcDay + 1) ? start : zoneOffsetFromIntl(instant);
-}
+export const zoneOffsetMs = india.offsetMs;
 
 const EPOCH = Date.UTC(FIRST_YEAR, 0, 1) / DAY_MS;
 
@@ -93,30 +148,13 @@ export function dateOfRecord(id: number): CivilDate | undefined {
   return civilDate(EPOCH + id - 1);
 }
 
-/** The instant of local midnight in Mumbai at the start of the day. */
-export function istMidnight(date: CivilDate): Date {
-  const local = dayNumber(date) * DAY_MS;
-  // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
-  const guess = local - zoneOffsetMs(local);
-  return new Date(local - zoneOffsetMs(guess));
-}
-
-/** The civil date in Mumbai at an instant. */
-export function istDate(instant: Date): CivilDate {
-  const at = instant.getTime();
-  return civilDate(Math.floor((at + zoneOffsetMs(at)) / DAY_MS));
-}
-
 export const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** "06:45 AM" in Mumbai time; `round` chooses how a time between two minutes is written. */
-export function istClock(instant: Date, round: 'nearest' | 'up' | 'down' = 'nearest'): string {
-  const at = instant.getTime();
-  const minutes = (at + zoneOffsetMs(at)) / 60_000;
-  const whole =
-    round === 'up' ? Math.ceil(minutes) : round === 'down' ? Math.floor(minutes) : Math.round(minutes);
-  const ofDay = ((whole % 1440) + 1440) % 1440;
-  const hours = Math.floor(ofDay / 60);
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${pad(hour12)}:${pad(ofDay % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
-}
+/** The instant of local midnight in Mumbai at the start of the day. */
+export const istMidnight = india.midnight;
+
+/** The civil date in Mumbai at an instant. */
+export const istDate = india.dateAt;
+
+/** "06:45 AM" in Mumbai time. */
+export const istClock = india.clock;

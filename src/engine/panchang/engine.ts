@@ -1,5 +1,5 @@
-/** The days of the Jain calendar in Mumbai, computed from the positions of the Sun and the Moon. */
-import { civilDate, dayNumber, istDate, type CivilDate } from './days.ts';
+/** The days of the Jain calendar at a place, computed from the positions of the Sun and the Moon. */
+import { civilDate, dayNumber, zoneTime, type CivilDate } from './days.ts';
 import {
   DIWALI,
   diwaliDay,
@@ -10,7 +10,16 @@ import {
   type Evening,
 } from './festivals.ts';
 import { isParva, lunarMonth, type LunarMonth } from './lunar.ts';
-import { lunationNear, lunationOf, sunrise, sunset, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
+import {
+  lunationNear,
+  lunationOf,
+  MUMBAI,
+  sunTimes,
+  tithiEnd,
+  tithiIndexAt,
+  tithiOf,
+  type Place,
+} from './sky.ts';
 
 export interface PanchangDay {
   readonly date: CivilDate;
@@ -30,32 +39,6 @@ export interface TithiSpan {
   readonly end: Date;
 }
 
-/** Sunrises and the tithi in force at them (as a count of tithis, see `tithiIndexAt`), by day number. */
-const sunrises = new Map<number, { readonly at: Date; readonly index: number }>();
-const sunsets = new Map<number, Date>();
-const KEPT = 4000;
-
-function sunriseOf(dayNo: number): { readonly at: Date; readonly index: number } {
-  let found = sunrises.get(dayNo);
-  if (!found) {
-    if (sunrises.size >= KEPT) sunrises.clear();
-    const at = sunrise(civilDate(dayNo));
-    found = { at, index: tithiIndexAt(at.getTime()) };
-    sunrises.set(dayNo, found);
-  }
-  return found;
-}
-
-function sunsetOf(dayNo: number): Date {
-  let found = sunsets.get(dayNo);
-  if (!found) {
-    if (sunsets.size >= KEPT) sunsets.clear();
-    found = sunset(civilDate(dayNo));
-    sunsets.set(dayNo, found);
-  }
-  return found;
-}
-
 const monthOf = (index: number): LunarMonth => lunarMonth(lunationOf(index));
 
 /**
@@ -64,6 +47,16 @@ const monthOf = (index: number): LunarMonth => lunarMonth(lunationOf(index));
  */
 const keepsOneDay = (index: number): boolean =>
   isParva(tithiOf(index)) || isSamvatsari(monthOf(index), tithiOf(index));
+
+/** The regular (not adhik) lunation of a month name that starts near `near`. */
+function regularLunation(name: LunarMonth['name'], near: number): number {
+  const guess = lunationNear(near);
+  for (const n of [guess, guess - 1, guess + 1, guess - 2, guess + 2]) {
+    const month = lunarMonth(n);
+    if (month.name === name && !month.adhik) return n;
+  }
+  throw new Error(`No ${name} near ${new Date(near).toISOString()}`);
+}
 
 /** Days beyond a range whose sunrises are looked at too: a shift below reaches at most three days back. */
 const MARGIN = 6;
@@ -76,157 +69,203 @@ interface Kept {
   readonly kept: readonly number[];
 }
 
+/** The panchang of one place: its days, and the tithis that run through each of them. */
+export interface PanchangEngine {
+  readonly place: Place;
+  /** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
+  panchangDays(firstDay: number, lastDay: number): PanchangDay[];
+  panchangDay(date: CivilDate): PanchangDay;
+  /**
+   * The tithis that run from a day's sunrise to the next, in order, each with the instant it ends: one for
+   * a tithi that both sunrises see, three when one passes unseen between them.
+   */
+  tithiSpans(date: CivilDate): TithiSpan[];
+}
+
+const KEPT = 4000;
+
 /**
- * A day is kept as the tithi in force at its sunrise. Some tithis no sunrise sees (a kshaya tithi) and
- * some two sunrises see (a vriddhi tithi); a tithi that keeps one day takes it, as the Tapagachha
- * calendars print it, from the nearest tithi before it that needs none:
- * - a skipped parva tithi takes the day of the tithi before it, which is skipped instead;
- * - a repeated parva tithi is kept on its second day, and the first is kept as the tithi before it,
- *   which is repeated instead;
- * - a parva tithi before it passes the change further back: a skipped or repeated Punam or Amas skips
- *   or repeats the Teras, so the Chaudas keeps a day too.
- * A skipped festival tithi likewise takes the day in which it runs from the tithi before it, unless that
- * one keeps one day itself, so the festival's day shows the festival's tithi.
+ * The engine for a place. A day is kept as the tithi its own sunrise sees, so the days of two places
+ * may differ; the lunar months and the tithis' ends are the same everywhere.
  */
-function keptDays(firstDay: number, lastDay: number): Kept {
-  const first = firstDay - MARGIN;
-  const seen = Array.from(
-    { length: lastDay - firstDay + 1 + 2 * MARGIN },
-    (_, i) => sunriseOf(first + i).index,
-  );
-  const low = seen[0] ?? 0;
-  const high = seen.at(-1) ?? 0;
-  const counts = Array.from({ length: high - low + 1 }, () => 0);
-  for (const index of seen) counts[index - low] = (counts[index - low] ?? 0) + 1;
-  const count = (index: number): number => counts[index - low] ?? 0;
-  const move = (from: number, to: number): void => {
-    counts[from - low] = count(from) - 1;
-    counts[to - low] = count(to) + 1;
-  };
-  // The tithis at the ends of the window are only partly seen, so only those inside are weighed.
-  for (let index = low + 1; index < high; index += 1) {
-    const days = count(index);
-    if (keepsOneDay(index) && days !== 1) {
-      let giver = index - 1;
-      while (giver > low && (keepsOneDay(giver) || (days === 0 && count(giver) === 0))) giver -= 1;
-      if (days === 0) move(giver, index);
-      else move(index, giver);
-    } else if (days === 0 && festivalOf(monthOf(index), tithiOf(index)) !== '') {
-      if (!keepsOneDay(index - 1) && count(index - 1) > 0) move(index - 1, index);
+export function panchangEngine(place: Place): PanchangEngine {
+  const { sunrise, sunset } = sunTimes(place);
+  const clock = zoneTime(place.zone);
+  /** Sunrises and the tithi in force at them (as a count of tithis, see `tithiIndexAt`), by day number. */
+  const sunrises = new Map<number, { readonly at: Date; readonly index: number }>();
+  const sunsets = new Map<number, Date>();
+
+  function sunriseOf(dayNo: number): { readonly at: Date; readonly index: number } {
+    let found = sunrises.get(dayNo);
+    if (!found) {
+      if (sunrises.size >= KEPT) sunrises.clear();
+      const at = sunrise(civilDate(dayNo));
+      found = { at, index: tithiIndexAt(at.getTime()) };
+      sunrises.set(dayNo, found);
     }
+    return found;
   }
-  const kept = counts.flatMap((days, i) => Array.from({ length: days }, () => low + i));
-  return { first, seen, kept };
-}
 
-/**
- * The day on which a tithi's festival is kept: the last day kept as that tithi (the second of a repeated
- * one); for a tithi no day is kept as, the last day whose sunrise saw it, or else the day in which it ran.
- */
-function festivalDay({ first, seen, kept }: Kept, index: number): number | undefined {
-  const at = kept.lastIndexOf(index);
-  if (at >= 0) return first + at;
-  const sawIt = seen.lastIndexOf(index);
-  if (sawIt >= 0) return first + sawIt;
-  const ranIn = seen.findIndex((tithi, i) => tithi < index && (seen[i + 1] ?? -Infinity) > index);
-  return ranIn >= 0 ? first + ranIn : undefined;
-}
-
-/** The regular (not adhik) lunation of a month name that starts near `near`. */
-function regularLunation(name: LunarMonth['name'], near: number): number {
-  const guess = lunationNear(near);
-  for (const n of [guess, guess - 1, guess + 1, guess - 2, guess + 2]) {
-    const month = lunarMonth(n);
-    if (month.name === name && !month.adhik) return n;
+  function sunsetOf(dayNo: number): Date {
+    let found = sunsets.get(dayNo);
+    if (!found) {
+      if (sunsets.size >= KEPT) sunsets.clear();
+      found = sunset(civilDate(dayNo));
+      sunsets.set(dayNo, found);
+    }
+    return found;
   }
-  throw new Error(`No ${name} near ${new Date(near).toISOString()}`);
-}
 
-const dayOf = (instant: Date): number => dayNumber(istDate(instant));
+  const dayOf = (instant: Date): number => dayNumber(clock.dateAt(instant));
 
-/** The festivals that go by rules of their own rather than by a tithi, by day number, for a year. */
-const yearFestivals = new Map<number, ReadonlyMap<number, string>>();
-
-function festivalsByRule(year: number): ReadonlyMap<number, string> {
-  let found = yearFestivals.get(year);
-  if (found) return found;
-  const byDay = new Map<number, string>();
-
-  const bhadarvo = regularLunation('Bhadarvo', Date.UTC(year, 7, 25));
-  const sud4 = bhadarvo * 30 + 3;
-  const around = dayOf(tithiEnd(sud4));
-  const samvatsari = festivalDay(keptDays(around - 3, around + 3), sud4);
-  if (samvatsari === undefined) throw new Error(`No Samvatsari in ${year}`);
-  PARYUSHAN.forEach((name, i) => byDay.set(samvatsari - PARYUSHAN.length + 1 + i, name));
-
-  const amas = regularLunation('Aso', Date.UTC(year, 8, 25)) * 30 + 29;
-  const start = tithiEnd(amas - 1).getTime();
-  const end = tithiEnd(amas).getTime();
-  const evenings: Evening[] = [];
-  for (let dayNo = dayOf(new Date(start)) - 1; dayNo <= dayOf(new Date(end)); dayNo += 1)
-    evenings.push({
-      dayNo,
-      sunset: sunsetOf(dayNo).getTime(),
-      nextSunrise: sunriseOf(dayNo + 1).at.getTime(),
-    });
-  const diwali = diwaliDay(start, end, evenings);
-  byDay.set(diwali, DIWALI);
-  byDay.set(diwali + 1, NUTAN_VARSH);
-
-  found = byDay;
-  yearFestivals.set(year, found);
-  return found;
-}
-
-/**
- * The tithis that run from a day's sunrise to the next, in order, each with the instant it ends: one for
- * a tithi that both sunrises see, three when one passes unseen between them.
- */
-export function tithiSpans(date: CivilDate): TithiSpan[] {
-  const dayNo = dayNumber(date);
-  const from = sunriseOf(dayNo).index;
-  return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
-    tithi: tithiOf(from + i),
-    end: tithiEnd(from + i),
-  }));
-}
-
-/** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
-export function panchangDays(firstDay: number, lastDay: number): PanchangDay[] {
-  const range = keptDays(firstDay, lastDay);
-  const festivals = new Map<number, string[]>();
-  const add = (dayNo: number, name: string): void => {
-    if (dayNo >= firstDay && dayNo <= lastDay) festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), name]);
-  };
-  for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1)
-    for (const [dayNo, name] of festivalsByRule(year)) add(dayNo, name);
-  const low = range.seen[0] ?? 0;
-  const high = range.seen.at(-1) ?? 0;
-  for (let index = low + 1; index < high; index += 1) {
-    const name = festivalOf(monthOf(index), tithiOf(index));
-    const dayNo = name === '' ? undefined : festivalDay(range, index);
-    if (dayNo !== undefined) add(dayNo, name);
-  }
-  return Array.from({ length: lastDay - firstDay + 1 }, (_, i) => {
-    const dayNo = firstDay + i;
-    const at = dayNo - range.first;
-    const index = range.kept[at] ?? 0;
-    return {
-      date: civilDate(dayNo),
-      sunrise: sunriseOf(dayNo).at,
-      sunset: sunsetOf(dayNo),
-      nextSunrise: sunriseOf(dayNo + 1).at,
-      tithi: tithiOf(index),
-      month: monthOf(index),
-      parva: isParva(tithiOf(index)),
-      festival: (festivals.get(dayNo) ?? []).join(', '),
+  /**
+   * A day is kept as the tithi in force at its sunrise. Some tithis no sunrise sees (a kshaya tithi) and
+   * some two sunrises see (a vriddhi tithi); a tithi that keeps one day takes it, as the Tapagachha
+   * calendars print it, from the nearest tithi before it that needs none:
+   * - a skipped parva tithi takes the day of the tithi before it, which is skipped instead;
+   * - a repeated parva tithi is kept on its second day, and the first is kept as the tithi before it,
+   *   which is repeated instead;
+   * - a parva tithi before it passes the change further back: a skipped or repeated Punam or Amas skips
+   *   or repeats the Teras, so the Chaudas keeps a day too.
+   * A skipped festival tithi likewise takes the day in which it runs from the tithi before it, unless that
+   * one keeps one day itself, so the festival's day shows the festival's tithi.
+   */
+  function keptDays(firstDay: number, lastDay: number): Kept {
+    const first = firstDay - MARGIN;
+    const seen = Array.from(
+      { length: lastDay - firstDay + 1 + 2 * MARGIN },
+      (_, i) => sunriseOf(first + i).index,
+    );
+    const low = seen[0] ?? 0;
+    const high = seen.at(-1) ?? 0;
+    const counts = Array.from({ length: high - low + 1 }, () => 0);
+    for (const index of seen) counts[index - low] = (counts[index - low] ?? 0) + 1;
+    const count = (index: number): number => counts[index - low] ?? 0;
+    const move = (from: number, to: number): void => {
+      counts[from - low] = count(from) - 1;
+      counts[to - low] = count(to) + 1;
     };
-  });
+    // The tithis at the ends of the window are only partly seen, so only those inside are weighed.
+    for (let index = low + 1; index < high; index += 1) {
+      const days = count(index);
+      if (keepsOneDay(index) && days !== 1) {
+        let giver = index - 1;
+        while (giver > low && (keepsOneDay(giver) || (days === 0 && count(giver) === 0))) giver -= 1;
+        if (days === 0) move(giver, index);
+        else move(index, giver);
+      } else if (days === 0 && festivalOf(monthOf(index), tithiOf(index)) !== '') {
+        if (!keepsOneDay(index - 1) && count(index - 1) > 0) move(index - 1, index);
+      }
+    }
+    const kept = counts.flatMap((days, i) => Array.from({ length: days }, () => low + i));
+    return { first, seen, kept };
+  }
+
+  /**
+   * The day on which a tithi's festival is kept: the last day kept as that tithi (the second of a repeated
+   * one); for a tithi no day is kept as, the last day whose sunrise saw it, or else the day in which it ran.
+   */
+  function festivalDay({ first, seen, kept }: Kept, index: number): number | undefined {
+    const at = kept.lastIndexOf(index);
+    if (at >= 0) return first + at;
+    const sawIt = seen.lastIndexOf(index);
+    if (sawIt >= 0) return first + sawIt;
+    const ranIn = seen.findIndex((tithi, i) => tithi < index && (seen[i + 1] ?? -Infinity) > index);
+    return ranIn >= 0 ? first + ranIn : undefined;
+  }
+
+  /** The festivals that go by rules of their own rather than by a tithi, by day number, for a year. */
+  const yearFestivals = new Map<number, ReadonlyMap<number, string>>();
+
+  function festivalsByRule(year: number): ReadonlyMap<number, string> {
+    let found = yearFestivals.get(year);
+    if (found) return found;
+    const byDay = new Map<number, string>();
+
+    const bhadarvo = regularLunation('Bhadarvo', Date.UTC(year, 7, 25));
+    const sud4 = bhadarvo * 30 + 3;
+    const around = dayOf(tithiEnd(sud4));
+    const samvatsari = festivalDay(keptDays(around - 3, around + 3), sud4);
+    if (samvatsari === undefined) throw new Error(`No Samvatsari in ${year}`);
+    PARYUSHAN.forEach((name, i) => byDay.set(samvatsari - PARYUSHAN.length + 1 + i, name));
+
+    const amas = regularLunation('Aso', Date.UTC(year, 8, 25)) * 30 + 29;
+    const start = tithiEnd(amas - 1).getTime();
+    const end = tithiEnd(amas).getTime();
+    const evenings: Evening[] = [];
+    for (let dayNo = dayOf(new Date(start)) - 1; dayNo <= dayOf(new Date(end)); dayNo += 1)
+      evenings.push({
+        dayNo,
+        sunset: sunsetOf(dayNo).getTime(),
+        nextSunrise: sunriseOf(dayNo + 1).at.getTime(),
+      });
+    const diwali = diwaliDay(start, end, evenings);
+    byDay.set(diwali, DIWALI);
+    byDay.set(diwali + 1, NUTAN_VARSH);
+
+    found = byDay;
+    yearFestivals.set(year, found);
+    return found;
+  }
+
+  /**
+   * The tithis that run from a day's sunrise to the next, in order, each with the instant it ends: one for
+   * a tithi that both sunrises see, three when one passes unseen between them.
+   */
+  function tithiSpans(date: CivilDate): TithiSpan[] {
+    const dayNo = dayNumber(date);
+    const from = sunriseOf(dayNo).index;
+    return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
+      tithi: tithiOf(from + i),
+      end: tithiEnd(from + i),
+    }));
+  }
+
+  /** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
+  function panchangDays(firstDay: number, lastDay: number): PanchangDay[] {
+    const range = keptDays(firstDay, lastDay);
+    const festivals = new Map<number, string[]>();
+    const add = (dayNo: number, name: string): void => {
+      if (dayNo >= firstDay && dayNo <= lastDay)
+        festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), name]);
+    };
+    for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1)
+      for (const [dayNo, name] of festivalsByRule(year)) add(dayNo, name);
+    const low = range.seen[0] ?? 0;
+    const high = range.seen.at(-1) ?? 0;
+    for (let index = low + 1; index < high; index += 1) {
+      const name = festivalOf(monthOf(index), tithiOf(index));
+      const dayNo = name === '' ? undefined : festivalDay(range, index);
+      if (dayNo !== undefined) add(dayNo, name);
+    }
+    return Array.from({ length: lastDay - firstDay + 1 }, (_, i) => {
+      const dayNo = firstDay + i;
+      const at = dayNo - range.first;
+      const index = range.kept[at] ?? 0;
+      return {
+        date: civilDate(dayNo),
+        sunrise: sunriseOf(dayNo).at,
+        sunset: sunsetOf(dayNo),
+        nextSunrise: sunriseOf(dayNo + 1).at,
+        tithi: tithiOf(index),
+        month: monthOf(index),
+        parva: isParva(tithiOf(index)),
+        festival: (festivals.get(dayNo) ?? []).join(', '),
+      };
+    });
+  }
+
+  function panchangDay(date: CivilDate): PanchangDay {
+    const dayNo = dayNumber(date);
+    const [day] = panchangDays(dayNo, dayNo);
+    if (!day) throw new Error(`No panchang for ${JSON.stringify(date)}`);
+    return day;
+  }
+
+  return { place, panchangDays, panchangDay, tithiSpans };
 }
 
-export function panchangDay(date: CivilDate): PanchangDay {
-  const dayNo = dayNumber(date);
-  const [day] = panchangDays(dayNo, dayNo);
-  if (!day) throw new Error(`No panchang for ${JSON.stringify(date)}`);
-  return day;
-}
+const mumbai = panchangEngine(MUMBAI);
+export const panchangDays = mumbai.panchangDays;
+export const panchangDay = mumbai.panchangDay;
+export const tithiSpans = mumbai.tithiSpans;

@@ -1,5 +1,5 @@
 /**
- * The panchang of Mumbai, computed on the device or in the service alike: it needs nothing but the
+ * The panchang of Mumbai, or of any place, computed on the device or in the service alike: it needs nothing but the
  * language itself, `Intl` and astronomy-engine.
  */
 export { dayChoghadiya, nightChoghadiya, type Choghadiya } from './choghadiya.ts';
@@ -15,7 +15,18 @@ export {
   recordId,
   weekday,
   WEEKDAYS,
+  zoneTime,
   type CivilDate,
+  type ZoneTime,
 } from './days.ts';
-export { panchangDay, panchangDays, tithiSpans, type PanchangDay, type TithiSpan } from './engine.ts';
+export {
+  panchangDay,
+  panchangDays,
+  panchangEngine,
+  tithiSpans,
+  type PanchangDay,
+  type PanchangEngine,
+  type TithiSpan,
+} from './engine.ts';
+export { MUMBAI, type Place } from './sky.ts';
 export { monthLabel, tithiParts, virNirvanSamvat, type LunarMonth } from './lunar.ts';

@@ -1,4 +1,4 @@
-/** The few astronomical quantities a panchang needs, for an observer in Mumbai. */
+/** The few astronomical quantities a panchang needs: the Sun's rising and setting for a place, and the Moon's tithis. */
 import {
   Body,
   DeltaT_EspenakMeeus,
@@ -16,11 +16,20 @@ import {
   SetDeltaTFunction,
   SunPosition,
 } from 'astronomy-engine';
-import { civilDate, dayNumber, istMidnight, type CivilDate } from './days.ts';
+import { civilDate, dayNumber, zoneTime, type CivilDate } from './days.ts';
 
-export const MUMBAI = { latitude: 18.975, longitude: 72.826, zone: 'Asia/Kolkata' } as const;
+/** Where a panchang is kept: the observer of its sunrises and the civil time its days are counted in. */
+export interface Place {
+  /** Degrees north. */
+  readonly latitude: number;
+  /** Degrees east. */
+  readonly longitude: number;
+  /** The IANA time zone of the place's civil time. */
+  readonly zone: string;
+}
 
-const observer = new Observer(MUMBAI.latitude, MUMBAI.longitude, 0);
+export const MUMBAI: Place = { latitude: 18.975, longitude: 72.826, zone: 'Asia/Kolkata' };
+
 const DAY_MS = 86_400_000;
 const SYNODIC_DAYS = 29.530588853;
 const SYNODIC_MS = SYNODIC_DAYS * DAY_MS;
@@ -70,68 +79,78 @@ const REFRACTION = 34 / 60;
 const SIDEREAL_DEGREES_PER_MS = 360.98564736629 / DAY_MS;
 const RAD = Math.PI / 180;
 
-/** The Sun seen from the Earth's centre, apparent and on the true equator of date, at local noon of a day. */
-const noonSuns = new Map<number, { readonly ra: number; readonly dec: number; readonly dist: number }>();
+type SunAt = { readonly ra: number; readonly dec: number; readonly dist: number };
 
-function noonSun(dayNo: number): { readonly ra: number; readonly dec: number; readonly dist: number } {
-  let found = noonSuns.get(dayNo);
-  if (!found) {
-    if (noonSuns.size >= 4000) noonSuns.clear();
-    const time = MakeTime(new Date(noonOf(dayNo)));
-    const { ra, dec, dist } = EquatorFromVector(
-      RotateVector(Rotation_EQJ_EQD(time), GeoVector(Body.Sun, time, true)),
-    );
-    found = { ra: ra * 15, dec, dist };
-    noonSuns.set(dayNo, found);
-  }
-  return found;
+export interface SunTimes {
+  /** Sunrise: the Sun's upper limb on the horizon, with the standard refraction. */
+  sunrise(date: CivilDate): Date;
+  sunset(date: CivilDate): Date;
 }
-
-const noonOf = (dayNo: number): number => istMidnight(civilDate(dayNo)).getTime() + DAY_MS / 2;
-
-/** The distance of Mumbai from the Earth's centre, in km, for the Sun's parallax. */
-const observerDistance = (() => {
-  const { x, y, z } = ObserverVector(new Date(0), observer, true);
-  return Math.hypot(x, y, z) * KM_PER_AU;
-})();
 
 /**
- * Sunrise or sunset of a day: the Sun's upper limb on the horizon, with the standard refraction, seen
- * from Mumbai. The Sun's place at the three noons around the day is interpolated, and the hour angle at
- * which it meets the horizon is solved for, which gives the same instants as the library's general
- * search in a fraction of its time, the Sun being the one body that moves so evenly.
+ * Sunrise and sunset for a place: the Sun's upper limb on the horizon, with the standard refraction.
+ * The Sun's place at the three local noons around the day is interpolated, and the hour angle at which
+ * it meets the horizon is solved for, which gives the same instants as the library's general search in a
+ * fraction of its time, the Sun being the one body that moves so evenly. Where the Sun does not rise or
+ * set that day (within the polar circles) the instant is undefined, and this throws.
  */
-function riseOrSet(date: CivilDate, direction: 1 | -1): Date {
-  const dayNo = dayNumber(date);
-  const noon = noonOf(dayNo);
-  const [before, today, after] = [noonSun(dayNo - 1), noonSun(dayNo), noonSun(dayNo + 1)];
-  const unwrap = (ra: number): number => ra - 360 * Math.round((ra - today.ra) / 360);
-  // Quadratic through the three noons, `x` in days from today's.
-  const along = (x: number, a: number, b: number, c: number): number =>
-    b + (x * (c - a)) / 2 + (x * x * (a - 2 * b + c)) / 2;
-  const latitude = MUMBAI.latitude * RAD;
-  let instant = noon - (direction * DAY_MS) / 4;
-  for (let step = 0; step < 8; step += 1) {
-    const x = (instant - noon) / DAY_MS;
-    const ra = along(x, unwrap(before.ra), today.ra, unwrap(after.ra));
-    const dec = along(x, before.dec, today.dec, after.dec) * RAD;
-    const dist = along(x, before.dist, today.dist, after.dist) * KM_PER_AU;
-    const horizon =
-      -REFRACTION - Math.asin(SUN_RADIUS_KM / dist) / RAD + Math.asin(observerDistance / dist) / RAD;
-    const cosHour =
-      (Math.sin(horizon * RAD) - Math.sin(latitude) * Math.sin(dec)) / (Math.cos(latitude) * Math.cos(dec));
-    const wanted = (direction * -Math.acos(cosHour)) / RAD;
-    const hour = SiderealTime(new Date(instant)) * 15 + MUMBAI.longitude - ra;
-    const change = (((wanted - hour + 540) % 360) - 180) / SIDEREAL_DEGREES_PER_MS;
-    instant += change;
-    if (Math.abs(change) < 1) break;
-  }
-  return new Date(instant);
+export function sunTimes(place: Place): SunTimes {
+  const clock = zoneTime(place.zone);
+  const noonOf = (dayNo: number): number => clock.midnight(civilDate(dayNo)).getTime() + DAY_MS / 2;
+  // The Sun seen from the Earth's centre, apparent and on the true equator of date, at local noon of a day.
+  const noonSuns = new Map<number, SunAt>();
+  const noonSun = (dayNo: number): SunAt => {
+    let found = noonSuns.get(dayNo);
+    if (!found) {
+      if (noonSuns.size >= 4000) noonSuns.clear();
+      const time = MakeTime(new Date(noonOf(dayNo)));
+      const { ra, dec, dist } = EquatorFromVector(
+        RotateVector(Rotation_EQJ_EQD(time), GeoVector(Body.Sun, time, true)),
+      );
+      found = { ra: ra * 15, dec, dist };
+      noonSuns.set(dayNo, found);
+    }
+    return found;
+  };
+  // The observer's distance from the Earth's centre, in km, for the Sun's parallax.
+  const { x, y, z } = ObserverVector(new Date(0), new Observer(place.latitude, place.longitude, 0), true);
+  const observerDistance = Math.hypot(x, y, z) * KM_PER_AU;
+  const latitude = place.latitude * RAD;
+
+  const riseOrSet = (date: CivilDate, direction: 1 | -1): Date => {
+    const dayNo = dayNumber(date);
+    const noon = noonOf(dayNo);
+    const [before, today, after] = [noonSun(dayNo - 1), noonSun(dayNo), noonSun(dayNo + 1)];
+    const unwrap = (ra: number): number => ra - 360 * Math.round((ra - today.ra) / 360);
+    // Quadratic through the three noons, `x` in days from today's.
+    const along = (x: number, a: number, b: number, c: number): number =>
+      b + (x * (c - a)) / 2 + (x * x * (a - 2 * b + c)) / 2;
+    let instant = noon - (direction * DAY_MS) / 4;
+    for (let step = 0; step < 8; step += 1) {
+      const x = (instant - noon) / DAY_MS;
+      const ra = along(x, unwrap(before.ra), today.ra, unwrap(after.ra));
+      const dec = along(x, before.dec, today.dec, after.dec) * RAD;
+      const dist = along(x, before.dist, today.dist, after.dist) * KM_PER_AU;
+      const horizon =
+        -REFRACTION - Math.asin(SUN_RADIUS_KM / dist) / RAD + Math.asin(observerDistance / dist) / RAD;
+      const cosHour =
+        (Math.sin(horizon * RAD) - Math.sin(latitude) * Math.sin(dec)) / (Math.cos(latitude) * Math.cos(dec));
+      if (Math.abs(cosHour) > 1)
+        throw new RangeError(`The Sun neither rises nor sets on ${JSON.stringify(date)}`);
+      const wanted = (direction * -Math.acos(cosHour)) / RAD;
+      const hour = SiderealTime(new Date(instant)) * 15 + place.longitude - ra;
+      const change = (((wanted - hour + 540) % 360) - 180) / SIDEREAL_DEGREES_PER_MS;
+      instant += change;
+      if (Math.abs(change) < 1) break;
+    }
+    return new Date(instant);
+  };
+  return { sunrise: (date) => riseOrSet(date, 1), sunset: (date) => riseOrSet(date, -1) };
 }
 
-/** Sunrise: the Sun's upper limb on the horizon, with the standard refraction. */
-export const sunrise = (date: CivilDate): Date => riseOrSet(date, 1);
-export const sunset = (date: CivilDate): Date => riseOrSet(date, -1);
+const mumbai = sunTimes(MUMBAI);
+export const sunrise = mumbai.sunrise;
+export const sunset = mumbai.sunset;
 
 const normalize = (degrees: number): number => ((degrees % 360) + 360) % 360;
 
