@@ -1,28 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from './context.ts';
 import { parseFault } from './faults.ts';
 import { readOtp } from './members/test-route.ts';
 import { pushRoutes } from './push/routes.ts';
 import { isRecord } from './records.ts';
-
-/** A path the service answers besides the web service endpoints and the built app. */
-export interface Route {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  /** Only in test mode, and only to this computer. */
-  readonly testOnly?: boolean;
-  readonly handle: (request: FastifyRequest, reply: FastifyReply, context: ServerContext) => unknown;
-}
-
-/** A JSON body, whichever type the sender named: a bare fetch posts JSON text as plain text. */
-export function jsonBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+import { jsonBody, type Route } from './route.ts';
 
 /** Test mode: choose the fault an endpoint answers with, or clear them all. */
 const setFault: Route = {
@@ -45,5 +25,7 @@ const setFault: Route = {
     return reply.send(faults.list());
   },
 };
+
+export type { Route };
 
 export const routes: readonly Route[] = [setFault, readOtp, ...pushRoutes];

@@ -1,4 +1,4 @@
-import type { Route } from '../routes.ts';
+import type { Route } from '../route.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';
 
 /**

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { log } from '../log.ts';
 import { isRecord } from '../records.ts';
-import { jsonBody, type Route } from '../routes.ts';
+import { jsonBody, type Route } from '../route.ts';
 import { mayAdminister, type Verdict } from './guard.ts';
 import type { PushPayload } from './hub.ts';
 

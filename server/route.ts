@@ -1,0 +1,21 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context.ts';
+
+/** A path the service answers besides the web service endpoints and the built app. */
+export interface Route {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  /** Only in test mode, and only to this computer. */
+  readonly testOnly?: boolean;
+  readonly handle: (request: FastifyRequest, reply: FastifyReply, context: ServerContext) => unknown;
+}
+
+/** A JSON body, whichever type the sender named: a bare fetch posts JSON text as plain text. */
+export function jsonBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
