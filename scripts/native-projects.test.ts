@@ -72,6 +72,14 @@ describe('Android project', () => {
   const application = manifest.querySelector('application');
   if (!application) throw new Error('The manifest has no application');
 
+  it('may ask for the rough location that a city needs, and for no precise one', () => {
+    const asked = [...manifest.querySelectorAll('uses-permission')].map((element) =>
+      android(element, 'name'),
+    );
+    expect(asked).toContain('android.permission.ACCESS_COARSE_LOCATION');
+    expect(asked).not.toContain('android.permission.ACCESS_FINE_LOCATION');
+  });
+
   it("keeps the app's preferences, which hold the member record, out of backups and device transfers", () => {
     const excluded = `${preferencesGroup()}.xml`;
     const excludes = (section: Element | null): boolean =>
@@ -241,6 +249,13 @@ describe('iOS project', () => {
       const entitlements = plistAt(`ios/App/${String(settings.CODE_SIGN_ENTITLEMENTS)}`);
       expect(entitlements['aps-environment']).toMatch(/^(development|production)$/);
     }
+  });
+
+  it('says why it asks for the location while in use, and never asks for it in the background', () => {
+    const info = plistAt(`${APP}/Info.plist`);
+    expect(String(info.NSLocationWhenInUseUsageDescription)).toMatch(/sunrise/);
+    expect(info.NSLocationAlwaysAndWhenInUseUsageDescription).toBeUndefined();
+    expect(info.UIBackgroundModes).not.toContain('location');
   });
 
   it('ships a privacy manifest naming every required-reason API that its own code and its plugins call', () => {
