@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onAppActivity } from '../components/app-activity.ts';
 import { fakeContext, settle } from '../testing/fakes.ts';
 import { RESUME_BURST_MS, watchLifecycle } from './lifecycle.ts';
 
@@ -21,6 +22,17 @@ describe('pause and resume', () => {
     device.resume();
     await settle();
     expect([syncMedia.mock.calls.length, refreshUnread.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it("tells the screens' timers of each pause and resume", async () => {
+    const { device } = await watched();
+    const heard: boolean[] = [];
+    const stop = onAppActivity((active) => heard.push(active));
+    device.pause();
+    device.resume();
+    stop();
+    device.pause();
+    expect(heard).toEqual([false, true]);
   });
 
   it('asks once for a burst of resumes, and again for a later return', async () => {

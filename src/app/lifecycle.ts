@@ -1,3 +1,4 @@
+import { reportAppActivity } from '../components/app-activity.ts';
 import type { AppContext } from '../components/context.ts';
 import { syncMediaSession } from '../pages/pachakhan-detail/media-session.ts';
 import { getNotificationList } from './navigation.ts';
@@ -15,7 +16,8 @@ export interface LifecycleHooks {
 /**
  * What the app does when it goes to the background and comes back: the player's state on the lock
  * screen is put right both ways, and on return the unread count is asked for again, once per return,
- * since notifications may have come meanwhile. Later timers of the screens belong here too.
+ * since notifications may have come meanwhile. Screens with timers of their own hear of both through
+ * `app-activity.ts`.
  */
 export function watchLifecycle(context: AppContext, hooks: LifecycleHooks = {}): void {
   const syncMedia = hooks.syncMedia ?? syncMediaSession;
@@ -23,9 +25,13 @@ export function watchLifecycle(context: AppContext, hooks: LifecycleHooks = {}):
   let lastRefresh = -Infinity;
   let refreshing = false;
 
-  context.platform.app.onPause(syncMedia);
+  context.platform.app.onPause(() => {
+    syncMedia();
+    reportAppActivity(false);
+  });
   context.platform.app.onResume(() => {
     syncMedia();
+    reportAppActivity(true);
     const now = Date.now();
     if (refreshing || now - lastRefresh < RESUME_BURST_MS) return;
     lastRefresh = now;

@@ -19,6 +19,11 @@ export interface ZoneTime {
   offsetMs(instant: number): number;
   /** The instant of local midnight at the start of the day. */
   midnight(date: CivilDate): Date;
+  /**
+   * The instant a wall clock of the zone shows `minutes` after the start of a day (beyond 1440 on the
+   * days after): across a change of offset the clock skips or repeats, and the later offset is taken.
+   */
+  at(date: CivilDate, minutes: number): Date;
   /** The civil date at an instant. */
   dateAt(instant: Date): CivilDate;
   /** "06:45 AM" in the zone's time; `round` chooses how a time between two minutes is written. */
@@ -69,15 +74,18 @@ function makeZoneTime(zone: string): ZoneTime {
     return start === offsetAtDayStart(utcDay + 1) ? start : offsetFromIntl(instant);
   };
 
+  const at = (date: CivilDate, minutes: number): Date => {
+    const local = dayNumber(date) * DAY_MS + minutes * 60_000;
+    // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
+    const guess = local - offsetMs(local);
+    return new Date(local - offsetMs(guess));
+  };
+
   return {
     zone,
     offsetMs,
-    midnight(date) {
-      const local = dayNumber(date) * DAY_MS;
-      // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
-      const guess = local - offsetMs(local);
-      return new Date(local - offsetMs(guess));
-    },
+    midnight: (date) => at(date, 0),
+    at,
     dateAt(instant) {
       const at = instant.getTime();
       return civilDate(Math.floor((at + offsetMs(at)) / DAY_MS));
