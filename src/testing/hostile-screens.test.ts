@@ -1,0 +1,177 @@
+/**
+ * The fuzzer over the screens: each screen that shows a reply opens on generated ones and must draw
+ * without a throw, take its overlay down, run nothing the reply carried and show only web addresses.
+ */
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noonOf } from '../components/calendar-dates.ts';
+import { provideAppContext } from '../components/context.ts';
+import { toCalendarEvent, type PanchangDay } from '../components/panchang-events.ts';
+import { readMonthRow } from '../data/panchang.ts';
+import { PachakhanDetailPage } from '../pages/pachakhan-detail/pachakhan-detail-page.ts';
+import { PachakhanPage } from '../pages/pachakhan/pachakhan-page.ts';
+import { PanchangDetailPage } from '../pages/panchang-detail/panchang-detail-page.ts';
+import { PanchangPage } from '../pages/panchang/panchang-page.ts';
+import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
+import { VideoPage } from '../pages/video/video-page.ts';
+import { fakeContext, type FakeAnswer } from './fakes.ts';
+import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
+
+const monthRow = {
+  id: '46085',
+  yyyy: '2026',
+  mm: '02',
+  dd: '14',
+  tithi1: 'Maha',
+  tithi2: 'Vad',
+  tithi3: '12',
+  highlight: 'Y',
+  festival: 'Festival',
+  heading3: 'Vikram Samvat 2082',
+  heading2: 'Maha – Fagan',
+};
+const mediaRows = [{ id: '1', title: 'Navkar', short_desc: 'Daily', thumb_img: 'media/thumbs/1.jpg' }];
+const mediaDetail = {
+  title: 'Navkar',
+  pic: 'media/embed/3-1.html',
+  slok_gujrati: 'ગ',
+  slok_hindi: 'न',
+  slok_english: 'n',
+  desc: '<p>Daily</p>',
+};
+const choghadiya = [{ name: 'Amrut', val: '06:58 AM - 08:24 AM', color: 'green' }];
+const dayRecord = {
+  ...monthRow,
+  days: 'Saturday',
+  day_choghadiya: choghadiya,
+  night_choghadiya: choghadiya,
+  panchang: [{ sunrise: '07:05 AM', sunset: '06:40 PM', navkarshi: '07:53 AM', chauvihar: '05:52 PM' }],
+  tithi_spans: [{ tithi: 'Vad 12', until: '09:42 AM' }, { tithi: 'Vad 13' }],
+};
+
+const tappedDay = (): PanchangDay => {
+  const event = toCalendarEvent(readMonthRow(monthRow));
+  return {
+    date: noonOf('2026-02-14'),
+    key: '2026-02-14',
+    label: '14',
+    events: event ? [event] : [],
+    outsideMonth: false,
+    today: false,
+    selected: true,
+  };
+};
+
+interface Screen {
+  readonly name: string;
+  readonly sample: unknown;
+  open(): HTMLElement;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: 'video',
+    sample: mediaDetail,
+    open: () => Object.assign(new VideoDetailPage(), { itemId: '1', cat_id: '3', subtitle: 'Video' }),
+  },
+  {
+    name: 'update picture',
+    sample: mediaDetail,
+    open: () => Object.assign(new VideoDetailPage(), { itemId: '1', cat_id: '6', subtitle: 'Updates' }),
+  },
+  {
+    name: 'audio',
+    sample: mediaDetail,
+    open: () => Object.assign(new PachakhanDetailPage(), { itemId: '1', cat_id: '1', subtitle: 'Pachakhan' }),
+  },
+  {
+    name: 'video list',
+    sample: mediaRows,
+    open: () => Object.assign(new VideoPage(), { cat_id: '4', subtitle: 'Video' }),
+  },
+  {
+    name: 'audio list',
+    sample: mediaRows,
+    open: () => Object.assign(new PachakhanPage(), { cat_id: '1', subtitle: 'Pachakhan' }),
+  },
+  { name: 'month', sample: [monthRow], open: () => new PanchangPage() },
+  {
+    name: 'day',
+    sample: dayRecord,
+    open: () => Object.assign(new PanchangDetailPage(), { event: tappedDay() }),
+  },
+];
+
+/** Attributes that make the browser load or follow an address. */
+const ADDRESSED = ['src', 'href', 'poster', 'srcset', 'data', 'action', 'formaction', 'background'];
+
+function strayAddresses(root: Element): string[] {
+  const stray: string[] = [];
+  for (const element of root.querySelectorAll('*')) {
+    for (const name of ADDRESSED) {
+      const value = element.getAttribute(name);
+      if (value === null) continue;
+      let protocol = '';
+      try {
+        protocol = new URL(value, document.baseURI).protocol;
+      } catch {
+        protocol = 'unreadable';
+      }
+      const ownLink = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel):$/.test(protocol);
+      if (protocol !== 'http:' && protocol !== 'https:' && !ownLink) {
+        stray.push(`${element.tagName.toLowerCase()}[${name}=${value.slice(0, 60)}]`);
+      }
+    }
+  }
+  return stray;
+}
+
+const RUNS_PER_SCREEN = 150;
+
+beforeEach(() => {
+  // The screens warn of what they drop, and happy-dom of the frames it does not load.
+  for (const method of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+/** Runs the screen's timers (the month screen waits a moment before it asks) and lets replies land. */
+async function drawn(page: HTMLElement): Promise<void> {
+  for (let i = 0; i < 6; i += 1) await vi.advanceTimersByTimeAsync(20);
+  await (page as HTMLElement & { updateComplete?: Promise<unknown> }).updateComplete;
+}
+
+describe('every screen that shows a reply, against generated replies', () => {
+  it.each(screens)(
+    '$name: draws, takes its overlay down, runs nothing and shows only web addresses',
+    async (screen) => {
+      const window_ = window as unknown as { ran?: unknown };
+      const ctx = await fakeContext();
+      provideAppContext(ctx);
+      vi.useFakeTimers();
+      let answer: FakeAnswer = 'offline';
+      ctx.web.server = () => answer;
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(screen.sample), async (reply) => {
+          answer = reply;
+          const page = screen.open();
+          document.body.append(page);
+          try {
+            await drawn(page);
+            const stray = strayAddresses(page);
+            return ctx.overlays.loadingOpen === 0 && window_.ran === undefined && stray.length === 0;
+          } finally {
+            page.remove();
+            for (const alert of [...ctx.overlays.alerts]) alert.tapOutside();
+          }
+        }),
+        { seed: fuzzSeed(), numRuns: RUNS_PER_SCREEN },
+      );
+      expect(window_.ran).toBeUndefined();
+    },
+    60_000,
+  );
+});
