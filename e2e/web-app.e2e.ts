@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type TestApp } from './harness.ts';
+import { noOverlay, startApp, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -47,5 +47,35 @@ describe('the web app', () => {
         Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())),
       );
     await page.context().setOffline(false);
+  });
+
+  it('shows a screen seen before from its saved copy offline, with the internet alert and a line saying so', async () => {
+    const { page, errors, open } = await app.phone({ serviceWorkers: 'allow' });
+    await open();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const tile = page.locator('.dashboard-tile[aria-label="Video"]');
+    const rows = page.locator('video-page .media-row');
+    await tile.click();
+    await rows.first().waitFor();
+    await noOverlay(page);
+    const titles = await rows.allTextContents();
+    expect(await page.locator('.saved-copy-line').count()).toBe(0);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await tile.click();
+    const alert = page.locator('ion-alert', { hasText: 'Internet Connection' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'Try Again' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await rows.allTextContents()).toEqual(titles);
+    expect(await page.locator('video-page .saved-copy-line').textContent()).toMatch(
+      /^No connection: a saved copy from \d{1,2} \w{3} \d{4}, \d\d:\d\d$/,
+    );
+    await page.context().setOffline(false);
+    // Offline, the browser itself reports the pictures it could not fetch; the app reported nothing.
+    expect(errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { ionicBackSurface } from './app/ionic-back-surface.ts';
 import { IonNavigator } from './app/ion-navigator.ts';
 import { IonicOverlays } from './app/ionic-overlays.ts';
 import { watchLifecycle } from './app/lifecycle.ts';
+import { fetchMonthsAhead } from './app/months-ahead.ts';
 import { initializePush } from './app/push.ts';
 import { whenPlatformReady } from './app/startup.ts';
 import { provideAppContext } from './components/context.ts';
@@ -19,16 +20,21 @@ import { LoadingOverlay } from './components/loading-overlay.ts';
 import { createPlatform } from './platform/index.ts';
 import { Constant } from './services/constant.ts';
 import { LocalStore } from './services/local-store.ts';
+import { indexedDbReplyStorage, SavedReplies } from './services/saved-replies.ts';
 import { Service } from './services/service.ts';
 import { settings } from './services/settings.ts';
 import { WebserviceHandler } from './services/webservice-handler.ts';
+
+const MONTHS_AHEAD_DELAY_MS = 3000;
 
 async function start(): Promise<void> {
   const platform = await createPlatform();
   const store = await LocalStore.open(platform.storage);
   const loading = new LoadingOverlay();
   const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));
-  const service = new Service(constant.BASE_URL, new WebserviceHandler());
+  const replyStorage = indexedDbReplyStorage();
+  const saved = replyStorage && new SavedReplies(replyStorage);
+  const service = new Service(constant.BASE_URL, new WebserviceHandler(), saved);
   const nav = new IonNavigator();
   const context = { constant, service, store, nav, platform, settings };
   provideAppContext(context);
@@ -37,6 +43,8 @@ async function start(): Promise<void> {
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
   void whenPlatformReady(context, { initializePush });
+  // Behind the first screen's own requests and drawing, never in their way.
+  setTimeout(() => void fetchMonthsAhead(context), MONTHS_AHEAD_DELAY_MS);
 }
 
 void start();

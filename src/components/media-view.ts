@@ -1,6 +1,7 @@
 import { mediaPlaceholder } from '../assets/pictures.ts';
 import { loadMediaDetail, loadMediaList, type MediaDetail, type MediaRow } from '../data/media.ts';
 import { runRequest } from '../data/request.ts';
+import { shownOf, type Shown } from '../data/result.ts';
 import { categoryOf } from './categories.ts';
 import { webAddress } from '../services/web-address.ts';
 import type { AppContext } from './context.ts';
@@ -48,11 +49,11 @@ export function frameHeight(width: number): 220 | 580 {
 export async function fetchMediaList(
   context: AppContext,
   cat_id: string,
-): Promise<readonly MediaRow[] | undefined> {
+): Promise<Shown<readonly MediaRow[]> | undefined> {
   const result = await runRequest(context.constant, { policy: 'internet' }, () =>
     loadMediaList(context.service, cat_id),
   );
-  return result.kind === 'reply' ? result.value : undefined;
+  return shownOf(result);
 }
 
 /** One item's details under the overlay; undefined when the record should stay empty. */
@@ -60,9 +61,9 @@ export async function fetchMediaDetail(
   context: AppContext,
   cat_id: string,
   id: string,
-): Promise<MediaDetail | undefined> {
+): Promise<Shown<MediaDetail> | undefined> {
   const result = await runRequest(context.constant, { policy: 'internet' }, () =>
     loadMediaDetail(context.service, cat_id, id),
   );
-  return result.kind === 'reply' ? result.value : undefined;
+  return shownOf(result);
 }

@@ -6,6 +6,15 @@ export interface TitleBarOptions {
   readonly start: 'menu' | 'back';
   /** What stands at the end of the bar: the bell, nothing, or a page's own button. */
   readonly end: 'notifications' | 'none' | TemplateResult;
+  /** When the screen shows a reply saved earlier because no answer came: when that reply came. */
+  readonly savedAt?: number;
+}
+
+const savedTime = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+
+/** The line that tells the screen shows a copy saved on the phone, and from when. */
+export function savedCopyText(savedAt: number): string {
+  return `No connection: a saved copy from ${savedTime.format(savedAt)}`;
 }
 
 /** An empty subtitle line keeps its place on screen but is no heading to a screen reader. */
@@ -35,6 +44,11 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
         <ion-buttons slot="end">${end}</ion-buttons>
       </ion-toolbar>
       ${subtitle === undefined ? nothing : subtitleLine(subtitle)}
+      ${
+        options.savedAt === undefined
+          ? nothing
+          : html`<div class="saved-copy-line" role="status">${savedCopyText(options.savedAt)}</div>`
+      }
     </ion-header>
   `;
 }

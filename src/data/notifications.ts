@@ -32,13 +32,16 @@ function readList(d: Json): NotificationList | undefined {
   };
 }
 
-/** The notifications the place has sent; a successful reply also sets the app-wide unread count. */
+/**
+ * The notifications the place has sent; a reply that came now (not a saved copy) also sets the app-wide
+ * unread count.
+ */
 export async function loadNotifications(
   service: Service,
   constant: Constant,
 ): Promise<DataResult<NotificationList>> {
   const result = readResult(await service.getNotificationList([['action', 'list']]), readList);
-  if (result.kind === 'reply' && result.value.unreadCount !== undefined) {
+  if (result.kind === 'reply' && result.savedAt === undefined && result.value.unreadCount !== undefined) {
     constant.unreadCount = result.value.unreadCount;
   }
   return result;

@@ -44,6 +44,9 @@ export async function runRequest<T>(
 function applyPolicy(constant: Constant, policy: FailurePolicy, result: DataResult<unknown>): void {
   switch (result.kind) {
     case 'reply':
+      // A saved copy stands in for the screen's content, but the request still got no answer.
+      if (result.savedAt !== undefined)
+        applyPolicy(constant, policy, { kind: 'failed', failure: { status: 0 } });
       return;
     case 'failed':
       console.warn('A request failed', result.failure);

@@ -2,13 +2,27 @@ import { isSuccess, messageOf, type Json, type ServiceReply } from '../services/
 import type { ServiceFailure, ServiceResult } from '../services/webservice-handler.ts';
 
 /**
- * What a data operation ends in: the value it read, a refusal (the server said no, or sent nothing
+ * What a data operation ends in: the value it read (perhaps from a copy saved earlier), a refusal (the server said no, or sent nothing
  * usable; `message` is its reason, empty when it gave none), or a failure (no readable reply at all).
  */
 export type DataResult<T> =
-  | { readonly kind: 'reply'; readonly value: T }
+  | {
+      readonly kind: 'reply';
+      readonly value: T;
+      /** Set when no answer came and the value is read from a reply kept earlier: when that came. */
+      readonly savedAt?: number;
+    }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly failure: ServiceFailure };
+
+/** What a screen shows from a reply: its value, and when it was saved if it is a saved copy. */
+export type Shown<T> = Pick<Extract<DataResult<T>, { kind: 'reply' }>, 'value' | 'savedAt'>;
+
+/** The value of a reply for a screen, or undefined when there is none. */
+export function shownOf<T>(result: DataResult<T>): Shown<T> | undefined {
+  if (result.kind !== 'reply') return undefined;
+  return { value: result.value, savedAt: result.savedAt };
+}
 
 const refused = (message = ''): DataResult<never> => ({ kind: 'refused', message });
 
@@ -25,5 +39,8 @@ export function readResult<T>(
   const { reply } = result;
   if (!(options.success ?? isSuccess)(reply)) return refused(messageOf(reply, options.reason));
   const value = read(reply.d, reply);
-  return value === undefined ? refused() : { kind: 'reply', value };
+  if (value === undefined) return refused();
+  return result.savedAt === undefined
+    ? { kind: 'reply', value }
+    : { kind: 'reply', value, savedAt: result.savedAt };
 }

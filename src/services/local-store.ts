@@ -7,7 +7,8 @@ export type StoreKey =
   | 'RegistrationStatus'
   | 'AppCount'
   | 'fcm_registrationId'
-  | 'notificationsOffTold';
+  | 'notificationsOffTold'
+  | 'monthsFetchedOn';
 
 const KEYS: readonly StoreKey[] = [
   'isFirstTime',
@@ -16,6 +17,7 @@ const KEYS: readonly StoreKey[] = [
   'AppCount',
   'fcm_registrationId',
   'notificationsOffTold',
+  'monthsFetchedOn',
 ];
 
 /**

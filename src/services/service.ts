@@ -1,29 +1,50 @@
+import { isSuccess } from './reply.ts';
+import type { SavedReplies } from './saved-replies.ts';
 import type { RequestForm, ServiceResult, WebserviceHandler } from './webservice-handler.ts';
 
-/** One operation per endpoint of the place's web service; screens build the forms themselves. */
+/**
+ * One operation per endpoint of the place's web service; screens build the forms themselves. The reads
+ * keep their successful replies, and answer with the kept copy when no answer comes; sign-up, the code,
+ * the profile and questions are never kept.
+ */
 export class Service {
   private readonly baseUrl: string;
   private readonly handler: WebserviceHandler;
+  private readonly saved: SavedReplies | undefined;
 
-  constructor(baseUrl: string, handler: WebserviceHandler) {
+  constructor(baseUrl: string, handler: WebserviceHandler, saved?: SavedReplies) {
     this.baseUrl = baseUrl;
     this.handler = handler;
+    this.saved = saved;
   }
 
   private post(endpoint: string, form: RequestForm): Promise<ServiceResult> {
     return this.handler.Post(this.baseUrl + endpoint, form);
   }
 
+  private async read(endpoint: string, form: RequestForm): Promise<ServiceResult> {
+    const result = await this.post(endpoint, form);
+    const { saved } = this;
+    if (!saved) return result;
+    if (result.ok) {
+      if (isSuccess(result.reply)) void saved.save(endpoint, form, result.reply);
+      return result;
+    }
+    if (result.failure.status !== 0) return result;
+    const copy = await saved.find(endpoint, form);
+    return copy ? { ok: true, reply: copy.reply, savedAt: copy.savedAt } : result;
+  }
+
   getCountryList(form: RequestForm): Promise<ServiceResult> {
-    return this.post('get_country.php', form);
+    return this.read('get_country.php', form);
   }
 
   getStateList(form: RequestForm): Promise<ServiceResult> {
-    return this.post('get_state.php', form);
+    return this.read('get_state.php', form);
   }
 
   getCityList(form: RequestForm): Promise<ServiceResult> {
-    return this.post('get_city.php', form);
+    return this.read('get_city.php', form);
   }
 
   register(form: RequestForm): Promise<ServiceResult> {
@@ -43,14 +64,14 @@ export class Service {
   }
 
   getMedia(form: RequestForm): Promise<ServiceResult> {
-    return this.post('get_media.php', form);
+    return this.read('get_media.php', form);
   }
 
   getPanchangList(form: RequestForm): Promise<ServiceResult> {
-    return this.post('get_panchang.php', form);
+    return this.read('get_panchang.php', form);
   }
 
   getNotificationList(form: RequestForm): Promise<ServiceResult> {
-    return this.post('notification.php', form);
+    return this.read('notification.php', form);
   }
 }

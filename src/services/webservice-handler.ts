@@ -9,7 +9,12 @@ export interface ServiceFailure {
 }
 
 export type ServiceResult =
-  | { readonly ok: true; readonly reply: ServiceReply }
+  | {
+      readonly ok: true;
+      readonly reply: ServiceReply;
+      /** Set when no answer came and this is the reply kept from an earlier one: when that came. */
+      readonly savedAt?: number;
+    }
   | { readonly ok: false; readonly failure: ServiceFailure };
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;

@@ -18,6 +18,7 @@ import { Constant } from '../services/constant.ts';
 import type { Settings } from '../services/settings.ts';
 import { LocalStore, type StoreKey } from '../services/local-store.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
+import { SavedReplies, type ReplyStorage } from '../services/saved-replies.ts';
 import { Service } from '../services/service.ts';
 import { WebserviceHandler, type Fetch, type RequestForm } from '../services/webservice-handler.ts';
 
@@ -145,6 +146,27 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+/** Saved replies kept in a map, as IndexedDB would keep them; `failing` makes every call fail. */
+export class MemoryReplyStorage implements ReplyStorage {
+  readonly values = new Map<string, unknown>();
+  failing = false;
+
+  async get(key: string): Promise<unknown> {
+    if (this.failing) throw new Error('storage unavailable');
+    return structuredClone(this.values.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failing) throw new Error('storage full');
+    this.values.set(key, structuredClone(value));
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.failing) throw new Error('storage unavailable');
+    this.values.delete(key);
+  }
+}
+
 /** A request as the fake server saw it. */
 export interface SeenRequest {
   readonly endpoint: string;
@@ -220,6 +242,8 @@ export interface FakeContext extends AppContext {
   readonly push: FakePush;
   /** What the app asked of the device: app exits, addresses opened outside it and shares. */
   readonly device: FakeDevice;
+  /** Set when the context keeps replies (`keepReplies`): the saved copies. */
+  readonly replies?: MemoryReplyStorage;
 }
 
 export const TEST_SERVER_URL = 'http://server.test/';
@@ -235,8 +259,15 @@ export const testSettings: Settings = {
 
 /** A whole app context over fakes; `stored` seeds the persistent keys. */
 export async function fakeContext(
-  options: { stored?: Partial<Record<StoreKey, string>>; server?: FakeServer } = {},
+  options: {
+    stored?: Partial<Record<StoreKey, string>>;
+    server?: FakeServer;
+    /** Keeps read replies as the app does, with the clock `now` gives. */
+    keepReplies?: { readonly now?: () => number };
+  } = {},
 ): Promise<FakeContext> {
+  const replies = options.keepReplies && new MemoryReplyStorage();
+  const saved = replies && new SavedReplies(replies, { now: options.keepReplies?.now });
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.values.set(key, value);
   const overlays = new FakeOverlays();
@@ -290,7 +321,8 @@ export async function fakeContext(
   };
   return {
     constant,
-    service: new Service(constant.BASE_URL, new WebserviceHandler(web.fetch)),
+    service: new Service(constant.BASE_URL, new WebserviceHandler(web.fetch), saved),
+    replies,
     store,
     nav,
     platform,

@@ -34,7 +34,7 @@ describe('loading the notification list', () => {
   ])('%s', async (_case, answer, rows, count) => {
     const context = await fakeContext({ server: () => answer });
     context.constant.unreadCount = 9;
-    expect(await loadNotifications(context)).toEqual(rows);
+    expect((await loadNotifications(context))?.value).toEqual(rows);
     expect(context.constant.unreadCount).toBe(count);
     expect(context.constant.isLoading).toBe(false);
     expect(context.overlays.alerts).toHaveLength(0);

@@ -4,18 +4,20 @@ import {
   type NotificationItem,
 } from '../../data/notifications.ts';
 import { runRequest } from '../../data/request.ts';
+import { shownOf, type Shown } from '../../data/result.ts';
 
 export type { NotificationItem };
 
 /**
- * Loads the list under the overlay. Resolves to the rows of a successful reply, or undefined when the
+ * Loads the list under the overlay. Resolves to the rows of a successful reply (or of a saved copy), or undefined when the
  * reply was refused, unreadable or the request failed; the unread count follows a successful reply.
  */
 export async function loadNotifications(
   context: AppContext,
-): Promise<readonly NotificationItem[] | undefined> {
+): Promise<Shown<readonly NotificationItem[]> | undefined> {
   const result = await runRequest(context.constant, { policy: 'quiet' }, () =>
     requestNotifications(context.service, context.constant),
   );
-  return result.kind === 'reply' ? result.value.items : undefined;
+  const shown = shownOf(result);
+  return shown && { value: shown.value.items, savedAt: shown.savedAt };
 }

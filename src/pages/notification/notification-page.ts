@@ -9,9 +9,10 @@ import './notification-page.css';
 
 /** The notifications the place has sent, each opening the content it names. */
 export class NotificationPage extends Page {
-  static override properties = { notificationList: { state: true } };
+  static override properties = { notificationList: { state: true }, savedAt: { state: true } };
 
   declare notificationList: readonly NotificationItem[];
+  declare savedAt: number | undefined;
 
   constructor() {
     super();
@@ -23,8 +24,10 @@ export class NotificationPage extends Page {
   }
 
   async getNotificationList(): Promise<void> {
-    const rows = await loadNotifications(this.context);
-    if (rows) this.notificationList = rows;
+    const shown = await loadNotifications(this.context);
+    if (!shown) return;
+    this.notificationList = shown.value;
+    this.savedAt = shown.savedAt;
   }
 
   private readonly openDetail = oneAtATime((item: NotificationItem) =>
@@ -55,7 +58,7 @@ export class NotificationPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'none' }, 'Notification')}
+      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, 'Notification')}
       <ion-content>
         ${
           this.notificationList.length > 0

@@ -20,12 +20,14 @@ export class PachakhanDetailPage extends Page {
     cat_id: {},
     itemId: {},
     audioDetail: { state: true },
+    savedAt: { state: true },
     tabselected: { state: true },
   };
 
   declare subtitle: string;
   declare cat_id: string;
   declare audioDetail: MediaDetail;
+  declare savedAt: number | undefined;
   declare tabselected: TextTab;
   /** The item's identifier, from the navigation parameters. */
   declare itemId: string;
@@ -62,8 +64,10 @@ export class PachakhanDetailPage extends Page {
   }
 
   async getAudioDetail(): Promise<void> {
-    const detail = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
-    if (!detail) return;
+    const shown = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
+    if (!shown) return;
+    const detail = shown.value;
+    this.savedAt = shown.savedAt;
     // As the video screen does: a player given a `javascript:`, `file:` or app-internal address would
     // load it inside the app, so only a web address plays.
     this.audioAddress =
@@ -111,7 +115,10 @@ export class PachakhanDetailPage extends Page {
     const untitled = detail.title === '' ? 'true' : undefined;
     const tabs = showsAudioTabs(detail);
     return html`
-      ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
+      ${titleBar(
+        { start: 'back', end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
+        this.subtitle,
+      )}
       <ion-content>
         <article class="media-detail">
           <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>

@@ -12,11 +12,13 @@ export class PachakhanPage extends Page {
     subtitle: {},
     cat_id: {},
     audioList: { state: true },
+    savedAt: { state: true },
   };
 
   declare subtitle: string;
   declare cat_id: string;
   declare audioList: readonly MediaRow[];
+  declare savedAt: number | undefined;
   private readonly openDetail = oneAtATime((id: string) =>
     this.context.nav.push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle }),
   );
@@ -33,8 +35,10 @@ export class PachakhanPage extends Page {
   }
 
   async getAudioList(): Promise<void> {
-    const rows = await fetchMediaList(this.context, this.cat_id);
-    if (rows) this.audioList = rows;
+    const shown = await fetchMediaList(this.context, this.cat_id);
+    if (!shown) return;
+    this.audioList = shown.value;
+    this.savedAt = shown.savedAt;
   }
 
   viewDetail(id: string): Promise<void> {
@@ -43,7 +47,7 @@ export class PachakhanPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, this.subtitle)}
+      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
       <ion-content
         >${mediaList(this.audioList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >

@@ -49,6 +49,7 @@ export class PanchangDetailPage extends Page {
     isPanchangActive: { state: true },
     isChoghadiyaActive: { state: true },
     isEventActive: { state: true },
+    savedAt: { state: true },
   };
 
   /** The navigation parameter: the tapped day of the month screen. */
@@ -61,6 +62,7 @@ export class PanchangDetailPage extends Page {
   declare isPanchangActive: boolean;
   declare isChoghadiyaActive: boolean;
   declare isEventActive: boolean;
+  declare savedAt: number | undefined;
 
   /** A details request is out; the arrows wait for it, so caption and content never pass each other. */
   private fetching = false;
@@ -94,6 +96,7 @@ export class PanchangDetailPage extends Page {
       await runRequest(constant, { policy: 'quiet' }, async () => {
         const result = await loadDay(service, id);
         if (result.kind === 'reply') {
+          this.savedAt = result.savedAt;
           this.singleEvent = result.value;
           this.panchangDetail = result.value.panchang[0];
         }
@@ -190,7 +193,7 @@ export class PanchangDetailPage extends Page {
     const selected = this.selectedTab;
     const caption = this.calendarDate ? captionDate(this.calendarDate) : '';
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' })}
+      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">Panchang</h1>

@@ -48,6 +48,7 @@ export class PanchangPage extends Page {
     headerLeftTitle: { state: true },
     headerRightTitle: { state: true },
     viewTitle: { state: true },
+    savedAt: { state: true },
     lockSwipes: { state: true },
   };
 
@@ -56,6 +57,7 @@ export class PanchangPage extends Page {
   declare headerLeftTitle: string;
   declare headerRightTitle: string;
   declare viewTitle: string;
+  declare savedAt: number | undefined;
   declare lockSwipes: boolean;
 
   /** Sanitised cell markup by title: a month has few distinct tithi texts, and each is cleaned once. */
@@ -87,6 +89,7 @@ export class PanchangPage extends Page {
     const { constant, service } = this.context;
     await runRequest(constant, { policy: 'quiet' }, async () => {
       const result = await loadMonth(service, date.getFullYear(), date.getMonth() + 1);
+      this.savedAt = result.kind === 'reply' ? result.savedAt : undefined;
       if (result.kind !== 'reply') return result;
       const { entries, headings } = result.value;
       if (headings) {
@@ -196,7 +199,7 @@ export class PanchangPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' })}
+      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">Panchang</h1>

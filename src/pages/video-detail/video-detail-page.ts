@@ -45,11 +45,13 @@ export class VideoDetailPage extends Page {
     videoDetail: { state: true },
     tabselected: { state: true },
     width: { state: true },
+    savedAt: { state: true },
   };
 
   declare subtitle: string;
   declare cat_id: string;
   declare videoDetail: MediaDetail;
+  declare savedAt: number | undefined;
   declare tabselected: TextTab;
   /** The screen's current width, which decides the frame's height. */
   declare width: number;
@@ -89,8 +91,10 @@ export class VideoDetailPage extends Page {
   }
 
   async getVideoDetail(): Promise<void> {
-    const detail = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
-    if (!detail) return;
+    const shown = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
+    if (!shown) return;
+    const detail = shown.value;
+    this.savedAt = shown.savedAt;
     this.mediaAddress =
       detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
     if (detail.pic !== '' && this.mediaAddress === undefined) {
@@ -132,7 +136,10 @@ export class VideoDetailPage extends Page {
     // The block only hears the clicks of the links inside it, which Enter on a focused link gives as well.
     /* eslint-disable lit-a11y/click-events-have-key-events */
     return html`
-      ${titleBar({ start: 'back', end: shareButton(() => void this.shareData()) }, this.subtitle)}
+      ${titleBar(
+        { start: 'back', end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
+        this.subtitle,
+      )}
       <ion-content>
         <article class="media-detail">
           <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>
