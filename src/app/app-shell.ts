@@ -4,6 +4,7 @@ import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
+import '../theme/settings.css';
 
 /** The root of the app: the side menu beside the one navigation stack. */
 export class AppShell extends LitElement {

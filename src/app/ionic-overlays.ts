@@ -27,6 +27,7 @@ export class IonicOverlays implements Overlays {
       message: options.message,
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss,
+      htmlAttributes: options.label === undefined ? undefined : { 'aria-label': options.label },
       buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
     });
     await alert.present();

@@ -91,6 +91,9 @@ async function mount(
 const dayButton = (cal: MonthCalendar, key: string): HTMLButtonElement | null =>
   cal.querySelector(`.mc-grid-current button[data-day="${key}"]`);
 
+const description = (button: HTMLButtonElement | null): string | null | undefined =>
+  document.getElementById(button?.getAttribute('aria-describedby') ?? '')?.textContent;
+
 const selectedKeys = (cal: MonthCalendar): string[] =>
   [...cal.querySelectorAll<HTMLElement>('.mc-grid-current .mc-selected')].map((b) => b.dataset.day ?? '');
 
@@ -126,10 +129,10 @@ describe('MonthCalendar', () => {
     // 1 March 2026 is a Sunday: the last eleven cells belong to April and stay blank and inert.
     expect(cal.querySelectorAll('.mc-outside')).toHaveLength(11);
     expect(cal.querySelector('.mc-outside')?.children).toHaveLength(0);
-    expect(dayButton(cal, '2026-03-05')?.getAttribute('aria-label')).toBe(
-      'Thursday 5 March 2026, Fagan Vad 2',
-    );
-    expect(dayButton(cal, '2026-03-06')?.getAttribute('aria-label')).toBe('Friday 6 March 2026');
+    // A day is named by what it shows and described by its date and what the page says of it.
+    expect(description(dayButton(cal, '2026-03-05'))).toBe('Thursday 5 March 2026, Fagan Vad 2');
+    expect(description(dayButton(cal, '2026-03-06'))).toBe('Friday 6 March 2026');
+    expect(dayButton(cal, '2026-03-06')?.hasAttribute('aria-label')).toBe(false);
     expect(selectedKeys(cal)).toEqual(['2026-03-05']);
     expect([...cal.querySelectorAll('.mc-weekday')].map((cell) => cell.textContent)).toEqual([
       'Sun',
@@ -168,7 +171,7 @@ describe('MonthCalendar', () => {
       eventSource: [entry('2026-03-31', '2026-03-31T05:30:00Z', undefined, 'march')],
     });
     const places = () => [...cal.querySelectorAll('.mc-grid-current [role="gridcell"]')];
-    const shown = () => places().map((place) => place.textContent?.trim() ?? '');
+    const shown = () => places().map((place) => place.querySelector('button')?.textContent?.trim() ?? '');
     // April 2026 starts on a Wednesday: three blank places, then 1 to 30, then nine blank ones.
     cal.currentDate = noonOf('2026-04-02');
     await cal.updateComplete;

@@ -132,19 +132,31 @@ interface GridPlace {
   readonly cell: KeptElement<HTMLDivElement>;
   /** The day's button; it leaves the cell while the place lies outside the shown month. */
   readonly button: KeptElement<HTMLButtonElement>;
+  /**
+   * The spoken date and what the page says of the day, as the button's description: its name stays the
+   * text it shows, so a user who says what they see can reach it by voice.
+   */
+  readonly description: HTMLSpanElement;
   inside: boolean;
 }
 
 /** Properties whose change alters what the cells show; the swipe's own state does not. */
 const PAINTED_BY = ['currentDate', 'eventSource', 'renderDay', 'describeDay', 'focusKey'] as const;
 
-function makePlace(): GridPlace {
+/** Calendars drawn so far, so the ids of several calendars' descriptions never meet. */
+let calendarsMade = 0;
+
+function makePlace(id: string): GridPlace {
   const cell = document.createElement('div');
   cell.className = 'mc-cell mc-outside';
   cell.setAttribute('role', 'gridcell');
   const button = document.createElement('button');
   button.type = 'button';
-  return { cell: new KeptElement(cell), button: new KeptElement(button), inside: false };
+  const description = document.createElement('span');
+  description.id = id;
+  description.hidden = true;
+  button.setAttribute('aria-describedby', id);
+  return { cell: new KeptElement(cell), button: new KeptElement(button), description, inside: false };
 }
 
 interface Swipe {
@@ -310,7 +322,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     this.swipeOffset = 0;
   }
 
-  private cellName(day: CalendarDay<E>): string {
+  private cellDescription(day: CalendarDay<E>): string {
     const more = this.describeDay(day);
     return more === '' ? spokenDate(day.date) : `${spokenDate(day.date)}, ${more}`;
   }
@@ -319,7 +331,8 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
   private paintGrid(today: DayKey): void {
     if (this.places.length === 0) {
       const weeks = this.querySelectorAll('.mc-grid-current .mc-week');
-      this.places = Array.from({ length: GRID_CELLS }, makePlace);
+      const calendar = (calendarsMade += 1);
+      this.places = Array.from({ length: GRID_CELLS }, (_, i) => makePlace(`mc${calendar}-day${i}`));
       this.places.forEach((place, i) => weeks[Math.floor(i / 7)]?.append(place.cell.element));
     }
     this.paintedToday = today;
@@ -337,6 +350,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
       if (place.inside) {
         place.inside = false;
         button.element.remove();
+        place.description.remove();
         cell.set('class', 'mc-cell mc-outside');
         cell.set('aria-selected', null);
       }
@@ -345,13 +359,14 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     if (!place.inside) {
       place.inside = true;
       cell.set('class', 'mc-cell');
-      cell.element.append(button.element);
+      cell.element.append(button.element, place.description);
     }
     cell.set('aria-selected', day.selected ? 'true' : 'false');
     button.set('class', `mc-day${day.selected ? ' mc-selected' : ''}${day.today ? ' mc-today' : ''}`);
     button.set('data-day', day.key);
     button.set('tabindex', day.key === focusKey ? '0' : '-1');
-    button.set('aria-label', this.cellName(day));
+    const description = this.cellDescription(day);
+    if (place.description.textContent !== description) place.description.textContent = description;
     button.set('aria-current', day.today ? 'date' : null);
     render(this.renderDay(day), button.element, { host: this });
   }

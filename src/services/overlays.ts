@@ -13,6 +13,8 @@ export interface AlertOptions {
   /** Whether a tap outside the alert closes it. */
   readonly backdropDismiss: boolean;
   readonly cssClass?: string;
+  /** What a screen reader calls an alert that has no header. */
+  readonly label?: string;
 }
 
 export interface ToastOptions {

@@ -13,6 +13,7 @@ export function showDisclaimer(context: AppContext): void {
   if (store.has('isFirstTime')) return;
   void constant.ChoiceAlert({
     message: DISCLAIMER,
+    label: 'Disclaimer',
     cssClass: 'disclaimer-alert',
     backdropDismiss: false,
     buttons: [{ text: 'Disagree', handler: () => platform.app.exitApp() }, { text: 'Agree' }],
