@@ -8,7 +8,8 @@ export type StoreKey =
   | 'AppCount'
   | 'fcm_registrationId'
   | 'notificationsOffTold'
-  | 'monthsFetchedOn';
+  | 'monthsFetchedOn'
+  | 'panchangPlace';
 
 const KEYS: readonly StoreKey[] = [
   'isFirstTime',
@@ -18,6 +19,7 @@ const KEYS: readonly StoreKey[] = [
   'fcm_registrationId',
   'notificationsOffTold',
   'monthsFetchedOn',
+  'panchangPlace',
 ];
 
 /**

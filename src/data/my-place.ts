@@ -1,0 +1,65 @@
+/**
+ * The place whose panchang the calendar screens show: the service's own (the default, nothing stored),
+ * or another one the user chose, kept under its own key. A stored value that is not a whole, sensible
+ * place reads as the default, so a damaged store never leaves the calendar without days.
+ */
+import type { LocalStore } from '../services/local-store.ts';
+
+export interface ChosenPlace {
+  /** What the city label shows: "London", or "My location (near Leicester)". */
+  readonly name: string;
+  /** Degrees north. */
+  readonly latitude: number;
+  /** Degrees east. */
+  readonly longitude: number;
+  /** The IANA time zone the place's days and clock times are counted in. */
+  readonly zone: string;
+}
+
+/** The city label of the service's own panchang. */
+export const DEFAULT_PLACE_NAME = 'Mumbai';
+/** The service's panchang is Mumbai's, counted in India's time. */
+export const DEFAULT_ZONE = 'Asia/Kolkata';
+
+/**
+ * Beyond these latitudes the Sun stays up or down for whole days in some season, and a day counted
+ * from sunrise has no start.
+ */
+export const MAX_LATITUDE = 65;
+const MAX_NAME = 80;
+
+function knownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A place read from outside (the store), or undefined when any part of it is missing or out of range. */
+export function readPlace(value: unknown): ChosenPlace | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { name, latitude, longitude, zone } = value as Record<string, unknown>;
+  if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME) return undefined;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude) || Math.abs(latitude) > MAX_LATITUDE)
+    return undefined;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude) || Math.abs(longitude) > 180)
+    return undefined;
+  if (typeof zone !== 'string' || !/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+){1,2}$/.test(zone) || !knownZone(zone))
+    return undefined;
+  return { name: name.trim(), latitude, longitude, zone };
+}
+
+/** The chosen place, or undefined for the service's own panchang. */
+export const chosenPlace = (store: LocalStore): ChosenPlace | undefined =>
+  readPlace(store.getRecord('panchangPlace'));
+
+/** Keeps a choice; undefined goes back to the service's own panchang. */
+export function choosePlace(store: LocalStore, place: ChosenPlace | undefined): void {
+  if (place === undefined) store.remove('panchangPlace');
+  else store.setRecord('panchangPlace', place);
+}
+
+/** The zone the screens read the shown record's clock texts in. */
+export const zoneOf = (place: ChosenPlace | undefined): string => place?.zone ?? DEFAULT_ZONE;
