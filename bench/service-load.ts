@@ -1,0 +1,102 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { readdirSync } from 'node:fs';
+import { get } from 'node:http';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+import { FIRST_YEAR, LAST_YEAR } from '../src/engine/panchang/index.ts';
+
+const CONNECTIONS = 50;
+const SECONDS = 10;
+const ABORTED_DOWNLOADS = 1000;
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+interface Load {
+  readonly path: string;
+  /** The form of each request; called once per request, so each may ask for something else. */
+  readonly body: () => string;
+}
+
+const calendarMonths = (LAST_YEAR - FIRST_YEAR + 1) * 12;
+
+/** Every month in turn: the cycle is longer than the table keeps, so no month is ever ready. */
+function uncachedMonth(): () => string {
+  let next = 0;
+  return () => {
+    const index = next++ % calendarMonths;
+    return `action=list&yyyy=${FIRST_YEAR + Math.floor(index / 12)}&mm=${(index % 12) + 1}`;
+  };
+}
+
+function nextDay(): () => string {
+  let id = 0;
+  return () => `action=details&id=${(id++ % 36_000) + 1}`;
+}
+
+const loads: Readonly<Record<string, Load>> = {
+  cached_month: { path: 'webservices/get_panchang.php', body: () => 'action=list&yyyy=2026&mm=2' },
+  uncached_months: { path: 'webservices/get_panchang.php', body: uncachedMonth() },
+  day_details: { path: 'webservices/get_panchang.php', body: nextDay() },
+  notification_list: { path: 'webservices/notification.php', body: () => 'action=list' },
+};
+
+async function run(url: string, { path, body }: Load): Promise<{ rps: number; p99: number; errors: number }> {
+  const result = await autocannon({
+    url: `${url}${path}`,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    requests: [{ method: 'POST', headers: FORM, setupRequest: (request) => ({ ...request, body: body() }) }],
+  });
+  return {
+    rps: Math.round(result.requests.average),
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** Asks for the large file and hangs up as soon as its first bytes arrive, as a player that is closed does. */
+const abortedDownload = (url: string) =>
+  new Promise<void>((resolve) => {
+    const request = get(`${url}large.bin`, (response) => {
+      response.once('data', () => {
+        request.destroy();
+        resolve();
+      });
+    });
+    request.on('error', () => resolve());
+  });
+
+const openFiles = (pid: number): number => readdirSync(`/proc/${pid}/fd`).length;
+
+/**
+ * The service's requests per second and 99th-percentile latency under 50 connections for 10 s each (a
+ * month that is ready, months that are not, day details, the notification list), and its open
+ * descriptors before and after 1,000 downloads the client hangs up on.
+ */
+export async function measure(): Promise<Record<string, number>> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/service-load-run.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
+    const { url } = JSON.parse(line) as { url: string };
+    const pid = child.pid ?? 0;
+    const figures: Record<string, number> = {};
+    for (const [name, load] of Object.entries(loads)) {
+      const { rps, p99, errors } = await run(url, load);
+      figures[`service_${name}_rps`] = rps;
+      figures[`service_${name}_p99_ms`] = p99;
+      figures[`service_${name}_errors`] = errors;
+    }
+    await abortedDownload(url);
+    figures.service_open_files_before_aborts = openFiles(pid);
+    for (let done = 0; done < ABORTED_DOWNLOADS; done += CONNECTIONS) {
+      await Promise.all(Array.from({ length: CONNECTIONS }, () => abortedDownload(url)));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    figures.service_open_files_after_1000_aborts = openFiles(pid);
+    return figures;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
