@@ -1,0 +1,44 @@
+/**
+ * The panchang of a place other than the service's, computed on the phone. The engine is loaded only
+ * when it is first needed, so the first screens never carry it; a place's records are kept while it
+ * stays the chosen one.
+ */
+import type { PanchangDetails, PanchangMonth } from './panchang.ts';
+import type { ChosenPlace } from './my-place.ts';
+import type { PlaceRecords } from './place-records.ts';
+import type { DataResult } from './result.ts';
+
+let kept: { readonly key: string; readonly records: Promise<PlaceRecords> } | undefined;
+
+function recordsOf(place: ChosenPlace): Promise<PlaceRecords> {
+  const key = `${place.latitude},${place.longitude},${place.zone}`;
+  if (kept?.key !== key) {
+    const records = import('./place-records.ts').then(({ PlaceRecords }) => new PlaceRecords(place));
+    // A chunk that failed to load is asked for again next time.
+    records.catch(() => {
+      if (kept?.records === records) kept = undefined;
+    });
+    kept = { key, records };
+  }
+  return kept.records;
+}
+
+/** A failure to compute (no sunrise that day, an engine that could not load) as the screens read a refusal. */
+async function computed<T>(work: () => Promise<T | undefined>): Promise<DataResult<T>> {
+  try {
+    const value = await work();
+    return value === undefined ? { kind: 'refused', message: '' } : { kind: 'reply', value };
+  } catch (error) {
+    console.warn('Could not compute the panchang of the chosen place', error);
+    return { kind: 'refused', message: 'The panchang of this place could not be computed' };
+  }
+}
+
+export const placeMonth = (
+  place: ChosenPlace,
+  year: number,
+  month: number,
+): Promise<DataResult<PanchangMonth>> => computed(async () => (await recordsOf(place)).month(year, month));
+
+export const placeDay = (place: ChosenPlace, id: number): Promise<DataResult<PanchangDetails>> =>
+  computed(async () => (await recordsOf(place)).day(id));
