@@ -196,35 +196,36 @@ describe('notification list', () => {
     }
   });
 
-  it.each(['html', 'http500', 'null', 'drop'])(
-    'answered with %s, leaves no overlay and no crash',
-    async (fault) => {
-      const phone = await app.phone();
-      await phone.open();
-      const unread = String(app.service.context.notifications.unreadCount);
-      await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe(unread);
-      await app.fault('notification.php', fault);
-      try {
-        await phone.page.locator('notification-button ion-button').click();
+  // The list came once at start, for the count; with no answer at all its saved copy stands in.
+  it.each([
+    ['html', 'No data available'],
+    ['http500', 'No data available'],
+    ['null', 'No data available'],
+    ['drop', 'No connection: a saved copy from'],
+  ])('answered with %s, leaves no overlay and no crash', async (fault, shown) => {
+    const phone = await app.phone();
+    await phone.open();
+    const unread = String(app.service.context.notifications.unreadCount);
+    await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe(unread);
+    await app.fault('notification.php', fault);
+    try {
+      await phone.page.locator('notification-button ion-button').click();
+      await phone.page.locator('notification-page', { hasText: shown }).waitFor();
+      await phone.page.waitForTimeout(200);
+      await noOverlay(phone.page);
+      // The badge keeps the last count the server gave.
+      expect(
         await phone.page
-          .locator('notification-page .empty-state', { hasText: 'No data available' })
-          .waitFor();
-        await phone.page.waitForTimeout(200);
-        await noOverlay(phone.page);
-        // The badge keeps the last count the server gave.
-        expect(
-          await phone.page
-            .locator('notification-page ~ * .notifications-badge, dashboard-page .notifications-badge')
-            .first()
-            .textContent(),
-        ).toBe(unread);
-        expect(await phone.page.locator('ion-alert').count()).toBe(0);
-        expect(phone.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
-      } finally {
-        await app.fault('notification.php', null);
-      }
-    },
-  );
+          .locator('notification-page ~ * .notifications-badge, dashboard-page .notifications-badge')
+          .first()
+          .textContent(),
+      ).toBe(unread);
+      expect(await phone.page.locator('ion-alert').count()).toBe(0);
+      expect(phone.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    } finally {
+      await app.fault('notification.php', null);
+    }
+  });
 });
 
 describe('service down at start', () => {
