@@ -38,6 +38,11 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
     tag: 'panchang-detail-page',
     load: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
   },
+  PlacePickerPage: {
+    tag: 'place-picker-page',
+    load: () => import('../pages/place-picker/place-picker-page.ts'),
+    dialogLabel: 'Panchang of which place?',
+  },
   PachakhanPage: {
     tag: 'pachakhan-page',
     load: () => import('../pages/pachakhan/pachakhan-page.ts'),

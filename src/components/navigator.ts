@@ -13,6 +13,7 @@ export type PageName =
   | 'PachakhanPage'
   | 'PanchangDetailPage'
   | 'PanchangPage'
+  | 'PlacePickerPage'
   | 'ProfilePage'
   | 'RegistrationPage'
   | 'VideoDetailPage'
@@ -42,6 +43,7 @@ export interface PageParams {
   /** The tapped day of the month screen. */
   PanchangDetailPage: { readonly event: CalendarDay<CalendarEntry & { readonly id?: unknown }> };
   PanchangPage: undefined;
+  PlacePickerPage: undefined;
   ProfilePage: undefined;
   RegistrationPage: undefined;
   VideoDetailPage: MediaItemParams;

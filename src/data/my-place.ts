@@ -16,6 +16,16 @@ export interface ChosenPlace {
   readonly zone: string;
 }
 
+/** What the place picker closes with: another place, or the service's own panchang. */
+export type PlaceAnswer = { readonly place: ChosenPlace | 'default' };
+
+/** The answer of a dialog that may have been dismissed, as a choice, or undefined for none. */
+export function answeredPlace(answer: unknown): ChosenPlace | 'default' | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { place } = answer as { place?: unknown };
+  return place === 'default' ? 'default' : readPlace(place);
+}
+
 /** The city label of the service's own panchang. */
 export const DEFAULT_PLACE_NAME = 'Mumbai';
 /** The service's panchang is Mumbai's, counted in India's time. */

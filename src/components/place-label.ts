@@ -1,0 +1,37 @@
+import { html, type TemplateResult } from 'lit';
+import type { AppContext } from './context.ts';
+import { answeredPlace, chosenPlace, choosePlace, DEFAULT_PLACE_NAME } from '../data/my-place.ts';
+
+/** The name the calendar screens' city label shows for the chosen place. */
+export const placeName = (context: AppContext): string =>
+  chosenPlace(context.store)?.name ?? DEFAULT_PLACE_NAME;
+
+/**
+ * Opens the place picker and keeps what the user chose; resolves to whether the place changed, so the
+ * screen fetches or computes its days again.
+ */
+export async function pickPlace(context: AppContext): Promise<boolean> {
+  const answer = answeredPlace(await context.nav.modal('PlacePickerPage', undefined));
+  if (answer === undefined) return false;
+  const before = JSON.stringify(chosenPlace(context.store) ?? null);
+  choosePlace(context.store, answer === 'default' ? undefined : answer);
+  return JSON.stringify(chosenPlace(context.store) ?? null) !== before;
+}
+
+/** The city label of the calendar screens, which opens the place picker. */
+export function placeLabel(context: AppContext, changed: () => void): TemplateResult {
+  const name = placeName(context);
+  return html`
+    <button
+      type="button"
+      class="panchang-city"
+      aria-haspopup="dialog"
+      aria-label=${`${name}: choose the place of the panchang`}
+      @click=${async () => {
+        if (await pickPlace(context)) changed();
+      }}
+    >
+      ${name}
+    </button>
+  `;
+}

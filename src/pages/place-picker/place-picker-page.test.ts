@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { provideAppContext } from '../../components/context.ts';
+import { pickPlace, placeName } from '../../components/place-label.ts';
+import type { Located } from '../../platform/geolocation.ts';
+import { fakeContext, settle, type FakeContext } from '../../testing/fakes.ts';
+import {
+  LOCATION_POLAR,
+  LOCATION_REFUSED,
+  LOCATION_UNAVAILABLE,
+  PlacePickerPage,
+} from './place-picker-page.ts';
+
+/** The picker as the place label opens it: a dialog whose answer the label keeps. */
+async function opened(located: Located = { ok: false, reason: 'unavailable' }) {
+  const ctx = await fakeContext();
+  provideAppContext(ctx);
+  const asks: number[] = [];
+  const chosen = pickPlace(ctx);
+  const page = new PlacePickerPage();
+  page.locator = { locate: async () => (asks.push(1), located) };
+  document.body.append(page);
+  await page.updateComplete;
+  return { ctx, page, asks, chosen };
+}
+
+const button = (page: PlacePickerPage, text: string): HTMLButtonElement => {
+  const found = [...page.querySelectorAll('button')].find((b) =>
+    b.textContent?.replace(/\s+/g, ' ').trim().startsWith(text),
+  );
+  if (!found) throw new Error(`No button ${text}`);
+  return found;
+};
+
+async function tap(page: PlacePickerPage, text: string): Promise<void> {
+  button(page, text).click();
+  await settle();
+  await page.updateComplete;
+}
+
+const names = (page: PlacePickerPage): string[] =>
+  [...page.querySelectorAll('.place-list .place-name')].map((b) => b.textContent);
+
+async function search(page: PlacePickerPage, query: string): Promise<void> {
+  const input = page.querySelector('input');
+  if (!input) throw new Error('No search field');
+  input.value = query;
+  input.dispatchEvent(new Event('input'));
+  await page.updateComplete;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+const chosenName = async (ctx: FakeContext, chosen: Promise<boolean>) => [await chosen, placeName(ctx)];
+
+describe('the place picker', () => {
+  it('finds a city by typing, and the city becomes the place of the calendar', async () => {
+    const { ctx, page, asks, chosen } = await opened();
+    expect(names(page).length).toBeGreaterThanOrEqual(300);
+    await search(page, 'nair');
+    expect(names(page)).toEqual(['Nairobi']);
+    await tap(page, 'Nairobi');
+    expect(await chosenName(ctx, chosen)).toEqual([true, 'Nairobi']);
+    expect(asks).toEqual([]);
+  });
+
+  it('says so when no city matches', async () => {
+    const { page } = await opened();
+    await search(page, 'Atlantis');
+    expect(page.querySelector('[role=status]')?.textContent?.trim()).toBe('No city found');
+  });
+
+  it.each([
+    ['refused', { ok: false, reason: 'denied' } as const, LOCATION_REFUSED],
+    ['not found', { ok: false, reason: 'unavailable' } as const, LOCATION_UNAVAILABLE],
+    ['beyond the polar circle', { ok: true, latitude: 69.65, longitude: 18.96 } as const, LOCATION_POLAR],
+  ])(
+    'asks for the position only on the tap, and when it is %s says why and stays open',
+    async (_, located, message) => {
+      const { ctx, page, asks } = await opened(located);
+      expect(asks).toEqual([]);
+      await tap(page, 'Use my location');
+      expect(asks).toEqual([1]);
+      expect(page.querySelector('[role=alert]')?.textContent?.trim()).toBe(message);
+      expect(ctx.nav.openDialogs).toBe(1);
+      expect(button(page, 'Use my location').disabled).toBe(false);
+    },
+  );
+
+  it('takes a found position with the zone of the nearest city', async () => {
+    const { ctx, page, chosen } = await opened({ ok: true, latitude: 52.62, longitude: -1.13 });
+    await tap(page, 'Use my location');
+    expect(await chosenName(ctx, chosen)).toEqual([true, 'My location (near Leicester)']);
+    expect(JSON.parse(ctx.store.get('panchangPlace') ?? '')).toEqual({
+      name: 'My location (near Leicester)',
+      latitude: 52.62,
+      longitude: -1.13,
+      zone: 'Europe/London',
+    });
+  });
+
+  it('goes back to the place’s own panchang, and a dismissed dialog changes nothing', async () => {
+    const { ctx, page, chosen } = await opened();
+    await tap(page, 'Sydney');
+    await chosen;
+    const again = pickPlace(ctx);
+    ctx.nav.tapBackdrop();
+    expect(await chosenName(ctx, again)).toEqual([false, 'Sydney']);
+    const back = pickPlace(ctx);
+    await tap(page, 'Mumbai');
+    expect(await chosenName(ctx, back)).toEqual([true, 'Mumbai']);
+    expect(ctx.store.get('panchangPlace')).toBeUndefined();
+  });
+});
