@@ -1,59 +1,117 @@
 import { gzipSync } from 'node:zlib';
-import type { BenchEnv } from './lib.ts';
-import { median, openDashboard } from './lib.ts';
+import type { Page } from 'playwright-core';
+import { startFloor } from './floor.ts';
+import type { BenchEnv, Figure } from './lib.ts';
+import { openDashboard, sample } from './lib.ts';
 
-const COLD_LOADS = 7;
+const ROUNDS = 9;
 const PUSHES = 7;
+const TEXT = new Set(['document', 'script', 'stylesheet', 'xhr', 'fetch', 'manifest']);
 
 const kb = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
 
-/** First-screen weight, time to the dashboard's tiles, and time to push a page and see it. */
-export async function measure(env: BenchEnv): Promise<Record<string, number>> {
-  const paints: number[] = [];
-  let js = 0;
-  let css = 0;
-  for (let run = 0; run < COLD_LOADS; run += 1) {
-    const page = await env.throttledPage();
-    const bodies: Promise<void>[] = [];
-    let runJs = 0;
-    let runCss = 0;
-    let tilesShown = false;
-    page.on('response', (response) => {
-      if (tilesShown) return;
-      const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      bodies.push(
-        response
-          .body()
-          .then((body) => {
-            const size = gzipSync(body).length;
-            if (type === 'script') runJs += size;
-            else runCss += size;
-          })
-          // A file still arriving when the page closes came after the tiles, so it does not count.
-          .catch(() => undefined),
-      );
-    });
-    await page.goto(env.url, { waitUntil: 'commit' });
-    // The tiles count as painted once every tile picture has decoded and a frame has been drawn.
-    const paintMs = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const check = (): void => {
-            const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')];
-            if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
-              requestAnimationFrame(() => resolve(performance.now()));
-            } else requestAnimationFrame(check);
-          };
-          check();
-        }),
+interface Load {
+  readonly paintMs: number;
+  readonly js: number;
+  readonly css: number;
+  /** Every file that arrived before the tiles were drawn: text gzipped, pictures and fonts as they are. */
+  readonly transfer: number;
+}
+
+/** The tiles count as painted once every tile picture has decoded and a frame has been drawn. */
+function tilesPainted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = (): void => {
+          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')];
+          if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+/** One first visit in a browser of its own, from the address to the tiles on screen. */
+async function load(env: BenchEnv, url: string): Promise<Load> {
+  const page = await env.coldPage();
+  const bodies: Promise<void>[] = [];
+  const sizes = { js: 0, css: 0, transfer: 0 };
+  let tilesShown = false;
+  page.on('response', (response) => {
+    if (tilesShown) return;
+    const type = response.request().resourceType();
+    bodies.push(
+      response
+        .body()
+        .then((body) => {
+          const size = TEXT.has(type) ? gzipSync(body).length : body.length;
+          sizes.transfer += size;
+          if (type === 'script') sizes.js += size;
+          if (type === 'stylesheet') sizes.css += size;
+        })
+        // A file still arriving when the page closes came after the tiles, so it does not count.
+        .catch(() => undefined),
     );
-    tilesShown = true;
-    await Promise.all(bodies);
-    paints.push(paintMs);
-    js = runJs;
-    css = runCss;
-    await page.context().close();
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const paintMs = await tilesPainted(page);
+  tilesShown = true;
+  await Promise.all(bodies);
+  await page.context().close();
+  return { paintMs, ...sizes };
+}
+
+/**
+ * From the address to a tap on a tile acting: the Video tile is tapped as soon as it is in the page, and
+ * the tap counts once the screen it opens is in the document.
+ */
+async function ready(env: BenchEnv): Promise<number> {
+  const page = await env.coldPage();
+  await page.goto(env.url, { waitUntil: 'commit' });
+  const readyMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const tap = (): void => {
+          const tile = document.querySelector<HTMLElement>('.dashboard-tile[aria-label="Video"]');
+          if (!tile) {
+            requestAnimationFrame(tap);
+            return;
+          }
+          tile.click();
+          const opened = (): void => {
+            if (document.querySelector('video-page')) resolve(performance.now());
+            else requestAnimationFrame(opened);
+          };
+          opened();
+        };
+        tap();
+      }),
+  );
+  await page.context().close();
+  return readyMs;
+}
+
+/**
+ * First-screen weight, time to the dashboard's tiles beside the floor page's, time until a tap acts, and
+ * time to push a page and see it. App, floor and tap runs take turns, so a slow spell of the machine
+ * falls on all three.
+ */
+export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
+  const floor = await startFloor(process.env.APP_DIST_DIR ?? 'dist');
+  const apps: Load[] = [];
+  const floors: Load[] = [];
+  const readies: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      apps.push(await load(env, env.url));
+      floors.push(await load(env, floor.url));
+      readies.push(await ready(env));
+    }
+  } finally {
+    await floor.close();
   }
 
   const page = await env.throttledPage();
@@ -70,10 +128,19 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   }
   await page.context().close();
 
+  const sizes = (loads: Load[], key: 'js' | 'css' | 'transfer') =>
+    sample(
+      loads.map((run) => kb(run[key])),
+      1,
+    );
   return {
-    firstScreenJsGzipKB: kb(js),
-    firstScreenCssGzipKB: kb(css),
-    dashboardPaintMs: Math.round(median(paints)),
-    pushPageMs: Math.round(median(pushes)),
+    firstScreenJsGzipKB: sizes(apps, 'js'),
+    firstScreenCssGzipKB: sizes(apps, 'css'),
+    firstScreenTransferKB: sizes(apps, 'transfer'),
+    dashboardPaintMs: sample(apps.map((run) => run.paintMs)),
+    floorTransferKB: sizes(floors, 'transfer'),
+    floorPaintMs: sample(floors.map((run) => run.paintMs)),
+    readyMs: sample(readies),
+    pushPageMs: sample(pushes),
   };
 }

@@ -12,13 +12,53 @@ export interface BenchEnv {
   readonly url: string;
   readonly browser: Browser;
   readonly service: RunningService;
-  /** A phone-sized page in a fresh browser context, its CPU throttled 4× as on a cheap phone. */
+  /** A phone's page in a fresh context of the shared browser, its CPU throttled 4× as on a cheap phone. */
   throttledPage(): Promise<Page>;
+  /**
+   * The same phone in a browser of its own, started for this page alone: nothing compiled, cached or
+   * warmed by an earlier run. Closing the page's context closes that browser. Every load figure uses one.
+   */
+  coldPage(): Promise<Page>;
 }
 
-export type Measure = (env: BenchEnv) => Promise<Record<string, number>>;
+/** A figure from repeated runs: the median, and the spread around it. */
+export interface Sample {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly runs: number;
+}
+
+export type Figure = number | Sample;
+
+export type Measure = (env: BenchEnv) => Promise<Record<string, Figure>>;
 
 export const CPU_THROTTLE = 4;
+
+/** A mid-sized phone: its screen in CSS pixels, at three device pixels to each. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 } as const;
+
+/** The median and spread of `values`, each rounded to `digits` decimals. */
+export function sample(values: readonly number[], digits = 0): Sample {
+  const round = (value: number): number => Math.round(value * 10 ** digits) / 10 ** digits;
+  return {
+    median: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+    runs: values.length,
+  };
+}
+
+async function throttled(browser: Browser): Promise<Page> {
+  // The offline copy's precaching would share the network with what is measured; a first visit has none.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return page;
+}
 
 export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   process.env.APP_QUIET = '1';
@@ -35,13 +75,11 @@ export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void
     url: service.url,
     browser,
     service,
-    async throttledPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-      // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    throttledPage: () => throttled(browser),
+    async coldPage() {
+      const own = await launchChromium();
+      const page = await throttled(own);
+      page.context().once('close', () => void own.close());
       return page;
     },
     async close() {

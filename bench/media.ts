@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { BenchEnv } from './lib.ts';
-import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
+import { openDashboard, sample, SHOWN_LOADING, type Figure } from './lib.ts';
 
 const RUNS = 7;
 const ROWS = 200;
@@ -47,19 +47,18 @@ async function back(page: Page, tag: string): Promise<void> {
 }
 
 /** Time from a tile tap to a long list drawn, and what the detail screens cost to open. */
-export async function measure(env: BenchEnv): Promise<Record<string, number>> {
+export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
   const pushes: number[] = [];
-  const listPage = await env.throttledPage();
-  await longLists(listPage, ROWS);
-  await openDashboard(listPage, env.url);
+  // Each push is the first of its own browser: the list's code, the reply and the drawing all cold.
   for (let run = 0; run < RUNS; run += 1) {
+    const listPage = await env.coldPage();
+    await longLists(listPage, ROWS);
+    await openDashboard(listPage, env.url);
     const started = await listPage.evaluate(() => performance.now());
     await listPage.locator('.dashboard-tile[aria-label="Video"]').click();
     pushes.push((await listDrawn(listPage, 'video-page', ROWS)) - started);
-    await listPage.locator(SHOWN_LOADING).waitFor({ state: 'detached' });
-    await back(listPage, 'video-page');
+    await listPage.context().close();
   }
-  await listPage.context().close();
 
   // The code each detail screen fetches when it is first opened from its list.
   const page = await env.throttledPage();
@@ -93,7 +92,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   await page.context().close();
 
   return {
-    listPush200Ms: Math.round(median(pushes)),
+    listPush200Ms: sample(pushes),
     detailChunksJsGzipKB: kb(sizes.reduce((sum, size) => sum + size, 0)),
   };
 }

@@ -1,9 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { BenchEnv } from './lib.ts';
-import { median, openDashboard, SHOWN_LOADING } from './lib.ts';
+import { openDashboard, sample, SHOWN_LOADING, type Figure } from './lib.ts';
 
-const RUNS = 5;
+const RUNS = 7;
 
 const kb = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
 
@@ -15,12 +15,12 @@ function now(page: Page): Promise<number> {
  * The sign-up screen as a non-member first meets it: the code it downloads, the time from tapping
  * "Profile" to a form that can be typed into, and from "Register" to the code dialog on screen.
  */
-export async function measure(env: BenchEnv): Promise<Record<string, number>> {
+export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
   const opens: number[] = [];
   const dialogs: number[] = [];
   let js = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const page = await env.throttledPage();
+    const page = await env.coldPage();
     await openDashboard(page, env.url);
     await page.locator('dashboard-page').waitFor();
 
@@ -56,7 +56,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
   }
   return {
     signUpJsGzipKB: kb(js),
-    signUpOpenMs: Math.round(median(opens)),
-    codeDialogOpenMs: Math.round(median(dialogs)),
+    signUpOpenMs: sample(opens),
+    codeDialogOpenMs: sample(dialogs),
   };
 }

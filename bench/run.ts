@@ -1,7 +1,10 @@
-/** `npm run bench`: size and speed figures of the built app, printed and written to bench/results.json. */
+/**
+ * `npm run bench`: size and speed figures of the built app, printed and written to bench/results.json:
+ * each figure's median under its own key, and the spread of repeated runs under `ranges`.
+ */
 import { writeFileSync } from 'node:fs';
 import { measure as home } from './home.ts';
-import { openBenchEnv, type Measure } from './lib.ts';
+import { openBenchEnv, type Measure, type Sample } from './lib.ts';
 import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
 import { measure as panchang } from './panchang.ts';
@@ -12,10 +15,31 @@ const areas: readonly Measure[] = [home, push, membership, media, panchang, panc
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
+const ranges: Record<string, { min: number; max: number; runs: number }> = {};
 try {
-  for (const area of areas) Object.assign(results, await area(env));
+  for (const area of areas) {
+    for (const [key, figure] of Object.entries(await area(env))) {
+      if (typeof figure === 'number') {
+        results[key] = figure;
+      } else {
+        const { median, min, max, runs }: Sample = figure;
+        results[key] = median;
+        ranges[key] = { min, max, runs };
+      }
+    }
+  }
 } finally {
   await env.close();
 }
-writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
-console.table(Object.entries(results).map(([figure, value]) => ({ figure, value })));
+writeFileSync('bench/results.json', `${JSON.stringify({ ...results, ranges }, null, 2)}\n`);
+console.table(
+  Object.entries(results).map(([figure, value]) => {
+    const range = ranges[figure];
+    return {
+      figure,
+      median: value,
+      'min–max': range ? `${range.min}–${range.max}` : '',
+      runs: range?.runs ?? '',
+    };
+  }),
+);
