@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { PanchangTimes } from '../../data/panchang.ts';
-import { choghadiyaSpans, clockMinutes, duration, nextChange, timesNow, type TimeRows } from './day-now.ts';
+import {
+  choghadiyaSpans,
+  clockMinutes,
+  dayNow,
+  duration,
+  nextChange,
+  timesNow,
+  type TimeRows,
+} from './day-now.ts';
 
 const DATE = { year: 2026, month: 12, day: 23 };
 const IST = 'Asia/Kolkata';
@@ -83,5 +91,35 @@ describe('counting down', () => {
     expect(nextChange(now, [ist(11), ist(9)], [now + 90_000])).toBe(now + 30_000);
     expect(nextChange(now, [now + 10_000], [now + 90_000])).toBe(now + 10_000);
     expect(nextChange(now, [ist(9)], [])).toBeUndefined();
+  });
+});
+
+describe('the present on a record', () => {
+  const row = (val: string) => ({ name: 'Labh', val, color: '' });
+  const record = {
+    day: [row('07:10 AM - 12:37 PM'), row('12:37 PM - 06:05 PM')],
+    night: [row('06:05 PM - 11:50 PM'), row('11:50 PM - 07:11 AM')],
+    times: { sunrise: '07:10 AM' } as PanchangTimes,
+  };
+  const rows: TimeRows = [['Sunrise', 'sunrise']];
+
+  it.each([
+    ['before sunrise, nothing of this record runs yet', ist(6), undefined, true, ist(6, 1)],
+    ['by day', ist(13), { list: 'day', index: 1, end: ist(18, 5) }, true, ist(13, 1)],
+    [
+      'past midnight, its night still runs, though the date is no longer its own',
+      ist(24, 30),
+      { list: 'night', index: 1, end: ist(31, 11) },
+      false,
+      ist(24, 31),
+    ],
+    ['after the next sunrise, it shows no more change', ist(32), undefined, false, undefined],
+  ])('%s', (_, now, running, today, changeAt) => {
+    const shown = dayNow(DATE, IST, record, rows, now);
+    expect(shown.running).toEqual(running);
+    expect(shown.today).toBe(today);
+    expect(shown.times !== undefined).toBe(today);
+    // A countdown on screen turns each minute; a record past its night has none.
+    expect(shown.changeAt).toBe(changeAt);
   });
 });

@@ -123,3 +123,61 @@ export function nextMidnight(zone: string, now: number): number {
   const today = clock.dateAt(new Date(now));
   return clock.at(today, 1440).getTime();
 }
+
+/** The running choghadiya of a record: which list, which row, and when it ends. */
+export interface Running {
+  readonly list: 'day' | 'night';
+  readonly index: number;
+  readonly end: number;
+}
+
+export interface DayNow {
+  readonly running?: Running;
+  /** The panchang times against the present; only for the record of today's date. */
+  readonly times?: TimesNow;
+  /** Whether the record is of today's date in the place. */
+  readonly today: boolean;
+  /** When what is shown changes next; undefined when it never will (a day long past). */
+  readonly changeAt?: number;
+}
+
+export interface DayRecord {
+  readonly day?: readonly ChoghadiyaEntry[];
+  readonly night?: readonly ChoghadiyaEntry[];
+  readonly times?: PanchangTimes;
+}
+
+/**
+ * The present on one record. The running choghadiya is marked on whichever record's day or night holds
+ * the present, so the night's last rows stay marked past midnight; the times past and next only on the
+ * record of today's date.
+ */
+export function dayNow(
+  date: CivilDate,
+  zone: string,
+  record: DayRecord,
+  rows: TimeRows,
+  now: number,
+): DayNow {
+  const lists = [
+    ['day', choghadiyaSpans(date, zone, record.day ?? [])],
+    ['night', choghadiyaSpans(date, zone, record.night ?? [])],
+  ] as const;
+  let running: Running | undefined;
+  const boundaries: number[] = [];
+  for (const [list, spans] of lists)
+    spans.forEach((span, index) => {
+      if (!span) return;
+      boundaries.push(span.start, span.end);
+      if (!running && span.start <= now && now < span.end) running = { list, index, end: span.end };
+    });
+  const today = isToday(date, zone, now);
+  const times = today && record.times ? timesNow(date, zone, rows, record.times, now) : undefined;
+  const countdowns = [running?.end, times?.next?.at].filter((at): at is number => at !== undefined);
+  if (times?.next) boundaries.push(times.next.at);
+  const midnight = nextMidnight(zone, now);
+  // A record of a day to come becomes today's at a midnight; one long past changes no more.
+  if (today || dayNumber(date) > dayNumber(zoneTime(zone).dateAt(new Date(now)))) boundaries.push(midnight);
+  const changeAt = nextChange(now, boundaries, countdowns);
+  return { running, times, today, changeAt };
+}
