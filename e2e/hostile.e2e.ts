@@ -1,0 +1,288 @@
+/**
+ * Hostile data in a real browser: each screen that shows a reply is driven through generated hostile
+ * replies from a stand-in server, and the side menu meets a slow reply.
+ */
+import fc from 'fast-check';
+import type { Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fuzzSeed, hostileAnswer } from '../src/testing/hostile-replies.ts';
+import type { FakeAnswer } from '../src/testing/fakes.ts';
+import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const monthRow = {
+  id: '46085',
+  yyyy: '2026',
+  mm: '02',
+  dd: '14',
+  tithi1: 'Maha',
+  tithi2: 'Vad',
+  tithi3: '12',
+  highlight: 'Y',
+  festival: 'Festival',
+  heading3: 'Vikram Samvat 2082',
+  heading2: 'Maha – Fagan',
+};
+const mediaRows = [{ id: '1', title: 'Navkar', short_desc: 'Daily', thumb_img: 'media/thumbs/1.jpg' }];
+const mediaDetail = {
+  title: 'Navkar',
+  pic: 'media/embed/4-1.html',
+  slok_gujrati: 'ગ',
+  slok_hindi: 'न',
+  slok_english: 'n',
+  desc: '<p>Daily</p>',
+};
+const notifications = {
+  list: [{ title: 'Pravachan', msg: 'Sunday', cat_id: '4', media_id: '1' }],
+  unread_count: 2,
+};
+
+interface Screen {
+  readonly name: string;
+  readonly tag: string;
+  readonly props: Record<string, string>;
+  /** The endpoint whose replies are generated; every other one answers as the service does. */
+  readonly endpoint: string;
+  readonly sample: unknown;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: 'video',
+    tag: 'video-detail-page',
+    props: { itemId: '1', cat_id: '4', subtitle: 'Video' },
+    endpoint: 'get_media.php',
+    sample: mediaDetail,
+  },
+  {
+    name: 'update picture',
+    tag: 'video-detail-page',
+    props: { itemId: '1', cat_id: '6', subtitle: 'Updates' },
+    endpoint: 'get_media.php',
+    sample: mediaDetail,
+  },
+  {
+    name: 'audio',
+    tag: 'pachakhan-detail-page',
+    props: { itemId: '1', cat_id: '1', subtitle: 'Pachakhan' },
+    endpoint: 'get_media.php',
+    sample: mediaDetail,
+  },
+  {
+    name: 'video list',
+    tag: 'video-page',
+    props: { cat_id: '4', subtitle: 'Video' },
+    endpoint: 'get_media.php',
+    sample: mediaRows,
+  },
+  {
+    name: 'audio list',
+    tag: 'pachakhan-page',
+    props: { cat_id: '1', subtitle: 'Pachakhan' },
+    endpoint: 'get_media.php',
+    sample: mediaRows,
+  },
+  {
+    name: 'notifications',
+    tag: 'notification-page',
+    props: {},
+    endpoint: 'notification.php',
+    sample: notifications,
+  },
+  { name: 'month', tag: 'panchang-page', props: {}, endpoint: 'get_panchang.php', sample: [monthRow] },
+];
+
+const REPLIES_PER_SCREEN = 45;
+
+/** Answers as the fake server's answer says: a JSON body, a text with its status, or no answer. */
+async function answer(route: Route, reply: FakeAnswer): Promise<void> {
+  if (reply === 'offline') return route.abort('internetdisconnected');
+  if ('json' in reply) {
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply.json) });
+  }
+  return route.fulfill({ status: reply.status ?? 200, contentType: 'text/html', body: reply.text });
+}
+
+/** The reply, each text cut short, for the message that names the reply that broke a screen. */
+const shown = (reply: FakeAnswer): string =>
+  JSON.stringify(reply, (_, value: unknown) =>
+    typeof value === 'string' && value.length > 80 ? `${value.slice(0, 80)}…(${value.length})` : value,
+  ).slice(0, 2000);
+
+/**
+ * The app's own errors. The browser's note of each answer of 500 and the like is the stand-in's doing, and
+ * a page of the app's origin in the player's frame runs in no origin ('null'), where it may load nothing.
+ */
+const appErrors = (errors: readonly string[]): string[] =>
+  errors.filter(
+    (error) => !error.startsWith('Failed to load resource') && !error.includes("from origin 'null'"),
+  );
+
+/** Opens each screen once the app's own way, so that its code is loaded. */
+async function loadScreens(phone: Phone): Promise<void> {
+  const { page } = phone;
+  for (const entry of ['Videos', 'Music', 'Notifications', 'Panchang']) {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: entry }).first().click();
+    await noOverlay(page);
+    await page.locator('ion-menu').waitFor({ state: 'hidden' });
+    await page.evaluate(() => document.querySelector('ion-nav')?.popToRoot({ animated: false }));
+  }
+  for (const cat_id of ['4', '1']) {
+    const sent = await fetch(`${app.url}push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Open', message: 'it', action: 'details', cat_id, id: '1' }),
+    });
+    expect(sent.status).toBe(200);
+    await page.locator(cat_id === '4' ? 'video-detail-page' : 'pachakhan-detail-page').waitFor();
+    await noOverlay(page);
+  }
+  await page.evaluate(() =>
+    Promise.all(
+      [
+        'video-detail-page',
+        'pachakhan-detail-page',
+        'video-page',
+        'pachakhan-page',
+        'notification-page',
+        'panchang-page',
+      ].map((tag) => customElements.whenDefined(tag)),
+    ),
+  );
+}
+
+/** What the screen on top shows that it should not: script that ran, addresses, markup over the screen. */
+function faultsOnScreen(page: Page, tag: string): Promise<string[]> {
+  return page.evaluate((tag) => {
+    const faults: string[] = [];
+    const screens = document.querySelectorAll(tag);
+    const screen = screens[screens.length - 1];
+    if (!screen) return [`no ${tag}`];
+    if ((window as unknown as { ran?: unknown }).ran !== undefined)
+      faults.push('a script from the reply ran');
+    for (const element of screen.querySelectorAll('*')) {
+      for (const name of ['src', 'href', 'poster', 'srcset', 'data', 'action', 'background']) {
+        const value = element.getAttribute(name);
+        if (value === null) continue;
+        let protocol = 'unreadable';
+        try {
+          protocol = new URL(value, document.baseURI).protocol;
+        } catch {
+          // stays unreadable
+        }
+        const mail = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel):$/.test(protocol);
+        if (!/^https?:$/.test(protocol) && !mail)
+          faults.push(`${element.tagName}[${name}=${value.slice(0, 60)}]`);
+      }
+    }
+    // Markup from the reply stays inside its box: the title bar, tabs and player above it are their own.
+    for (const part of screen.querySelectorAll('ion-header, [role="tablist"], .media-frame, .media-audio')) {
+      const box = part.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+      if (hit && hit.closest('.media-markup, .media-desc, .tithi-markup')) {
+        faults.push(`markup covers ${part.tagName.toLowerCase()}.${part.className}`);
+      }
+    }
+    return faults;
+  }, tag);
+}
+
+describe('every screen that shows a reply, against a stand-in server’s hostile replies', () => {
+  it(`draws ${REPLIES_PER_SCREEN * screens.length} of them with no error, no overlay left, nothing run and nothing loaded from elsewhere`, async () => {
+    const phone = await app.phone();
+    const { page, errors } = phone;
+    await phone.open();
+    await loadScreens(phone);
+    expect(errors).toEqual([]);
+
+    const seed = fuzzSeed();
+    const own = new URL(app.url).origin;
+    const strayRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.startsWith(own) || url.startsWith('data:')) return;
+      // Web pictures are what a video's description may show; nothing else is fetched from elsewhere.
+      if (request.resourceType() === 'image' && /^https?:/.test(url)) return;
+      strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
+    });
+    await page.route(
+      (url) => url.origin !== own,
+      (route) => route.abort('blockedbyclient'),
+    );
+
+    let current: { endpoint: string; reply: FakeAnswer } | undefined;
+    let served = 0;
+    await page.route('**/webservices/*', async (route) => {
+      const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      if (current?.endpoint !== endpoint) return route.continue();
+      served += 1;
+      return answer(route, current.reply);
+    });
+
+    for (const [index, screen] of screens.entries()) {
+      const replies = fc.sample(hostileAnswer(screen.sample), {
+        seed: seed + index,
+        numRuns: REPLIES_PER_SCREEN,
+      });
+      for (const [n, reply] of replies.entries()) {
+        const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
+        current = { endpoint: screen.endpoint, reply };
+        const before = served;
+        await page.evaluate(
+          ({ tag, props }) => document.querySelector('ion-nav')?.push(tag, props, { animated: false }),
+          screen,
+        );
+        await expect.poll(() => served, { message: broke }).toBeGreaterThan(before);
+        await noOverlay(page);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
+        expect(appErrors(errors), broke).toEqual([]);
+        current = undefined;
+        await page.evaluate(async () => {
+          for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+          await document.querySelector('ion-nav')?.pop({ animated: false });
+        });
+      }
+    }
+    expect(strayRequests).toEqual([]);
+  }, 240_000);
+});
+
+describe('the side menu over a slow reply', () => {
+  it.each(['Notifications', 'Videos', 'Panchang'])(
+    '%s opened from the menu while the reply is slow: the screen comes, with no error',
+    async (entry) => {
+      const phone = await app.phone();
+      const { page, errors } = phone;
+      await phone.open();
+      const endpoint =
+        entry === 'Panchang' ? 'get_panchang.php' : entry === 'Videos' ? 'get_media.php' : 'notification.php';
+      await app.fault(endpoint, 'slow:1500');
+      try {
+        for (let round = 0; round < 2; round += 1) {
+          await page.getByRole('button', { name: 'Open menu' }).first().click();
+          await page.locator('ion-menu ion-item', { hasText: entry }).first().click();
+          // Keys pressed while the menu slides shut and the overlay holds the screen move the focus.
+          for (let key = 0; key < 4; key += 1) await page.keyboard.press('Tab');
+          await page.locator('ion-menu').waitFor({ state: 'hidden' });
+          await noOverlay(page);
+          await page.evaluate(() => document.querySelector('ion-nav')?.pop({ animated: false }));
+        }
+      } finally {
+        await app.fault(endpoint, null);
+      }
+      expect(errors).toEqual([]);
+    },
+  );
+});
