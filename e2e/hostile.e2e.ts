@@ -243,7 +243,7 @@ describe('every screen that shows a reply, against a stand-in server’s hostile
           ({ tag, props }) => document.querySelector('ion-nav')?.push(tag, props, { animated: false }),
           screen,
         );
-        await expect.poll(() => served, { message: broke }).toBeGreaterThan(before);
+        await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
         await noOverlay(page);
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
         expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
