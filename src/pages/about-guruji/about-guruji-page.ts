@@ -21,7 +21,8 @@ export class AboutGurujiPage extends Page {
     return html`
       ${titleBar({ start: 'back', end: 'notifications' }, 'About Acharyaji')}
       <ion-content class="ion-padding about-page">
-        <div class="about-column">
+        <!-- Nothing in the text takes focus, so the text itself does: a keyboard can then scroll it. -->
+        <div class="about-column" tabindex="0" role="region" aria-label="About Acharya Ji">
           <img
             class="about-photo about-portrait"
             src=${photo}

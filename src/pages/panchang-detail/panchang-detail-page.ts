@@ -145,7 +145,7 @@ export class PanchangDetailPage extends Page {
   private choghadiyaRows(title: string, entries: readonly ChoghadiyaEntry[] | undefined) {
     if (!entries) return nothing;
     return html`
-      <h3 class="detail-section">${title}</h3>
+      <h2 class="detail-section">${title}</h2>
       <ul class="choghadiya-list">
         ${entries.map(
           (entry) => html`
@@ -183,7 +183,7 @@ export class PanchangDetailPage extends Page {
     }
     if (details.festival === '') return nothing;
     return html`
-      <h3 class="detail-section">Today's Event</h3>
+      <h2 class="detail-section">Today's Event</h2>
       <p class="festival-row">${details.festival}</p>
     `;
   }

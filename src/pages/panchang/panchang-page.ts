@@ -229,10 +229,10 @@ export class PanchangPage extends Page {
           @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
         ></month-calendar>
       </ion-content>
-      <div class="panchang-legend">
+      <footer class="panchang-legend">
         <span class="festival-dot" aria-hidden="true"></span>
         <span>- Jain Events</span>
-      </div>
+      </footer>
     `;
   }
 }
