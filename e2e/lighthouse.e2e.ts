@@ -1,0 +1,63 @@
+import lighthouse from 'lighthouse';
+import { createServer, type AddressInfo } from 'node:net';
+import { chromium } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath } from '../scripts/browser.ts';
+import { startApp, type TestApp } from './harness.ts';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const CATEGORIES = ['accessibility', 'best-practices', 'seo'];
+
+/** A loopback port nobody holds now, for Chromium's debugging socket that Lighthouse drives. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+describe('Lighthouse on the dashboard', () => {
+  // The first visit, so the disclaimer is up, as every new user first sees it.
+  it('scores 100 for accessibility, best practices and SEO', async () => {
+    const port = await freePort();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1', '--disable-gpu'],
+    });
+    try {
+      const result = await lighthouse(app.url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        formFactor: 'mobile',
+      });
+      const lhr = result?.lhr;
+      const scores = Object.fromEntries(CATEGORIES.map((id) => [id, lhr?.categories[id]?.score]));
+      const failing = Object.values(lhr?.audits ?? {})
+        .filter(
+          (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative',
+        )
+        .map((audit) => audit.id);
+      expect({ scores, failing }).toEqual({
+        scores: { accessibility: 1, 'best-practices': 1, seo: 1 },
+        failing: [],
+      });
+    } finally {
+      await browser.close();
+    }
+  }, 120_000);
+});
