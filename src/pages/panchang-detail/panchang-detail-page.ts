@@ -1,5 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { captionDate, stepDay } from '../../components/calendar-dates.ts';
+import '../../components/notification-button.ts';
+import { NowTimer } from '../../components/now-timer.ts';
+import { placeLabel, placeName } from '../../components/place-label.ts';
+import { shareButton } from '../../components/share-button.ts';
+import { shareData } from '../../components/share-text.ts';
+import { dayNumber, zoneTime } from '../../engine/panchang/days.ts';
+import { chosenPlace, zoneOf } from '../../data/my-place.ts';
+import { placeDay } from '../../data/place-panchang.ts';
 import '../../components/step-elements.ts';
 import { Page } from '../../components/page.ts';
 import { tabRow } from '../../components/tab-row.ts';
@@ -12,6 +20,8 @@ import {
 } from '../../data/panchang.ts';
 import { runRequest } from '../../data/request.ts';
 import type { CalendarEvent } from '../../components/panchang-events.ts';
+import { civilOf, dayNow, duration, type DayNow } from './day-now.ts';
+import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
@@ -67,6 +77,9 @@ export class PanchangDetailPage extends Page {
   /** A details request is out; the arrows wait for it, so caption and content never pass each other. */
   private fetching = false;
 
+  /** The present, moved on at each change of what the day shows, while the screen is in view. */
+  private readonly clock = new NowTimer(this, (now) => this.nowOn(now)?.changeAt);
+
   constructor() {
     super();
     this.event = undefined;
@@ -90,11 +103,13 @@ export class PanchangDetailPage extends Page {
   }
 
   async getEventDetail(id: number): Promise<void> {
-    const { constant, service } = this.context;
+    const { constant, service, store } = this.context;
     this.fetching = true;
     try {
       await runRequest(constant, { policy: 'quiet' }, async () => {
-        const result = await loadDay(service, id);
+        // Another place's day is computed here; the service's own is asked for as ever.
+        const place = chosenPlace(store);
+        const result = place ? await placeDay(place, id) : await loadDay(service, id);
         if (result.kind === 'reply') {
           this.savedAt = result.savedAt;
           this.singleEvent = result.value;
@@ -138,19 +153,85 @@ export class PanchangDetailPage extends Page {
     void this.getEventDetail(id);
   }
 
+  /** The day of today's date in the place, found from the shown one by record id as the arrows do. */
+  goToday(): void {
+    const id = recordIdOf(this.dayEvent);
+    if (id === undefined || this.fetching || !this.dayEvent || !this.calendarDate) return;
+    const days = this.daysFromToday(this.clock.now);
+    if (days === 0) return;
+    this.calendarDate = stepDay(this.calendarDate, -days);
+    this.dayEvent = { ...this.dayEvent, id: Math.max(1, id - days) };
+    void this.getEventDetail(Math.max(1, id - days));
+  }
+
+  /** How many days the shown date lies after today's date in the place. */
+  private daysFromToday(now: number): number {
+    if (!this.calendarDate) return 0;
+    const today = zoneTime(zoneOf(chosenPlace(this.context.store))).dateAt(new Date(now));
+    return dayNumber(civilOf(this.calendarDate)) - dayNumber(today);
+  }
+
+  /** The present on the shown record, once a reply has come. */
+  private nowOn(now: number): DayNow | undefined {
+    const details = this.singleEvent;
+    if (!details || !this.calendarDate) return undefined;
+    const zone = zoneOf(chosenPlace(this.context.store));
+    const record = {
+      day: details.day_choghadiya,
+      night: details.night_choghadiya,
+      times: this.panchangDetail,
+    };
+    return dayNow(civilOf(this.calendarDate), zone, record, PANCHANG_ROWS, now);
+  }
+
+  /** Shares the day shown as the media screens share an item. */
+  shareDay(): void {
+    const details = this.singleEvent;
+    if (!details || !this.calendarDate) return;
+    const { title, desc } = dayShare(
+      placeName(this.context),
+      captionDate(this.calendarDate),
+      details,
+      PANCHANG_ROWS,
+    );
+    void shareData(this.context, title, desc);
+  }
+
+  private placeChanged(): void {
+    const id = recordIdOf(this.dayEvent);
+    if (id !== undefined) void this.getEventDetail(id);
+    else this.requestUpdate();
+  }
+
   private get selectedTab(): 1 | 2 | 3 {
     return this.isPanchangActive ? 1 : this.isEventActive ? 3 : 2;
   }
 
-  private choghadiyaRows(title: string, entries: readonly ChoghadiyaEntry[] | undefined) {
+  private choghadiyaRows(
+    title: string,
+    entries: readonly ChoghadiyaEntry[] | undefined,
+    running: number | undefined,
+    now: number,
+    end: number | undefined,
+  ) {
     if (!entries) return nothing;
     return html`
       <h2 class="detail-section">${title}</h2>
       <ul class="choghadiya-list">
         ${entries.map(
-          (entry) => html`
-            <li class="choghadiya-row" style=${styleProperties(this.eventStyle(entry.color))}>
-              <span class="choghadiya-name">${entry.name}</span>
+          (entry, index) => html`
+            <li
+              class="choghadiya-row ${index === running ? 'choghadiya-now' : ''}"
+              style=${styleProperties(this.eventStyle(entry.color))}
+              aria-current=${index === running ? 'time' : 'false'}
+            >
+              <span class="choghadiya-name"
+                >${entry.name}${
+                  index === running && end !== undefined
+                    ? html`<span class="now-mark"> Now, ends in ${duration(end - now)}</span>`
+                    : nothing
+                }</span
+              >
               <span class="choghadiya-time">${entry.val}</span>
             </li>
           `,
@@ -159,26 +240,35 @@ export class PanchangDetailPage extends Page {
     `;
   }
 
-  private tabContent(details: PanchangDetails): TemplateResult | typeof nothing {
+  private tabContent(details: PanchangDetails, shown: DayNow | undefined): TemplateResult | typeof nothing {
+    const now = this.clock.now;
     if (this.isPanchangActive) {
       const times = this.panchangDetail;
       if (!times) return nothing;
+      const next = shown?.times?.next;
       return html`
         <dl class="panchang-times">
-          ${PANCHANG_ROWS.map(
-            ([label, field]) =>
-              html`<div class="panchang-time">
-                <dt>${label}</dt>
-                <dd>${times[field]}</dd>
-              </div>`,
-          )}
+          ${PANCHANG_ROWS.map(([label, field], i) => {
+            const past = shown?.times?.past[i] === true;
+            return html`<div class="panchang-time ${past ? 'time-past' : ''}">
+              <dt>${label}</dt>
+              <dd>${times[field]}${past ? html`<span class="past-mark">, past</span>` : nothing}</dd>
+            </div>`;
+          })}
         </dl>
+        ${
+          next
+            ? html`<p class="panchang-next">${next.labels.join(' and ')} in ${duration(next.at - now)}</p>`
+            : nothing
+        }
       `;
     }
     if (this.isChoghadiyaActive) {
+      const running = shown?.running;
+      const at = (list: 'day' | 'night') => (running?.list === list ? running.index : undefined);
       return html`
-        ${this.choghadiyaRows('Day time Choghadiya', details.day_choghadiya)}
-        ${this.choghadiyaRows('Night time Choghadiya', details.night_choghadiya)}
+        ${this.choghadiyaRows('Day time Choghadiya', details.day_choghadiya, at('day'), now, running?.end)}
+        ${this.choghadiyaRows('Night time Choghadiya', details.night_choghadiya, at('night'), now, running?.end)}
       `;
     }
     if (details.festival === '') return nothing;
@@ -192,12 +282,25 @@ export class PanchangDetailPage extends Page {
     const details = this.singleEvent;
     const selected = this.selectedTab;
     const caption = this.calendarDate ? captionDate(this.calendarDate) : '';
+    const shown = this.nowOn(this.clock.now);
+    const offToday = recordIdOf(this.dayEvent) !== undefined && this.daysFromToday(this.clock.now) !== 0;
+    const end = html`${details ? shareButton(() => this.shareDay()) : nothing}<notification-button
+      ></notification-button>`;
     return html`
-      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
+      ${titleBar({ start: 'back', end, savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">Panchang</h1>
-          <span class="panchang-city">Mumbai</span>
+          <span class="heading-end">
+            ${
+              offToday
+                ? html`<button type="button" class="today-button" @click=${() => this.goToday()}>
+                    Today
+                  </button>`
+                : nothing
+            }
+            ${placeLabel(this.context, () => this.placeChanged())}
+          </span>
         </div>
         <div class="day-block">
           <p class="day-heading">${details?.heading3 ?? ''}</p>
@@ -228,7 +331,7 @@ export class PanchangDetailPage extends Page {
           select: (tab) => this.displayContent(tab),
         })}
         <div class="detail-panel" id=${PANEL_ID} role="tabpanel" aria-labelledby=${tabId(selected)}>
-          ${details ? this.tabContent(details) : nothing}
+          ${details ? this.tabContent(details, shown) : nothing}
         </div>
       </ion-content>
     `;

@@ -6,7 +6,10 @@ import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
 import '../../components/step-elements.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import { placeLabel } from '../../components/place-label.ts';
+import { chosenPlace } from '../../data/my-place.ts';
 import { loadMonth } from '../../data/panchang.ts';
+import { placeMonth } from '../../data/place-panchang.ts';
 import { runRequest } from '../../data/request.ts';
 import {
   bindEventData,
@@ -86,9 +89,13 @@ export class PanchangPage extends Page {
   async getPanchangList(): Promise<void> {
     if (this.eventSource.length > 0) this.eventSource = [];
     const date = this.calendar.currentDate;
-    const { constant, service } = this.context;
+    const { constant, service, store } = this.context;
     await runRequest(constant, { policy: 'quiet' }, async () => {
-      const result = await loadMonth(service, date.getFullYear(), date.getMonth() + 1);
+      // Another place's month is computed here; the service's own is asked for as ever.
+      const place = chosenPlace(store);
+      const year = date.getFullYear();
+      const month = date.getMonth() + 1;
+      const result = place ? await placeMonth(place, year, month) : await loadMonth(service, year, month);
       this.savedAt = result.kind === 'reply' ? result.savedAt : undefined;
       if (result.kind !== 'reply') return result;
       const { entries, headings } = result.value;
@@ -109,6 +116,21 @@ export class PanchangPage extends Page {
 
   nextMonth(): void {
     this.stepMonth(1);
+  }
+
+  /** Whether the calendar shows the month of the phone's today. */
+  get showsThisMonth(): boolean {
+    const shown = this.calendar.currentDate;
+    const today = new Date();
+    return shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth();
+  }
+
+  /** Back to the month of today, fetched as an arrow's month is. */
+  goToday(): void {
+    if (this.showsThisMonth) return;
+    this.setCurrentDate(new Date());
+    this.eventSource = [];
+    setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
   }
 
   private stepMonth(months: -1 | 1): void {
@@ -203,7 +225,16 @@ export class PanchangPage extends Page {
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">Panchang</h1>
-          <span class="panchang-city">Mumbai</span>
+          <span class="heading-end">
+            ${
+              this.showsThisMonth
+                ? nothing
+                : html`<button type="button" class="today-button" @click=${() => this.goToday()}>
+                    Today
+                  </button>`
+            }
+            ${placeLabel(this.context, () => void this.getPanchangList())}
+          </span>
         </div>
         <div class="panchang-headers">
           <span class="panchang-year-line">${this.headerLeftTitle}</span>

@@ -1,0 +1,95 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { monthRows } from '../../../server/panchang/records.ts';
+import { provideAppContext } from '../../components/context.ts';
+import { fakeContext } from '../../testing/fakes.ts';
+import type { RequestForm } from '../../services/webservice-handler.ts';
+import { placeMonth } from '../../data/place-panchang.ts';
+import { FIRST_FETCH_MS, PanchangPage, STEP_FETCH_MS } from './panchang-page.ts';
+
+const field = (form: RequestForm, name: string): string => form.find(([key]) => key === name)?.[1] ?? '';
+
+/** The service's own month for the month asked. */
+const server = (_endpoint: string, form: RequestForm) => ({
+  json: { s: 1, d: monthRows(Number(field(form, 'yyyy')), Number(field(form, 'mm'))) },
+});
+
+async function open(stored: Record<string, string> = {}) {
+  const ctx = await fakeContext({ server, stored });
+  provideAppContext(ctx);
+  const page = new PanchangPage();
+  document.body.append(page);
+  await wait(FIRST_FETCH_MS);
+  return { ctx, page };
+}
+
+async function wait(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
+}
+
+const asked = (ctx: Awaited<ReturnType<typeof open>>['ctx']): string[] =>
+  ctx.web.requests.map(({ form }) => `${field(form, 'yyyy')}-${field(form, 'mm')}`);
+
+const button = (page: PanchangPage, text: string): HTMLButtonElement | undefined =>
+  [...page.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text,
+  );
+
+const SYDNEY = { name: 'Sydney', latitude: -33.869, longitude: 151.209, zone: 'Australia/Sydney' };
+
+// The engine's chunk is loaded ahead: its loading takes real time, which fake timers never give.
+beforeAll(() => placeMonth(SYDNEY, 2026, 1));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 11, 23, 10) });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe('the way back to this month', () => {
+  it('is there only away from this month, and brings it back with its days', async () => {
+    const { ctx, page } = await open();
+    expect(button(page, 'Today')).toBeUndefined();
+    button(page, 'Next month')?.click();
+    button(page, 'Next month')?.click();
+    await wait(STEP_FETCH_MS);
+    await page.updateComplete;
+    expect(page.querySelector('.month-title')?.textContent).toBe('February 2027');
+
+    button(page, 'Today')?.click();
+    await wait(STEP_FETCH_MS);
+    await page.updateComplete;
+    expect(page.querySelector('.month-title')?.textContent).toBe('December 2026');
+    expect(button(page, 'Today')).toBeUndefined();
+    expect(asked(ctx).at(-1)).toBe('2026-12');
+  });
+});
+
+describe('the month of another place', () => {
+  const sydney = JSON.stringify(SYDNEY);
+
+  it('is computed on the phone under the place’s name, and the service is asked nothing', async () => {
+    const { ctx, page } = await open({ panchangPlace: sydney });
+    const filled = [...page.querySelectorAll('.mc-grid-current .tithi')].filter(
+      (tithi) => (tithi.textContent ?? '').trim() !== '',
+    );
+    expect(filled).toHaveLength(31);
+    expect(ctx.web.requests).toEqual([]);
+    expect(page.querySelector('.panchang-city')?.textContent?.trim()).toBe('Sydney');
+  });
+
+  it('goes back to the service’s month when the place’s own panchang is chosen', async () => {
+    const { ctx, page } = await open({ panchangPlace: sydney });
+    button(page, 'Sydney: choose the place of the panchang')?.click();
+    await wait(0);
+    expect(ctx.nav.calls.at(-1)).toMatchObject({ kind: 'modal', page: 'PlacePickerPage' });
+    await ctx.nav.closeModal({ place: 'default' });
+    await wait(0);
+    await page.updateComplete;
+    expect(page.querySelector('.panchang-city')?.textContent?.trim()).toBe('Mumbai');
+    expect(asked(ctx)).toEqual(['2026-12']);
+  });
+});
