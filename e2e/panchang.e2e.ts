@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails, monthRows } from '../server/panchang/records.ts';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -54,22 +54,6 @@ async function showsMonth(page: Page, { year, month }: { year: number; month: nu
     .poll(() => cellText(page, year, month, 1), { timeout: 5000 })
     .toBe(`${first?.tithi1} ${first?.tithi2} ${first?.tithi3}`);
   await noOverlay(page);
-}
-
-/** The colour on screen at a point of the page, as [r, g, b]. */
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = 1;
-    canvas.height = 1;
-    const context = canvas.getContext('2d');
-    context?.drawImage(image, 0, 0);
-    return [...(context?.getImageData(0, 0, 1, 1).data ?? [])].slice(0, 3);
-  }, png.toString('base64'));
 }
 
 async function openCalendar(): Promise<{ page: Page; errors: string[]; listRequests: () => number }> {

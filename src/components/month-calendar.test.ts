@@ -230,7 +230,6 @@ describe('MonthCalendar', () => {
     ['ArrowRight', '2026-03-06'],
     ['ArrowLeft', '2026-03-04'],
     ['ArrowDown', '2026-03-12'],
-    ['ArrowUp', '2026-03-01'],
     ['Home', '2026-03-01'],
     ['End', '2026-03-07'],
   ])('moves the keyboard focus with %s to %s without changing the selection', async (key, target) => {
@@ -245,17 +244,42 @@ describe('MonthCalendar', () => {
     expect(seen.dates).toEqual([]);
   });
 
-  it('keeps the keyboard focus inside the shown month', async () => {
-    const { cal } = await mount('2026-03-30');
-    const press = async (key: string): Promise<void> => {
-      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  it.each([
+    ['ArrowDown', '2026-03-30', '2026-04-06', 'April 2026'],
+    ['ArrowRight', '2026-03-31', '2026-04-01', 'April 2026'],
+    ['ArrowLeft', '2026-03-01', '2026-02-28', 'February 2026'],
+    ['ArrowUp', '2026-01-03', '2025-12-27', 'December 2025'],
+    ['End', '2026-03-30', '2026-04-04', 'April 2026'],
+    ['PageDown', '2026-03-05', '2026-04-05', 'April 2026'],
+    ['PageDown', '2026-01-31', '2026-02-28', 'February 2026'],
+    ['PageUp', '2026-03-31', '2026-02-28', 'February 2026'],
+  ])('with %s from %s, shows and focuses %s in %s', async (key, start, target, title) => {
+    const { cal, seen } = await mount(start);
+    dayButton(cal, start)?.focus();
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    await cal.updateComplete;
+    expect(seen.titles.at(-1)).toBe(title);
+    expect(seen.dates).toEqual([target]);
+    expect(document.activeElement).toBe(dayButton(cal, target));
+    expect(cal.querySelectorAll('.mc-grid-current button[tabindex="0"]')).toHaveLength(1);
+  });
+
+  it('leaves the focus where it is when the month changes from outside after a key that went nowhere', async () => {
+    const { cal } = await mount('2026-03-01');
+    const outside = document.body.appendChild(document.createElement('button'));
+    try {
+      dayButton(cal, '2026-03-01')?.focus();
+      // 1 March 2026 is a Sunday: Home stays on it.
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }));
       await cal.updateComplete;
-    };
-    dayButton(cal, '2026-03-30')?.focus();
-    await press('ArrowDown');
-    expect(document.activeElement).toBe(dayButton(cal, '2026-03-31'));
-    await press('ArrowRight');
-    expect(document.activeElement).toBe(dayButton(cal, '2026-03-31'));
+      expect(document.activeElement).toBe(dayButton(cal, '2026-03-01'));
+      outside.focus();
+      cal.currentDate = noonOf('2026-04-01');
+      await cal.updateComplete;
+      expect(document.activeElement).toBe(outside);
+    } finally {
+      outside.remove();
+    }
   });
 
   it.each([

@@ -2,12 +2,12 @@ import { LitElement, html, nothing, render, type PropertyValues, type TemplateRe
 import {
   SHORT_WEEKDAYS,
   WEEKDAY_NAMES,
-  daysInMonth,
   keyOf,
   localDate,
   monthTitle,
   noonOf,
   spokenDate,
+  stepDay,
   stepMonth,
   type DayKey,
 } from './calendar-dates.ts';
@@ -268,20 +268,34 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     this.emit('day-select', { ...day, selected: true });
   }
 
-  /** Arrow keys walk the days of the shown month, Home and End the week; Enter and Space are the button's own. */
+  /**
+   * Arrow keys walk the days, Home and End the week, Page Up and Page Down the months; a step past the
+   * month's edge shows the neighbouring month, as a swipe would. Enter and Space are the button's own.
+   */
   private onKeyDown(event: KeyboardEvent): void {
-    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
-    const from = noonOf(this.focusKey ?? this.selectedKey);
-    let day = from.getDate();
-    if (event.key in steps) day += steps[event.key] ?? 0;
-    else if (event.key === 'Home') day -= from.getDay();
-    else if (event.key === 'End') day += 6 - from.getDay();
+    const days: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    const months: Record<string, number> = { PageUp: -1, PageDown: 1 };
+    // From the day that has the focus, however it got there: a screen reader can move it without keys.
+    const focused =
+      event.target instanceof HTMLElement ? event.target.closest('button')?.dataset.day : undefined;
+    const from = noonOf(focused ?? this.focusKey ?? this.selectedKey);
+    let target: Date;
+    if (event.key in days) target = stepDay(from, days[event.key] ?? 0);
+    else if (event.key in months) target = stepMonth(from, months[event.key] ?? 0);
+    else if (event.key === 'Home') target = stepDay(from, -from.getDay());
+    else if (event.key === 'End') target = stepDay(from, 6 - from.getDay());
     else return;
     event.preventDefault();
-    const last = daysInMonth(from.getFullYear(), from.getMonth());
-    const target = localDate(from.getFullYear(), from.getMonth(), Math.min(Math.max(day, 1), last));
-    this.focusKey = keyOf(target);
+    // Focus moves in the next update; asking for one also when the key leads nowhere new keeps the
+    // request from waiting for some later update, such as a month change by the arrows above the grid.
     this.refocus = true;
+    this.requestUpdate();
+    if (target.getMonth() === from.getMonth() && target.getFullYear() === from.getFullYear()) {
+      this.focusKey = keyOf(target);
+      return;
+    }
+    this.currentDate = target;
+    this.emit('current-date-change', new Date(target));
   }
 
   private onPointerDown(event: PointerEvent): void {
