@@ -57,6 +57,8 @@ describe('tabRow', () => {
     ['left to the previous tab', 2, 'ArrowLeft', 1],
     ['right from the last tab round to the first', 3, 'ArrowRight', 1],
     ['left from the first tab round to the last', 1, 'ArrowLeft', 3],
+    ['with Home to the first tab', 3, 'Home', 1],
+    ['with End to the last tab', 2, 'End', 3],
   ])('moves %s, and the focus with it', (_case, first, key, next) => {
     const { host, chosen } = mount(first);
     tab(host, first)?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));

@@ -14,14 +14,23 @@ export interface TabRow<T extends number> {
   readonly select: (tab: T) => void;
 }
 
-/** Left and right arrows choose the neighbouring tab, wrapping at the ends, and move the focus with it. */
+/**
+ * Left and right arrows choose the neighbouring tab, wrapping at the ends, Home and End the first and the
+ * last; the focus moves with the choice.
+ */
 function onKey<T extends number>(event: KeyboardEvent, row: TabRow<T>): void {
-  const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-  if (step === 0) return;
-  event.preventDefault();
   const count = row.tabs.length;
   const index = row.tabs.findIndex(([tab]) => tab === row.selected);
-  const next = row.tabs[(index + step + count) % count]?.[0];
+  const steps: Record<string, number> = {
+    ArrowRight: index + 1,
+    ArrowLeft: index - 1,
+    Home: 0,
+    End: count - 1,
+  };
+  const to = steps[event.key];
+  if (to === undefined) return;
+  event.preventDefault();
+  const next = row.tabs[(to + count) % count]?.[0];
   if (next === undefined) return;
   row.select(next);
   const list = (event.currentTarget as HTMLElement).closest('[role="tablist"]');
