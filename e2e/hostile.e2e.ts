@@ -41,6 +41,15 @@ const mediaDetail = {
   slok_english: 'n',
   desc: '<p>Daily</p>',
 };
+const choghadiya = [{ name: 'Amrut', val: '06:58 AM - 08:24 AM', color: 'green' }];
+const dayRecord = {
+  ...monthRow,
+  days: 'Saturday',
+  day_choghadiya: choghadiya,
+  night_choghadiya: choghadiya,
+  panchang: [{ sunrise: '07:05 AM', sunset: '06:40 PM', navkarshi: '07:53 AM', chauvihar: '05:52 PM' }],
+  tithi_spans: [{ tithi: 'Vad 12', until: '09:42 AM' }, { tithi: 'Vad 13' }],
+};
 const notifications = {
   list: [{ title: 'Pravachan', msg: 'Sunday', cat_id: '4', media_id: '1' }],
   unread_count: 2,
@@ -99,6 +108,7 @@ const screens: readonly Screen[] = [
     sample: notifications,
   },
   { name: 'month', tag: 'panchang-page', props: {}, endpoint: 'get_panchang.php', sample: [monthRow] },
+  { name: 'day', tag: 'panchang-detail-page', props: {}, endpoint: 'get_panchang.php', sample: dayRecord },
 ];
 
 const REPLIES_PER_SCREEN = 45;
@@ -135,8 +145,15 @@ async function loadScreens(phone: Phone): Promise<void> {
     await page.locator('ion-menu ion-item', { hasText: entry }).first().click();
     await noOverlay(page);
     await page.locator('ion-menu').waitFor({ state: 'hidden' });
-    await page.evaluate(() => document.querySelector('ion-nav')?.popToRoot({ animated: false }));
+    if (entry !== 'Panchang') {
+      await page.evaluate(() => document.querySelector('ion-nav')?.popToRoot({ animated: false }));
+    }
   }
+  // The month screen is on top: a tapped day opens the day screen.
+  await page.locator('panchang-page .mc-grid-current button[data-day]').first().click();
+  await page.locator('panchang-detail-page').waitFor();
+  await noOverlay(page);
+  await page.evaluate(() => document.querySelector('ion-nav')?.popToRoot({ animated: false }));
   for (const cat_id of ['4', '1']) {
     const sent = await fetch(`${app.url}push/send`, {
       method: 'POST',
@@ -156,6 +173,7 @@ async function loadScreens(phone: Phone): Promise<void> {
         'pachakhan-page',
         'notification-page',
         'panchang-page',
+        'panchang-detail-page',
       ].map((tag) => customElements.whenDefined(tag)),
     ),
   );
@@ -239,10 +257,31 @@ describe('every screen that shows a reply, against a stand-in server’s hostile
         const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
         current = { endpoint: screen.endpoint, reply };
         const before = served;
-        await page.evaluate(
-          ({ tag, props }) => document.querySelector('ion-nav')?.push(tag, props, { animated: false }),
-          screen,
-        );
+        await page.evaluate(({ tag, props }) => {
+          // The day screen is handed the tapped calendar day, as the month screen hands it over.
+          const noon = new Date(2026, 1, 14, 12);
+          const entry = { startTime: new Date(Date.UTC(2026, 1, 14, 5, 30)), allDay: false, id: '46085' };
+          const day = {
+            date: noon,
+            key: '2026-02-14',
+            label: '14',
+            events: [
+              {
+                ...entry,
+                endTime: entry.startTime,
+                title: 'Maha',
+                highlight: 'Y',
+                festival: '',
+                day: '2026-02-14',
+              },
+            ],
+            outsideMonth: false,
+            today: false,
+            selected: true,
+          };
+          const given = tag === 'panchang-detail-page' ? { event: day } : props;
+          return document.querySelector('ion-nav')?.push(tag, given, { animated: false });
+        }, screen);
         await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
         await noOverlay(page);
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
