@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { preloadAppPlugin } from './scripts/preload-app.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
@@ -11,7 +12,7 @@ export default defineConfig({
   // in `__CLIENT_SETTINGS__`, so the service's settings can never be shipped with the app.
   envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
-  plugins: [contentSecurityPolicyPlugin(), webAppPlugin()],
+  plugins: [contentSecurityPolicyPlugin(), preloadAppPlugin(), webAppPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',

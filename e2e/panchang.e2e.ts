@@ -58,6 +58,14 @@ async function showsMonth(page: Page, { year, month }: { year: number; month: nu
 
 async function openCalendar(): Promise<{ page: Page; errors: string[]; listRequests: () => number }> {
   const phone = await app.phone();
+  // The day's background fetch of this month and the next counts as done, so every list request
+  // counted here is the calendar's own.
+  await phone.page.addInitScript(() => {
+    const today = new Date();
+    const pad = (n: number): string => String(n).padStart(2, '0');
+    const key = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    localStorage.setItem('tarovani.monthsFetchedOn', key);
+  });
   let lists = 0;
   phone.page.on('request', (request) => {
     if (request.url().endsWith('/get_panchang.php') && (request.postData() ?? '').includes('list'))

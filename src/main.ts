@@ -1,50 +1,11 @@
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@ionic/core/css/padding.css';
-import '@ionic/core/css/flex-utils.css';
-import '@fontsource/raleway/latin-400.css';
-import './theme/app.css';
-import './app/start-elements.ts';
-import { AppShell } from './app/app-shell.ts';
-import { BackButton } from './app/back-button.ts';
-import { ionicBackSurface } from './app/ionic-back-surface.ts';
-import { IonNavigator } from './app/ion-navigator.ts';
-import { IonicOverlays } from './app/ionic-overlays.ts';
-import { watchLifecycle } from './app/lifecycle.ts';
-import { fetchMonthsAhead } from './app/months-ahead.ts';
-import { initializePush } from './app/push.ts';
-import { whenPlatformReady } from './app/startup.ts';
-import { provideAppContext } from './components/context.ts';
-import { LoadingOverlay } from './components/loading-overlay.ts';
-import { createPlatform } from './platform/index.ts';
-import { Constant } from './services/constant.ts';
-import { LocalStore } from './services/local-store.ts';
-import { indexedDbReplyStorage, SavedReplies } from './services/saved-replies.ts';
-import { Service } from './services/service.ts';
-import { settings } from './services/settings.ts';
-import { WebserviceHandler } from './services/webservice-handler.ts';
+/**
+ * The page's entry, kept small so it runs the moment the page is parsed: it starts noting taps on the
+ * plain first screen, lets that screen's pictures decode and be drawn, and only then evaluates the app,
+ * whose code the page has already fetched ahead.
+ */
+import { afterFrame, FIRST_SCREEN_ID, picturesDecoded, recordFirstTaps } from './app/first-screen.ts';
 
-const MONTHS_AHEAD_DELAY_MS = 3000;
-
-async function start(): Promise<void> {
-  const platform = await createPlatform();
-  const store = await LocalStore.open(platform.storage);
-  const loading = new LoadingOverlay();
-  const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));
-  const replyStorage = indexedDbReplyStorage();
-  const saved = replyStorage && new SavedReplies(replyStorage);
-  const service = new Service(constant.BASE_URL, new WebserviceHandler(), saved);
-  const nav = new IonNavigator();
-  const context = { constant, service, store, nav, platform, settings };
-  provideAppContext(context);
-
-  document.body.append(new AppShell(nav));
-  new BackButton(context, ionicBackSurface(loading)).install();
-  watchLifecycle(context);
-  void whenPlatformReady(context, { initializePush });
-  // Behind the first screen's own requests and drawing, never in their way.
-  setTimeout(() => void fetchMonthsAhead(context), MONTHS_AHEAD_DELAY_MS);
-}
-
-void start();
+recordFirstTaps();
+const layer = document.getElementById(FIRST_SCREEN_ID);
+if (layer) await picturesDecoded(layer).then(afterFrame);
+await import('./app/start.ts');

@@ -2,9 +2,14 @@ import { LitElement, html, nothing } from 'lit';
 import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
+import { takeOverFirstScreen } from './first-screen.ts';
+import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
+
+/** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
+const FIRST_TAPS: readonly PageName[] = ['PanchangPage', 'PachakhanPage', 'VideoPage'];
 
 /** The root of the app: the side menu beside the one navigation stack. */
 export class AppShell extends LitElement {
@@ -29,7 +34,13 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    void this.navigator.setRoot(this.rootPage).then(() => this.loadMenu());
+    void this.navigator.setRoot(this.rootPage).then(() => {
+      const dashboard = this.querySelector<HTMLElement>('dashboard-page');
+      void (dashboard ? takeOverFirstScreen(dashboard) : Promise.resolve()).then(() => {
+        this.loadMenu();
+        preloadWhenIdle(FIRST_TAPS);
+      });
+    });
   }
 
   // The menu is closed at start, so its code waits until the first screen has been drawn; the menu

@@ -1,4 +1,5 @@
 import { LoadingOverlay } from '../components/loading-overlay.ts';
+import { firstScreenGone } from './first-screen.ts';
 import type { AlertOptions, LoadingHandle, Overlays, ToastOptions } from '../services/overlays.ts';
 
 type Controllers = typeof import('./ionic-overlay-controllers.ts');
@@ -15,8 +16,10 @@ export class IonicOverlays implements Overlays {
     this.loadingOverlay = loadingOverlay;
   }
 
+  // Not before the first screen is the app's own: the disclaimer at start then costs the first frame
+  // nothing, and never opens under the plain first screen.
   private load(): Promise<Controllers> {
-    this.controllers ??= import('./ionic-overlay-controllers.ts');
+    this.controllers ??= firstScreenGone().then(() => import('./ionic-overlay-controllers.ts'));
     return this.controllers;
   }
 

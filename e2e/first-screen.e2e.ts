@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type Phone, type TestApp } from './harness.ts';
+
+let app: TestApp;
+let phone: Phone | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await phone?.page.context().close();
+  phone = undefined;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+/** Opens the app with its code held back until `release` is called, so only the plain markup is there. */
+async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
+  phone = await app.phone();
+  const { page, errors } = phone;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.locator('#first-screen .dashboard-tile img').first().waitFor();
+  await page
+    .locator('#first-screen img')
+    .evaluateAll((pictures) =>
+      Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())),
+    );
+  return { page, errors, release };
+}
+
+type Box = readonly [x: number, y: number, width: number, height: number];
+
+/** Where the title, the bell and every tile picture are drawn under `root`. */
+function layout(page: Page, root: string): Promise<Box[]> {
+  return page.evaluate((root) => {
+    const box = (element: Element | Range | null | undefined): Box => {
+      const rect = element?.getBoundingClientRect();
+      return rect ? [rect.x, rect.y, rect.width, rect.height] : [-1, -1, -1, -1];
+    };
+    const scope = document.querySelector(root);
+    const title = scope?.querySelector(root === '#first-screen' ? '.first-title' : '.app-title');
+    // The title's text, not its box: the plain title spans the bar where Ionic's sits inside it.
+    const range = document.createRange();
+    if (title) range.selectNodeContents(title);
+    const bell =
+      root === '#first-screen'
+        ? scope?.querySelector('.first-bell')
+        : scope?.querySelector('notification-button ion-icon');
+    const pictures = [...(scope?.querySelectorAll('.dashboard-tile img') ?? [])];
+    return [box(range), box(bell), ...pictures.map(box)];
+  }, root);
+}
+
+describe('the first screen', () => {
+  it('is drawn before any script runs, and the app takes it over in place with no layout shift', async () => {
+    const { page, errors, release } = await heldBack();
+    const plain = await layout(page, '#first-screen');
+    expect(plain).toHaveLength(10);
+    await page.evaluate(() => {
+      const shifts: number[] = ((globalThis as unknown as { shifts: number[] }).shifts = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    const own = await layout(page, 'dashboard-page');
+    expect(own).toHaveLength(10);
+    own.forEach((box, index) =>
+      box.forEach((value, side) => expect(Math.abs(value - (plain[index]?.[side] ?? NaN))).toBeLessThan(1.5)),
+    );
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    const shifts = await page.evaluate(() => (globalThis as unknown as { shifts: number[] }).shifts);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a tile tapped before the app is ready, and opens it once the app is', async () => {
+    const { page, errors, release } = await heldBack();
+    await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
+    await page.waitForTimeout(100);
+    expect(await page.locator('video-page').count()).toBe(0);
+    release();
+    await page.locator('video-page .media-row').first().waitFor();
+    expect(await page.locator('video-page').count()).toBe(1);
+    expect(await page.locator('video-page .subtitle-line').textContent()).toBe('Video');
+    expect(errors).toEqual([]);
+  });
+});

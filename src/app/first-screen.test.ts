@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstScreenGone, recordFirstTaps, takeOverFirstScreen } from './first-screen.ts';
+
+const LABELS = ['Panchang', 'Video', 'Updates'];
+
+const tiles = (): string =>
+  LABELS.map((label) => `<button class="dashboard-tile" aria-label="${label}"><img alt=""></button>`).join(
+    '',
+  );
+
+/** The plain layer of index.html, and the app's dashboard drawn beneath it, recording its tile taps. */
+function page(): { dashboard: HTMLElement; opened: string[] } {
+  document.body.innerHTML = `<div id="first-screen"><nav>${tiles()}</nav></div><dashboard-page>${tiles()}</dashboard-page>`;
+  const dashboard = document.querySelector<HTMLElement>('dashboard-page');
+  if (!dashboard) throw new Error('no dashboard');
+  const opened: string[] = [];
+  for (const tile of dashboard.querySelectorAll('.dashboard-tile')) {
+    tile.addEventListener('click', () => opened.push(tile.getAttribute('aria-label') ?? ''));
+  }
+  return { dashboard, opened };
+}
+
+const tapPlain = (label: string): void =>
+  document.querySelector<HTMLElement>(`#first-screen [aria-label="${label}"] img`)?.click();
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('taking over the plain first screen', () => {
+  it.each<[string, readonly string[], readonly string[]]>([
+    ['no tap opens nothing', [], []],
+    ['a tap on a tile opens it once the app is there', ['Video'], ['Video']],
+    ['of several taps, the last one counts', ['Panchang', 'Updates'], ['Updates']],
+  ])('%s', async (_case, taps, expected) => {
+    const { dashboard, opened } = page();
+    recordFirstTaps();
+    taps.forEach(tapPlain);
+    expect(opened).toEqual([]);
+    await takeOverFirstScreen(dashboard);
+    expect(document.getElementById('first-screen')).toBeNull();
+    expect(opened).toEqual(expected);
+  });
+
+  it('a tap between the bar and the tiles opens nothing', async () => {
+    const { dashboard, opened } = page();
+    recordFirstTaps();
+    document.querySelector<HTMLElement>('#first-screen nav')?.click();
+    await takeOverFirstScreen(dashboard);
+    expect(opened).toEqual([]);
+  });
+
+  it('holds what waits for it until the layer is gone, and nothing when there is none', async () => {
+    const { dashboard } = page();
+    let gone = false;
+    const waiting = firstScreenGone().then(() => (gone = true));
+    await Promise.resolve();
+    expect(gone).toBe(false);
+    await takeOverFirstScreen(dashboard);
+    await waiting;
+    expect(gone).toBe(true);
+    await expect(firstScreenGone()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,72 @@
+/**
+ * The dashboard's title bar and tiles are plain markup in index.html (`#first-screen`), drawn before any
+ * script runs. The app draws its own dashboard beneath them and takes over once that is on screen with
+ * its pictures decoded: the plain layer goes, and a tile tapped on it in the meantime is tapped again on
+ * the app's own tile, so the tap acts instead of being lost.
+ */
+
+export const FIRST_SCREEN_ID = 'first-screen';
+
+/** Per plain layer: settles when the app has taken it over. */
+const takeovers = new WeakMap<Element, { readonly done: Promise<void>; readonly resolve: () => void }>();
+
+function takeoverOf(layer: Element): { readonly done: Promise<void>; readonly resolve: () => void } {
+  let entry = takeovers.get(layer);
+  if (!entry) {
+    let resolve: () => void = () => undefined;
+    const done = new Promise<void>((settle) => (resolve = settle));
+    entry = { done, resolve };
+    takeovers.set(layer, entry);
+  }
+  return entry;
+}
+
+/** Settles once the plain first screen has been taken over, or at once when the page has none. */
+export function firstScreenGone(doc: Document | undefined = globalThis.document): Promise<void> {
+  const layer = doc?.getElementById(FIRST_SCREEN_ID);
+  return layer ? takeoverOf(layer).done : Promise.resolve();
+}
+
+/** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
+export function recordFirstTaps(doc: Document = document): void {
+  const layer = doc.getElementById(FIRST_SCREEN_ID);
+  if (!layer) return;
+  layer.addEventListener('click', (event) => {
+    const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
+    const label = tile?.getAttribute('aria-label');
+    if (label) layer.dataset.tapped = label;
+  });
+}
+
+/** Resolves once every picture under `root` has decoded or failed: a missing picture holds nothing up. */
+export function picturesDecoded(root: ParentNode): Promise<void> {
+  const pictures = [...root.querySelectorAll('img')];
+  const decoded = pictures.map((picture) =>
+    Promise.resolve()
+      .then(() => picture.decode())
+      .catch(() => undefined),
+  );
+  return Promise.all(decoded).then(() => undefined);
+}
+
+/** Resolves after the next frame has been drawn. */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Takes over from the plain layer once `dashboard` is drawn with its pictures: the two look the same, so
+ * the layer's going shows no change. A tile tapped on the layer is then tapped on the dashboard.
+ */
+export async function takeOverFirstScreen(dashboard: HTMLElement, doc: Document = document): Promise<void> {
+  const layer = doc.getElementById(FIRST_SCREEN_ID);
+  if (!layer) return;
+  await picturesDecoded(dashboard);
+  await afterFrame();
+  const tapped = layer.dataset.tapped;
+  layer.remove();
+  takeoverOf(layer).resolve();
+  if (tapped === undefined) return;
+  const tiles = [...dashboard.querySelectorAll<HTMLElement>('.dashboard-tile')];
+  tiles.find((tile) => tile.getAttribute('aria-label') === tapped)?.click();
+}

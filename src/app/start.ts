@@ -1,0 +1,54 @@
+/**
+ * The app itself: Ionic's styles and elements, the context and the shell. `main.ts` loads it once the
+ * plain first screen is drawn with its pictures, so its evaluation never holds them back.
+ */
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/flex-utils.css';
+import '@fontsource/raleway/latin-400.css';
+import '../theme/app.css';
+import './start-elements.ts';
+import { AppShell } from './app-shell.ts';
+import { BackButton } from './back-button.ts';
+import { ionicBackSurface } from './ionic-back-surface.ts';
+import { IonNavigator } from './ion-navigator.ts';
+import { IonicOverlays } from './ionic-overlays.ts';
+import { watchLifecycle } from './lifecycle.ts';
+import { fetchMonthsAhead } from './months-ahead.ts';
+import { initializePush } from './push.ts';
+import { whenPlatformReady } from './startup.ts';
+import { provideAppContext } from '../components/context.ts';
+import { LoadingOverlay } from '../components/loading-overlay.ts';
+import { createPlatform } from '../platform/index.ts';
+import { Constant } from '../services/constant.ts';
+import { LocalStore } from '../services/local-store.ts';
+import { indexedDbReplyStorage, SavedReplies } from '../services/saved-replies.ts';
+import { Service } from '../services/service.ts';
+import { settings } from '../services/settings.ts';
+import { WebserviceHandler } from '../services/webservice-handler.ts';
+
+const MONTHS_AHEAD_DELAY_MS = 3000;
+
+async function start(): Promise<void> {
+  const platform = await createPlatform();
+  const store = await LocalStore.open(platform.storage);
+  const loading = new LoadingOverlay();
+  const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));
+  const replyStorage = indexedDbReplyStorage();
+  const saved = replyStorage && new SavedReplies(replyStorage);
+  const service = new Service(constant.BASE_URL, new WebserviceHandler(), saved);
+  const nav = new IonNavigator();
+  const context = { constant, service, store, nav, platform, settings };
+  provideAppContext(context);
+
+  document.body.append(new AppShell(nav));
+  new BackButton(context, ionicBackSurface(loading)).install();
+  watchLifecycle(context);
+  void whenPlatformReady(context, { initializePush });
+  // Behind the first screen's own requests and drawing, never in their way.
+  setTimeout(() => void fetchMonthsAhead(context), MONTHS_AHEAD_DELAY_MS);
+}
+
+void start();
