@@ -9,9 +9,10 @@ import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
 import { measure as panchang } from './panchang.ts';
 import { measure as panchangEngine } from './panchang-engine.ts';
+import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
 
-const areas: readonly Measure[] = [home, push, membership, media, panchang, panchangEngine];
+const areas: readonly Measure[] = [home, push, membership, media, panchang, panchangEngine, place];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
