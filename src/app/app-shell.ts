@@ -34,13 +34,14 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    void this.navigator.setRoot(this.rootPage).then(() => {
-      const dashboard = this.querySelector<HTMLElement>('dashboard-page');
-      void (dashboard ? takeOverFirstScreen(dashboard) : Promise.resolve()).then(() => {
+    void this.navigator
+      .setRoot(this.rootPage)
+      .catch((error: unknown) => console.error('The first screen could not be opened', error))
+      .then(() => takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page')))
+      .then(() => {
         this.loadMenu();
         preloadWhenIdle(FIRST_TAPS);
       });
-    });
   }
 
   // The menu is closed at start, so its code waits until the first screen has been drawn; the menu

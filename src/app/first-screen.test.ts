@@ -50,6 +50,15 @@ describe('taking over the plain first screen', () => {
     expect(opened).toEqual([]);
   });
 
+  it('goes even when the dashboard could not be drawn, keeping the tap to itself', async () => {
+    const { opened } = page();
+    recordFirstTaps();
+    tapPlain('Video');
+    await takeOverFirstScreen(null);
+    expect(document.getElementById('first-screen')).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
   it('holds what waits for it until the layer is gone, and nothing when there is none', async () => {
     const { dashboard } = page();
     let gone = false;

@@ -58,15 +58,19 @@ export function afterFrame(): Promise<void> {
  * Takes over from the plain layer once `dashboard` is drawn with its pictures: the two look the same, so
  * the layer's going shows no change. A tile tapped on the layer is then tapped on the dashboard.
  */
-export async function takeOverFirstScreen(dashboard: HTMLElement, doc: Document = document): Promise<void> {
+export async function takeOverFirstScreen(
+  dashboard: HTMLElement | null,
+  doc: Document = document,
+): Promise<void> {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
-  await picturesDecoded(dashboard);
+  // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
+  if (dashboard) await picturesDecoded(dashboard);
   await afterFrame();
   const tapped = layer.dataset.tapped;
   layer.remove();
   takeoverOf(layer).resolve();
-  if (tapped === undefined) return;
+  if (tapped === undefined || !dashboard) return;
   const tiles = [...dashboard.querySelectorAll<HTMLElement>('.dashboard-tile')];
   tiles.find((tile) => tile.getAttribute('aria-label') === tapped)?.click();
 }
