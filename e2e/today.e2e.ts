@@ -36,8 +36,14 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const LONDON = { latitude: 51.507, longitude: -0.128, zone: 'Europe/London' };
 
 /** The phone at a fixed instant, with the month screen open on its month. */
-async function calendarAt(time?: Date): Promise<{ page: Page; errors: string[]; lists: () => number }> {
+async function calendarAt(
+  time?: Date,
+): Promise<{ page: Page; errors: string[]; lists: () => number; engineLoads: () => number }> {
   const phone = await app.phone();
+  let engineLoads = 0;
+  phone.page.on('request', (request) => {
+    if (/\/assets\/place-records-[\w-]+\.js$/.test(request.url())) engineLoads += 1;
+  });
   // Ionic's dialogs animate by the page's clock, so only the journeys that need a fixed time install one.
   if (time) await phone.page.clock.install({ time });
   let lists = 0;
@@ -52,7 +58,7 @@ async function calendarAt(time?: Date): Promise<{ page: Page; errors: string[]; 
   await expect
     .poll(() => phone.page.locator('panchang-page .month-title').textContent())
     .toBe(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`);
-  return { page: phone.page, errors: phone.errors, lists: () => lists };
+  return { page: phone.page, errors: phone.errors, lists: () => lists, engineLoads: () => engineLoads };
 }
 
 /** A screenshot for the record, once Ionic's transitions have finished. */
@@ -126,7 +132,7 @@ describe('today at a glance', () => {
   });
 
   it('picks another city, computes its month on the phone, keeps it across a restart, and goes back', async () => {
-    const { page, errors, lists } = await calendarAt();
+    const { page, errors, lists, engineLoads } = await calendarAt();
     const today = new Date();
     const [year, month] = [today.getFullYear(), today.getMonth() + 1];
     const key = (dd: string | number) => `${year}-${pad(month)}-${pad(Number(dd))}`;
@@ -134,6 +140,8 @@ describe('today at a glance', () => {
       .poll(async () => (await day(page, key(1)).locator('.tithi').innerText()).trim() !== '')
       .toBe(true);
     const asked = lists();
+    // Neither the first screen nor the calendar of the place's own panchang loads the engine.
+    expect(engineLoads()).toBe(0);
     const presented = page.evaluate(
       () =>
         new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
@@ -161,6 +169,7 @@ describe('today at a glance', () => {
       );
     expect(await page.locator('panchang-page .panchang-city').textContent()).toContain('London');
     expect(lists()).toBe(asked);
+    expect(engineLoads()).toBe(1);
 
     await day(page, key(today.getDate())).click();
     await noOverlay(page);
