@@ -84,10 +84,20 @@ export function sanitizeMarkup(markup: string, rules: MarkupRules = {}): string 
     });
   } catch {
     // The sanitiser gives up on trees nested past its depth limit; their words are still worth showing.
-    return escapeText(new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '');
+    return escapeText(wordsOf(markup));
   } finally {
     picturesAllowed = false;
   }
+}
+
+/** The text of markup, read from an inert document one text node at a time, however deep it nests. */
+function wordsOf(markup: string): string {
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  const words: string[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+    words.push(node.nodeValue ?? '');
+  return words.join('');
 }
 
 const escapeText = (text: string): string =>
