@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails } from '../server/panchang/records.ts';
-import { PlaceRecords } from '../src/data/place-records.ts';
+import { placeRecords } from '../src/engine/panchang/records.ts';
 import { noOverlay, startApp, type TestApp } from './harness.ts';
 
 let app: TestApp;
@@ -158,7 +158,7 @@ describe('today at a glance', () => {
     await dialog.getByRole('button', { name: /^London\s*England$/ }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    const rows = new PlaceRecords(LONDON).monthRows(year, month);
+    const rows = placeRecords(LONDON).monthRows(year, month);
     const cell = (dd: string) => day(page, key(dd)).locator('.tithi');
     await expect
       .poll(async () => (await cell('01').innerText()).replace(/\s+/g, ' '))
@@ -173,7 +173,7 @@ describe('today at a glance', () => {
 
     await day(page, key(today.getDate())).click();
     await noOverlay(page);
-    const london = new PlaceRecords(LONDON).dayRecord({ year, month, day: today.getDate() });
+    const london = placeRecords(LONDON).dayRecord({ year, month, day: today.getDate() });
     await expect
       .poll(() => page.locator('panchang-detail-page .choghadiya-time').first().textContent())
       .toBe(london.day_choghadiya[0]?.val);
