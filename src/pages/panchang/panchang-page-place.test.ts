@@ -3,6 +3,8 @@ import { monthRows } from '../../../server/panchang/records.ts';
 import { provideAppContext } from '../../components/context.ts';
 import { fakeContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
+import { choosePlace } from '../../data/my-place.ts';
+import { placeRecords } from '../../engine/panchang/records.ts';
 import { placeMonth } from '../../data/place-panchang.ts';
 import { FIRST_FETCH_MS, PanchangPage, STEP_FETCH_MS } from './panchang-page.ts';
 
@@ -91,5 +93,21 @@ describe('the month of another place', () => {
     await page.updateComplete;
     expect(page.querySelector('.panchang-city')?.textContent?.trim()).toBe('Mumbai');
     expect(asked(ctx)).toEqual(['2026-12']);
+  });
+
+  it('follows a place chosen on the day screen when it comes back into view', async () => {
+    const { ctx, page } = await open();
+    page.dispatchEvent(new Event('ionViewWillEnter'));
+    await wait(0);
+    expect(asked(ctx)).toEqual(['2026-12']);
+    choosePlace(ctx.store, SYDNEY);
+    page.dispatchEvent(new Event('ionViewWillEnter'));
+    await wait(0);
+    await page.updateComplete;
+    expect(page.querySelector('.panchang-city')?.textContent?.trim()).toBe('Sydney');
+    expect(asked(ctx)).toEqual(['2026-12']);
+    const [first] = placeRecords(SYDNEY).monthRows(2026, 12);
+    const tithi = page.querySelector('.mc-grid-current button[data-day="2026-12-01"] .tithi')?.textContent;
+    expect(tithi?.replace(/\s+/g, ' ').trim()).toBe(`${first?.tithi1} ${first?.tithi2} ${first?.tithi3}`);
   });
 });

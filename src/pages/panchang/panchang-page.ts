@@ -82,6 +82,18 @@ export class PanchangPage extends Page {
     setTimeout(() => (this.lockSwipes = true), SWIPE_LOCK_MS);
   }
 
+  /** The place the shown days belong to, so a place chosen on the day screen is followed on return. */
+  private shownPlace: string | undefined;
+
+  private get placeKey(): string {
+    return JSON.stringify(chosenPlace(this.context.store) ?? null);
+  }
+
+  protected override entered(): void {
+    if (this.shownPlace === undefined || this.shownPlace === this.placeKey) return;
+    void this.getPanchangList();
+  }
+
   private setCurrentDate(date: Date): void {
     this.calendar = { ...this.calendar, currentDate: date };
   }
@@ -93,6 +105,7 @@ export class PanchangPage extends Page {
     await runRequest(constant, { policy: 'quiet' }, async () => {
       // Another place's month is computed here; the service's own is asked for as ever.
       const place = chosenPlace(store);
+      this.shownPlace = this.placeKey;
       const year = date.getFullYear();
       const month = date.getMonth() + 1;
       const result = place ? await placeMonth(place, year, month) : await loadMonth(service, year, month);
