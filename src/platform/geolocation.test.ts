@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { webLocator, type WebGeolocation } from './geolocation.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { nativeLocator, webLocator, type WebGeolocation } from './geolocation.ts';
 
 /** A browser geolocation that answers every request with `answer`. */
 const browser = (
@@ -24,5 +24,38 @@ describe("the browser's position", () => {
     ['no geolocation at all', undefined, { ok: false, reason: 'unavailable' }],
   ])('turns %s into its outcome', async (_, geolocation, outcome) => {
     expect(await webLocator(geolocation).locate()).toEqual(outcome);
+  });
+});
+
+/** The native plugin as the shells have it: a position, or a throw, and the permission state after. */
+const plugin = vi.hoisted(() => ({
+  answer: undefined as { coords: { latitude: number; longitude: number } } | undefined,
+  permission: 'granted',
+}));
+
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    getCurrentPosition: async () => {
+      if (!plugin.answer) throw new Error('Location unavailable');
+      return plugin.answer;
+    },
+    checkPermissions: async () => ({ location: plugin.permission, coarseLocation: plugin.permission }),
+  },
+}));
+
+describe("the native plugin's position", () => {
+  it.each([
+    [
+      'a position',
+      { coords: { latitude: -1.29, longitude: 36.82 } },
+      'granted',
+      { ok: true, latitude: -1.29, longitude: 36.82 },
+    ],
+    ['a refusal', undefined, 'denied', { ok: false, reason: 'denied' }],
+    ['location services off', undefined, 'granted', { ok: false, reason: 'unavailable' }],
+  ])('turns %s into its outcome', async (_, answer, permission, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.assign(plugin, { answer, permission });
+    expect(await nativeLocator().locate()).toEqual(outcome);
   });
 });
