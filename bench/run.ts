@@ -11,8 +11,18 @@ import { measure as panchang } from './panchang.ts';
 import { measure as panchangEngine } from './panchang-engine.ts';
 import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
+import { measure as serviceLoad } from './service-load.ts';
 
-const areas: readonly Measure[] = [home, push, membership, media, panchang, panchangEngine, place];
+const areas: readonly Measure[] = [
+  home,
+  push,
+  membership,
+  media,
+  panchang,
+  panchangEngine,
+  place,
+  serviceLoad,
+];
 
 const env = await openBenchEnv();
 const results: Record<string, number> = {};
