@@ -186,7 +186,7 @@ const operations: readonly Operation[] = [
   {
     name: 'question',
     sample: 'Your question has been sent',
-    run: (ctx) => askQuestion(ctx.service, { userId: '17', email: 'a@example.org', message: 'Why?' }),
+    run: (ctx) => askQuestion(ctx.service, { userId: '17', email: 'a@example.org', question: 'Why?' }),
     typed: isText,
   },
 ];
