@@ -22,6 +22,10 @@ async function calendar(): Promise<Page> {
   await phone.page.locator('.dashboard-tile[aria-label="Panchang"]').click();
   await phone.page.locator('panchang-page .mc-grid-current .panchang-cell').first().waitFor();
   await noOverlay(phone.page);
+  // The screen has finished coming in once its heading holds the focus.
+  await expect
+    .poll(() => phone.page.evaluate(() => document.activeElement?.classList.contains('panchang-title')))
+    .toBe(true);
   return phone.page;
 }
 
@@ -97,5 +101,94 @@ describe('the month by keyboard', () => {
     await noOverlay(page);
     expect(await next.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.locator('panchang-detail-page').count()).toBe(0);
+  });
+});
+
+/** What has the focus, as a short description: its page, and its text or label. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'body';
+    const screen = element.closest('ion-modal, ion-menu, ion-alert, ion-nav > .ion-page')?.localName;
+    const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+    return `${screen}: ${name}`;
+  });
+
+const behindInert = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>('ion-nav')?.inert ?? null);
+
+describe('focus on screen changes', () => {
+  it('a pushed screen takes it on its heading, and Back gives it to the tile that opened the screen', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    await page.keyboard.press('Shift');
+    await page.locator('.dashboard-tile[aria-label="Pachakhan"]').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('pachakhan-page .media-row').first().waitFor();
+    await expect.poll(() => focused(page)).toBe('pachakhan-page: Pachakhan');
+    await noOverlay(page);
+    await page.locator('pachakhan-page ion-back-button').click();
+    await page.locator('pachakhan-page').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('dashboard-page: Pachakhan');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('closing the menu gives it to the menu button', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item').first().waitFor();
+    const menuOpen = () => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+    // Ionic ignores a close asked for while the menu is still sliding in.
+    await expect.poll(menuOpen).toBe(true);
+    await page
+      .locator('ion-menu ion-item')
+      .first()
+      .evaluate((item) => item.shadowRoot?.querySelector('button')?.focus());
+    expect(await focused(page)).toMatch(/^ion-menu: Home/);
+    await page.keyboard.press('Escape');
+    await expect.poll(menuOpen).toBe(false);
+    await expect.poll(() => focused(page)).toMatch(/^dashboard-page: /);
+    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('ion-menu-button');
+  });
+
+  it('an alert or a dialog makes the screens behind inert, and the dialog gives the focus back when closed', async () => {
+    const { page } = await app.phone();
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Agree', exact: true }).waitFor();
+    expect(await behindInert(page)).toBe(true);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await behindInert(page)).toBe(false);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('Profile', { exact: true }).click();
+    const form = page.locator('registration-page');
+    await expect.poll(() => focused(page)).toBe('registration-page: Registration');
+    await form.getByLabel('First Name *').fill('Asha');
+    await form.getByLabel('Last Name *').fill('Shah');
+    await form.getByLabel('Mobile No. *').fill('9876500022');
+    for (let i = 0; i < 20 && (await focused(page)) !== 'registration-page: Register'; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(page)).toBe('registration-page: Register');
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('otp-verification-page');
+    await dialog.waitFor({ timeout: 5000 });
+    await noOverlay(page);
+    expect(await behindInert(page)).toBe(true);
+    // Tab goes through the dialog's own controls and out of the page, never to the form behind it.
+    const reached = new Set<string>();
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.add((await focused(page)).split(':')[0] ?? '');
+    }
+    expect([...reached].sort()).toEqual(['body', 'ion-modal']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await behindInert(page)).toBe(false);
+    await expect.poll(() => focused(page)).toBe('registration-page: Register');
   });
 });

@@ -16,10 +16,10 @@ const { IonNavigator } = await import('./ion-navigator.ts');
 describe('IonNavigator', () => {
   it('changes the stack in the order asked, even when the later page’s code arrives first', async () => {
     const changes: string[] = [];
-    const nav = {
+    const nav = Object.assign(document.createElement('ion-nav'), {
       push: async (tag: string) => void changes.push(`push ${tag}`),
       setRoot: async (tag: string) => void changes.push(`root ${tag}`),
-    };
+    });
     const navigator = new IonNavigator();
     navigator.attach(nav as unknown as HTMLIonNavElement);
 
@@ -44,7 +44,9 @@ describe('IonNavigator', () => {
 
   it('hands an item’s id to the page as itemId, so it never becomes the element’s DOM id', async () => {
     const pushed: unknown[] = [];
-    const nav = { push: async (_tag: string, props: unknown) => void pushed.push(props) };
+    const nav = Object.assign(document.createElement('ion-nav'), {
+      push: async (_tag: string, props: unknown) => void pushed.push(props),
+    });
     const navigator = new IonNavigator();
     navigator.attach(nav as unknown as HTMLIonNavElement);
     const opening = navigator.push('VideoDetailPage', { id: '12', cat_id: '4', subtitle: 'Video' });

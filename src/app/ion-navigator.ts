@@ -1,5 +1,6 @@
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { routeToDetail } from './detail-routing.ts';
+import { keepFocus } from './focus-keeper.ts';
 import { loadPage } from './registry.ts';
 
 type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
@@ -28,6 +29,7 @@ export class IonNavigator implements Navigator {
   }
 
   attach(nav: HTMLIonNavElement): void {
+    keepFocus(nav);
     this.attachElement(nav);
   }
 
