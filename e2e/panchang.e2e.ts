@@ -99,7 +99,7 @@ describe('the panchang', () => {
     const today = page.locator(`${cellSelector(now.year, now.month, new Date().getDate())} .panchang-cell`);
     expect(await today.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(224, 0, 0)');
     expect(await page.locator('panchang-page .panchang-cell.today').count()).toBe(1);
-    expect(await page.locator('.panchang-legend').textContent()).toContain('- Jain Events');
+    expect(await page.locator('.panchang-legend').innerText()).toMatch(/- Jain Events\s+- Parva tithi/);
 
     await page.getByRole('button', { name: 'Next month' }).click();
     await showsMonth(page, monthFromNow(1));

@@ -149,6 +149,12 @@ describe('PanchangDetailPage', () => {
       'Amrut',
     ]);
     expect(rows[0]?.querySelector('.choghadiya-time')?.textContent).toBe('06:55 AM - 08:24 AM');
+    // The bar's colour is said in words too.
+    expect(rows.map((row) => row.querySelector('.choghadiya-quality')?.textContent)).toEqual([
+      'Good',
+      'Bad',
+      'Good',
+    ]);
     expect(rows[1]?.style.getPropertyValue('border-left-color')).toBe('#c62828');
     expect(rows[1]?.style.getPropertyValue('border-left-width')).toBe('5px');
     expect(rows[1]?.style.getPropertyValue('border-left-style')).toBe('solid');

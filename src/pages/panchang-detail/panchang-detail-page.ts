@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { choghadiyaQuality } from '../../components/choghadiya-quality.ts';
 import { captionDate, stepDay } from '../../components/calendar-dates.ts';
 import '../../components/notification-button.ts';
 import { NowTimer } from '../../components/now-timer.ts';
@@ -207,6 +208,13 @@ export class PanchangDetailPage extends Page {
     return this.isPanchangActive ? 1 : this.isEventActive ? 3 : 2;
   }
 
+  private quality(name: string) {
+    const quality = choghadiyaQuality(name);
+    return quality === undefined
+      ? nothing
+      : html`<span class="choghadiya-quality quality-${quality.toLowerCase()}">${quality}</span>`;
+  }
+
   private choghadiyaRows(
     title: string,
     entries: readonly ChoghadiyaEntry[] | undefined,
@@ -233,6 +241,7 @@ export class PanchangDetailPage extends Page {
                 }</span
               >
               <span class="choghadiya-time">${entry.val}</span>
+              ${this.quality(entry.name)}
             </li>
           `,
         )}

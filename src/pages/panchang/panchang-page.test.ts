@@ -237,7 +237,11 @@ describe('PanchangPage', () => {
     expect(marks(page, '2026-03-05')).toEqual(['eventColor', 'today']);
     expect(cell(page, '2026-03-05')?.querySelector<HTMLElement>('.festival-dot')?.hidden).toBe(false);
     const described = cell(page, '2026-03-05')?.getAttribute('aria-describedby') ?? '';
-    expect(document.getElementById(described)?.textContent).toBe('Thursday 5 March 2026, Fagan Vad 05, Holi');
+    expect(document.getElementById(described)?.textContent).toBe(
+      'Thursday 5 March 2026, Fagan Vad 05, Parva tithi, Jain event: Holi',
+    );
+    const plain = cell(page, '2026-03-07')?.getAttribute('aria-describedby') ?? '';
+    expect(document.getElementById(plain)?.textContent).not.toMatch(/Parva tithi|Jain event/);
     expect(marks(page, '2026-03-06')).toEqual([]);
     expect(cell(page, '2026-03-07')?.querySelector<HTMLElement>('.festival-dot')?.hidden).toBe(true);
     // The first line of the tithi stands above the second: the cell breaks the line at its one line feed,

@@ -22,6 +22,10 @@ import {
 } from '../../components/panchang-events.ts';
 import './panchang-page.css';
 
+/** The names of the cells' two marks, in the legend and in each marked day's description. */
+const JAIN_EVENT = 'Jain event';
+const PARVA_TITHI = 'Parva tithi';
+
 /** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */
 export const FIRST_FETCH_MS = 50;
 export const SWIPE_LOCK_MS = 1000;
@@ -226,10 +230,12 @@ export class PanchangPage extends Page {
     return html`<span class="tithi-markup">${unsafeHTML(text.markup)}</span>`;
   }
 
+  /** What the cell shows in words, the two marks included, which a screen reader cannot see. */
   private readonly describeDay = (day: PanchangDay): string => {
     const spoken = this.cellText(day)?.spoken ?? '';
-    const festival = day.events[0]?.festival ?? '';
-    return [spoken, festival].filter((part) => part !== '').join(', ');
+    const parva = this.isHighlighted(day).includes('eventColor') ? PARVA_TITHI : '';
+    const festival = this.isFestivalDisplay(day) ? `${JAIN_EVENT}: ${day.events[0]?.festival ?? ''}` : '';
+    return [spoken, parva, festival].filter((part) => part !== '').join(', ');
   };
 
   protected override render() {
@@ -274,8 +280,14 @@ export class PanchangPage extends Page {
         ></month-calendar>
       </ion-content>
       <footer class="panchang-legend">
-        <span class="festival-dot" aria-hidden="true"></span>
-        <span>- Jain Events</span>
+        <span class="legend-entry">
+          <span class="festival-dot" aria-hidden="true"></span>
+          <span>- Jain Events</span>
+        </span>
+        <span class="legend-entry">
+          <span class="parva-swatch" aria-hidden="true"></span>
+          <span>- ${PARVA_TITHI}</span>
+        </span>
       </footer>
     `;
   }
