@@ -1,7 +1,8 @@
 /**
  * The service alone in a process of its own, for the load figures: whatever drives the load runs in
  * another process and does not share its CPU. Serves a folder with one large file for aborted downloads,
- * with no per-client limit, so the figures are the service's own. Prints its address once listening.
+ * with no per-client limit unless asked, so the figures are the service's own. Prints its address once
+ * listening.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,11 +23,16 @@ const service = await startService({
   dataDir: mkdtempSync(join(root, 'data-')),
   testMode: false,
   corsOrigins: [],
-  rateLimits: {
-    signupsPerMinute: unlimited,
-    codeRequestsPerMinute: unlimited,
-    panchangWorkPerMinute: unlimited,
-  },
+  // LOAD_LIMITS=own keeps the service's own per-client limits, to see them hold under a flood.
+  ...(process.env.LOAD_LIMITS === 'own'
+    ? {}
+    : {
+        rateLimits: {
+          signupsPerMinute: unlimited,
+          codeRequestsPerMinute: unlimited,
+          panchangWorkPerMinute: unlimited,
+        },
+      }),
 });
 console.log(JSON.stringify({ url: service.url }));
 process.once('SIGTERM', () => void service.close().then(() => process.exit(0)));

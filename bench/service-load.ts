@@ -33,12 +33,12 @@ function nextDay(): () => string {
   return () => `action=details&id=${(id++ % 36_000) + 1}`;
 }
 
-const loads: Readonly<Record<string, Load>> = {
+const loads = {
   cached_month: { path: 'webservices/get_panchang.php', body: () => 'action=list&yyyy=2026&mm=2' },
   uncached_months: { path: 'webservices/get_panchang.php', body: uncachedMonth() },
   day_details: { path: 'webservices/get_panchang.php', body: nextDay() },
   notification_list: { path: 'webservices/notification.php', body: () => 'action=list' },
-};
+} satisfies Record<string, Load>;
 
 async function run(url: string, { path, body }: Load): Promise<{ rps: number; p99: number; errors: number }> {
   const result = await autocannon({
@@ -70,18 +70,13 @@ const openFiles = (pid: number): number => readdirSync(`/proc/${pid}/fd`).length
 
 /**
  * The service's requests per second and 99th-percentile latency under 50 connections for 10 s each (a
- * month that is ready, months that are not, day details, the notification list), and its open
- * descriptors before and after 1,000 downloads the client hangs up on.
+ * month that is ready, months that are not, day details, the notification list), its open
+ * descriptors before and after 1,000 downloads the client hangs up on, and the notification list's pace
+ * while months that are not ready are flooded at the service's own per-client limits.
  */
 export async function measure(): Promise<Record<string, number>> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/service-load-run.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
-    const { url } = JSON.parse(line) as { url: string };
-    const pid = child.pid ?? 0;
-    const figures: Record<string, number> = {};
+  const figures: Record<string, number> = {};
+  await withService('unlimited', async (url, pid) => {
     for (const [name, load] of Object.entries(loads)) {
       const { rps, p99, errors } = await run(url, load);
       figures[`service_${name}_rps`] = rps;
@@ -95,7 +90,30 @@ export async function measure(): Promise<Record<string, number>> {
     }
     await new Promise((resolve) => setTimeout(resolve, 1000));
     figures.service_open_files_after_1000_aborts = openFiles(pid);
-    return figures;
+  });
+  // One client floods months nobody asked for while another reads the notification list, at the
+  // service's own limits: the flood is turned away cheaply, and the list keeps its pace.
+  await withService('own', async (url) => {
+    const [list] = await Promise.all([run(url, loads.notification_list), run(url, loads.uncached_months)]);
+    figures.service_notification_list_under_month_flood_rps = list.rps;
+    figures.service_notification_list_under_month_flood_p99_ms = list.p99;
+  });
+  return figures;
+}
+
+/** Runs `work` against a service process of its own, with no per-client limits or with the service's. */
+async function withService(
+  limits: 'unlimited' | 'own',
+  work: (url: string, pid: number) => Promise<void>,
+): Promise<void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/service-load-run.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, LOAD_LIMITS: limits },
+  });
+  try {
+    const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
+    const { url } = JSON.parse(line) as { url: string };
+    await work(url, child.pid ?? 0);
   } finally {
     child.kill('SIGTERM');
   }
