@@ -92,7 +92,6 @@ function tileSvg(tile: Tile): string {
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tile.from}"/><stop offset="1" stop-color="${tile.to}"/></linearGradient></defs>
     <rect x="8" y="8" width="344" height="328" rx="28" fill="url(#g)"/>
     <g transform="translate(180 140)">${tile.art}</g>
-    <text x="180" y="300" text-anchor="middle" font-family="Tile" font-weight="700" font-size="34" fill="#fff">${tile.label}</text>
   </svg>`;
 }
 

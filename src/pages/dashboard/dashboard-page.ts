@@ -58,13 +58,16 @@ export class DashboardPage extends Page {
                 aria-label=${tile.label}
                 @click=${() => this.open(tile)}
               >
-                <img
-                  src=${tilePictures[tile.picture]}
-                  alt=""
-                  width=${TILE_SIZE.width}
-                  height=${TILE_SIZE.height}
-                  decoding="async"
-                />
+                <span class="tile-face">
+                  <img
+                    src=${tilePictures[tile.picture]}
+                    alt=""
+                    width=${TILE_SIZE.width}
+                    height=${TILE_SIZE.height}
+                    decoding="async"
+                  />
+                  <span class="tile-label">${tile.label}</span>
+                </span>
               </button>
             `,
           )}
