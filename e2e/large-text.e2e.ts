@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+/** A phone 320 px wide whose user asked for text twice the usual size. */
+async function largeTextPhone(): Promise<Phone> {
+  const phone = await app.phone();
+  await phone.page.setViewportSize({ width: 320, height: 640 });
+  const cdp = await phone.page.context().newCDPSession(phone.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await phone.open();
+  await noOverlay(phone.page);
+  return phone;
+}
+
+/**
+ * What scrolls sideways on the screen shown: the page itself, or any box of the top screen whose content
+ * is wider than the box while the box lets it scroll or cuts it off.
+ */
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement;
+    if (root && root.scrollWidth > root.clientWidth + 1) found.push('document');
+    const screens = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal')];
+    const top = screens.at(-1);
+    const roots: (Element | ShadowRoot)[] = top ? [top] : [];
+    for (const scope of roots) {
+      for (const element of scope.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+        const style = getComputedStyle(element);
+        if (style.overflowX === 'visible' || style.display === 'none') continue;
+        // A box one pixel wide is text kept for screen readers only, clipped on purpose.
+        if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 1) {
+          const name =
+            element.className && typeof element.className === 'string'
+              ? `.${element.className.split(' ')[0]}`
+              : '';
+          found.push(`${element.localName}${name} ${element.scrollWidth}>${element.clientWidth}`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-back-button`).click();
+  await page.locator(screen).waitFor({ state: 'detached' });
+}
+
+describe('at 200% text on a 320 px phone', () => {
+  it('no screen scrolls or cuts off sideways', async () => {
+    const { page } = await largeTextPhone();
+    const found: Record<string, string[]> = {};
+    const check = async (state: string): Promise<void> => {
+      await noOverlay(page);
+      const overflow = await sidewaysOverflow(page);
+      if (overflow.length > 0) found[state] = overflow;
+    };
+    await check('dashboard');
+    // The unread count grows with the text instead of being cut off.
+    const badge = page.locator('dashboard-page .notifications-badge');
+    expect(await badge.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(20);
+    expect(await badge.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+
+    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    await page.locator('panchang-page .mc-grid-current .panchang-cell').first().waitFor();
+    await check('month calendar');
+    await page.locator('panchang-page .mc-grid-current button[data-day]').nth(4).click();
+    await page.locator('panchang-detail-page .day-caption').waitFor();
+    for (const tab of ['Panchang', 'Chogadiya', 'Events']) {
+      await page.locator('panchang-detail-page [role="tab"]', { hasText: tab }).click();
+      await check(`day screen, ${tab}`);
+    }
+    await back(page, 'panchang-detail-page');
+    await back(page, 'panchang-page');
+
+    for (const [label, list, detail] of [
+      ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
+      ['Video', 'video-page', 'video-detail-page'],
+    ] as const) {
+      await page.locator(`.dashboard-tile[aria-label="${label}"]`).click();
+      await page.locator(`${list} .media-row`).first().waitFor();
+      await check(`${label} list`);
+      await page.locator(`${list} .media-row`).first().click();
+      await page.locator(`${detail} .media-title`).first().waitFor();
+      await page.locator(list).waitFor({ state: 'hidden' });
+      for (const tab of ['Gujarati', 'Hindi', 'English']) {
+        await page.locator(`${detail} [role="tab"]`, { hasText: tab }).click();
+        await check(`${label} item, ${tab}`);
+      }
+      await back(page, detail);
+      await back(page, list);
+    }
+
+    await page.locator('dashboard-page notification-button ion-button').click();
+    await page.locator('notification-page ion-item').first().waitFor();
+    await check('notification list');
+    await back(page, 'notification-page');
+    await fromMenu(page, 'About Tarovani');
+    await page.locator('about-tarovani-page .about-photo').waitFor();
+    await check('about Tarovani');
+    await back(page, 'about-tarovani-page');
+    await fromMenu(page, 'Profile');
+    const form = page.locator('registration-page');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await form.locator('ion-input.ion-invalid').first().waitFor();
+    await check('sign-up with errors');
+    expect(found).toEqual({});
+  }, 120_000);
+});
