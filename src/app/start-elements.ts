@@ -21,8 +21,14 @@ import { addIcons } from 'ionicons';
 import { arrowBackSharp, menu as menuIcon, menuSharp, notificationsOutline } from 'ionicons/icons';
 
 // The app's own back-button policy (`back-button.ts`) is the only one: Ionic's would close overlays
-// on the same press a second time.
-initialize({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
+// on the same press a second time. A user who asked for less motion gets screens, the menu and dialogs
+// that appear without sliding or fading.
+initialize({
+  mode: 'md',
+  swipeBackEnabled: false,
+  hardwareBackButton: false,
+  animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
+});
 
 for (const define of [app, badge, button, buttons, content, header, icon, menuButton, nav, title, toolbar]) {
   define();
