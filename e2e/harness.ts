@@ -107,6 +107,17 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
   return app;
 }
 
+/**
+ * Chromium reports every inline handler in markup it parses, even in a sanitiser's inert copy where
+ * nothing can run, as refused by the app's policy. That report is the policy at work, not an error.
+ */
+export function withoutRefusedHandlers(errors: readonly string[]): string[] {
+  return errors.filter(
+    (error) =>
+      !error.startsWith('Executing inline event handler violates the following Content Security Policy'),
+  );
+}
+
 /** Waits until no loading overlay is on screen. */
 export async function noOverlay(page: Page): Promise<void> {
   await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 0, SHOWN_LOADING, {

@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fuzzSeed, hostileAnswer } from '../src/testing/hostile-replies.ts';
 import type { FakeAnswer } from '../src/testing/fakes.ts';
-import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, startApp, withoutRefusedHandlers, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -133,7 +133,7 @@ const shown = (reply: FakeAnswer): string =>
  * a page of the app's origin in the player's frame runs in no origin ('null'), where it may load nothing.
  */
 const appErrors = (errors: readonly string[]): string[] =>
-  errors.filter(
+  withoutRefusedHandlers(errors).filter(
     (error) => !error.startsWith('Failed to load resource') && !error.includes("from origin 'null'"),
   );
 

@@ -1,7 +1,14 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shareText } from '../src/components/share-text.ts';
-import { noOverlay, SHOWN_LOADING, startApp, type Phone, type TestApp } from './harness.ts';
+import {
+  noOverlay,
+  SHOWN_LOADING,
+  startApp,
+  withoutRefusedHandlers,
+  type Phone,
+  type TestApp,
+} from './harness.ts';
 
 let app: TestApp;
 let phone: Phone | undefined;
@@ -191,6 +198,11 @@ describe('the video library', () => {
     await desc.locator('a').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
+    // Parsing hostile markup for the sanitiser makes the browser report the handlers it refused, and the
+    // picture it names, "x", is a file the service does not have.
+    const missingPicture = 'the server responded with a status of 404';
+    expect(withoutRefusedHandlers(errors).filter((error) => !error.includes(missingPicture))).toEqual([]);
+
     // The page's policy refuses inline script outright, whatever a sanitiser might miss.
     await page.evaluate(() => {
       const script = document.createElement('script');
@@ -198,12 +210,6 @@ describe('the video library', () => {
       document.body.append(script);
     });
     expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
-    // Parsing hostile markup for the sanitiser makes the browser report the handlers it refused, and the
-    // picture it names, "x", is a file the service does not have.
-    const missingPicture = 'the server responded with a status of 404';
-    expect(
-      errors.filter((error) => !error.includes('Content Security Policy') && !error.includes(missingPicture)),
-    ).toEqual([]);
   });
 });
 
