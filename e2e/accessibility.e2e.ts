@@ -208,3 +208,29 @@ describe('every screen and state passes axe', () => {
     expect(findings).toEqual({});
   }, 120_000);
 });
+
+describe('Gujarati and Hindi texts', () => {
+  it('carry their language and are drawn in the app’s own Noto faces, fetched only when shown', async () => {
+    const { page } = await dashboard();
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
+      );
+    expect((await faces()).filter((face) => face.startsWith('Noto'))).toEqual([]);
+    await tile(page, 'Pachakhan').click();
+    await page.locator('pachakhan-page .media-row').first().click();
+    const text = page.locator('pachakhan-detail-page .media-text');
+    for (const [tab, lang, family] of [
+      ['Gujarati', 'gu', 'Noto Sans Gujarati'],
+      ['Hindi', 'hi', 'Noto Sans Devanagari'],
+      ['English', 'en', undefined],
+    ] as const) {
+      await page.locator('pachakhan-detail-page [role="tab"]', { hasText: tab }).click();
+      await expect.poll(() => text.getAttribute('lang')).toBe(lang);
+      await page.evaluate(() => document.fonts.ready);
+      if (family) await expect.poll(faces).toContain(`${family} 400`);
+    }
+  });
+});

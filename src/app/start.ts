@@ -9,6 +9,7 @@ import '@ionic/core/css/padding.css';
 import '@ionic/core/css/flex-utils.css';
 import '@fontsource/raleway/latin-400.css';
 import '../theme/app.css';
+import '../theme/type.css';
 import './start-elements.ts';
 import { AppShell } from './app-shell.ts';
 import { BackButton } from './back-button.ts';

@@ -20,6 +20,9 @@ export function newTextPanelId(): string {
 
 const tabId = (panelId: string, tab: TextTab): string => `${panelId}-tab-${tab}`;
 
+/** Each tab's language, so a screen reader reads the text with that language's voice. */
+const languages: Readonly<Record<TextTab, string>> = { 1: 'gu', 2: 'hi', 3: 'en' };
+
 /** The Gujarati, Hindi and English tabs; the selected one is underlined. */
 export function textTabs(panelId: string, selected: TextTab, select: (tab: TextTab) => void): TemplateResult {
   return tabRow({
@@ -43,7 +46,8 @@ export function textPanel(
 ): TemplateResult {
   const role = withTabs ? 'tabpanel' : undefined;
   const label = withTabs ? tabId(panelId, selected) : undefined;
+  const lang = withTabs ? languages[selected] : undefined;
   // No white space around the text: the area keeps line breaks, so the template stays on one line.
   // prettier-ignore
-  return html`<div id=${panelId} class="media-text" role=${ifDefined(role)} aria-labelledby=${ifDefined(label)}>${text}</div>`;
+  return html`<div id=${panelId} class="media-text" role=${ifDefined(role)} aria-labelledby=${ifDefined(label)} lang=${ifDefined(lang)}>${text}</div>`;
 }
