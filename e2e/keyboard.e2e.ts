@@ -127,10 +127,12 @@ describe('focus on screen changes', () => {
     await page.keyboard.press('Enter');
     await page.locator('pachakhan-page .media-row').first().waitFor();
     await expect.poll(() => focused(page)).toBe('pachakhan-page: Pachakhan');
+    expect(await page.title()).toBe('Pachakhan – Tarovani');
     await noOverlay(page);
     await page.locator('pachakhan-page ion-back-button').click();
     await page.locator('pachakhan-page').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('dashboard-page: Pachakhan');
+    expect(await page.title()).toBe('Tarovani');
     expect(phone.errors).toEqual([]);
   });
 

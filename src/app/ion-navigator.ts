@@ -1,6 +1,7 @@
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { routeToDetail } from './detail-routing.ts';
 import { keepFocus } from './focus-keeper.ts';
+import { keepTitle } from './screen-title.ts';
 import { loadPage } from './registry.ts';
 
 type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
@@ -30,6 +31,7 @@ export class IonNavigator implements Navigator {
 
   attach(nav: HTMLIonNavElement): void {
     keepFocus(nav);
+    keepTitle(nav);
     this.attachElement(nav);
   }
 
