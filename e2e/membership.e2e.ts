@@ -225,5 +225,6 @@ describe('membership', () => {
     await home('6');
     await page.locator('registration-page').waitFor();
     expect(errors).toEqual([]);
-  });
+    // Thirteen trips through the menu take longer than one screen's journey when the suite runs in parallel.
+  }, 60_000);
 });
