@@ -14,7 +14,10 @@ interface Load {
   readonly paintMs: number;
   readonly js: number;
   readonly css: number;
-  /** Every file that arrived before the tiles were drawn: text gzipped, pictures and fonts as they are. */
+  /**
+   * Every file that arrived before the first screen was the app's own (its tiles drawn, and the plain
+   * first screen taken over): text gzipped, pictures and fonts as they are.
+   */
   readonly transfer: number;
 }
 
@@ -24,7 +27,8 @@ function tilesPainted(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve) => {
         const check = (): void => {
-          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')];
+          // The first eight in the page: the plain first screen's while it is there, else the app's.
+          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')].slice(0, 8);
           if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
             requestAnimationFrame(() => resolve(performance.now()));
           } else requestAnimationFrame(check);
@@ -58,6 +62,9 @@ async function load(env: BenchEnv, url: string): Promise<Load> {
   });
   await page.goto(url, { waitUntil: 'commit' });
   const paintMs = await tilesPainted(page);
+  // The plain first screen paints before any script; what counts is all the app loads until its own
+  // dashboard has taken over from it.
+  await page.waitForFunction(() => !document.getElementById('first-screen'));
   tilesShown = true;
   await Promise.all(bodies);
   await page.context().close();

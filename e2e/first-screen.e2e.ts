@@ -18,13 +18,13 @@ afterAll(async () => {
   await app.close();
 });
 
-/** Opens the app with its code held back until `release` is called, so only the plain markup is there. */
+/** Opens the app with all its code held back until `release` is called, so only the plain markup is there. */
 async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
   phone = await app.phone();
   const { page, errors } = phone;
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/(index|start)-[^/]+\.js$/, async (route) => {
     await released;
     await route.continue();
   });
@@ -85,7 +85,7 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a tile tapped before the app is ready, and opens it once the app is', async () => {
+  it('keeps a tile tapped before any script has run, and opens it once the app is ready', async () => {
     const { page, errors, release } = await heldBack();
     await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
     await page.waitForTimeout(100);

@@ -41,7 +41,7 @@ export function preloadAppPlugin(entry = '/src/app/start.ts'): Plugin {
         return [
           ...[...styles].filter(fresh).map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `/${fileName}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
             injectTo: 'head' as const,
           })),
           ...[...scripts].filter(fresh).map((fileName) => ({

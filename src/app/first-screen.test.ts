@@ -7,10 +7,15 @@ const tiles = (): string =>
   LABELS.map((label) => `<button class="dashboard-tile" aria-label="${label}"><img alt=""></button>`).join(
     '',
   );
+/** The plain tiles are links to their own address, as in index.html. */
+const plainTiles = (): string =>
+  LABELS.map(
+    (label) => `<a class="dashboard-tile" href="#open=${label}" aria-label="${label}"><img alt=""></a>`,
+  ).join('');
 
 /** The plain layer of index.html, and the app's dashboard drawn beneath it, recording its tile taps. */
 function page(): { dashboard: HTMLElement; opened: string[] } {
-  document.body.innerHTML = `<div id="first-screen"><nav>${tiles()}</nav></div><dashboard-page>${tiles()}</dashboard-page>`;
+  document.body.innerHTML = `<div id="first-screen"><nav>${plainTiles()}</nav></div><dashboard-page>${tiles()}</dashboard-page>`;
   const dashboard = document.querySelector<HTMLElement>('dashboard-page');
   if (!dashboard) throw new Error('no dashboard');
   const opened: string[] = [];
@@ -25,6 +30,7 @@ const tapPlain = (label: string): void =>
 
 afterEach(() => {
   document.body.innerHTML = '';
+  history.replaceState(null, '', '/');
 });
 
 describe('taking over the plain first screen', () => {
@@ -40,6 +46,32 @@ describe('taking over the plain first screen', () => {
     await takeOverFirstScreen(dashboard);
     expect(document.getElementById('first-screen')).toBeNull();
     expect(opened).toEqual(expected);
+  });
+
+  it('a tap before any script ran, kept in the address, opens once the app is there', async () => {
+    const { dashboard, opened } = page();
+    history.replaceState(null, '', '/?start=1#open=Updates');
+    recordFirstTaps();
+    await takeOverFirstScreen(dashboard);
+    expect(opened).toEqual(['Updates']);
+    expect(location.hash).toBe('');
+    expect(location.search).toBe('?start=1');
+  });
+
+  it('a tap noted by the script wins over an older one in the address', async () => {
+    const { dashboard, opened } = page();
+    history.replaceState(null, '', '/#open=Updates');
+    recordFirstTaps();
+    tapPlain('Panchang');
+    await takeOverFirstScreen(dashboard);
+    expect(opened).toEqual(['Panchang']);
+  });
+
+  it('an address naming no tile opens nothing', async () => {
+    const { dashboard, opened } = page();
+    history.replaceState(null, '', '/#open=Nowhere');
+    await takeOverFirstScreen(dashboard);
+    expect(opened).toEqual([]);
   });
 
   it('a tap between the bar and the tiles opens nothing', async () => {

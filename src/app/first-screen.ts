@@ -2,7 +2,8 @@
  * The dashboard's title bar and tiles are plain markup in index.html (`#first-screen`), drawn before any
  * script runs. The app draws its own dashboard beneath them and takes over once that is on screen with
  * its pictures decoded: the plain layer goes, and a tile tapped on it in the meantime is tapped again on
- * the app's own tile, so the tap acts instead of being lost.
+ * the app's own tile, so the tap acts instead of being lost. The plain tiles are links to `#open=…`, so
+ * even a tap before any script has run leaves its mark, in the page's address.
  */
 
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -27,14 +28,31 @@ export function firstScreenGone(doc: Document | undefined = globalThis.document)
   return layer ? takeoverOf(layer).done : Promise.resolve();
 }
 
+/** The address a plain tile leads to, `#open=` and its label: a tap before any script runs is kept there. */
+const OPEN_PREFIX = '#open=';
+
+function labelOf(tile: Element | null): string | undefined {
+  const address = tile?.getAttribute('href') ?? '';
+  return address.startsWith(OPEN_PREFIX) ? (tile?.getAttribute('aria-label') ?? undefined) : undefined;
+}
+
+/** The tile a tap before any script ran asked for, from the page's address. */
+function tappedBeforeScripts(layer: Element, hash: string): string | undefined {
+  if (!hash.startsWith(OPEN_PREFIX)) return undefined;
+  const tiles = [...layer.querySelectorAll('.dashboard-tile')];
+  return labelOf(tiles.find((tile) => tile.getAttribute('href') === hash) ?? null);
+}
+
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
 export function recordFirstTaps(doc: Document = document): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
   layer.addEventListener('click', (event) => {
     const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
-    const label = tile?.getAttribute('aria-label');
-    if (label) layer.dataset.tapped = label;
+    const label = labelOf(tile);
+    if (label === undefined) return;
+    event.preventDefault();
+    layer.dataset.tapped = label;
   });
 }
 
@@ -67,7 +85,11 @@ export async function takeOverFirstScreen(
   // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
   if (dashboard) await picturesDecoded(dashboard);
   await afterFrame();
-  const tapped = layer.dataset.tapped;
+  const location = doc.defaultView?.location;
+  const tapped = layer.dataset.tapped ?? tappedBeforeScripts(layer, location?.hash ?? '');
+  if (location?.hash.startsWith(OPEN_PREFIX)) {
+    doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
+  }
   layer.remove();
   takeoverOf(layer).resolve();
   if (tapped === undefined || !dashboard) return;
