@@ -64,150 +64,154 @@ async function auditTabs(page: Page, screen: string, name: string, findings: Fin
   }
 }
 
-async function dashboard(): Promise<Phone> {
-  const phone = await app.phone();
+async function dashboard(colorScheme: 'light' | 'dark' = 'light'): Promise<Phone> {
+  const phone = await app.phone({ colorScheme });
   await phone.open();
   await noOverlay(phone.page);
   return phone;
 }
 
-describe('every screen and state passes axe', () => {
-  it('start, menu, about pages, notifications, the internet alert and the closed page', async () => {
-    const findings: Findings = {};
-    const { page, errors } = await app.phone();
-    await page.goto(app.url);
-    await page.getByRole('button', { name: 'Agree', exact: true }).waitFor();
-    await audit(page, 'disclaimer', findings);
-    await page.getByRole('button', { name: 'Agree', exact: true }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await noOverlay(page);
-    await audit(page, 'dashboard', findings);
-
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu ion-item').first().waitFor();
-    await audit(page, 'menu', findings);
-    await page.locator('ion-menu').getByText('About Tarovani', { exact: true }).click();
-    await page.locator('about-tarovani-page .about-photo').waitFor();
-    await audit(page, 'about Tarovani', findings);
-    await back(page, 'about-tarovani-page');
-    await fromMenu(page, 'About Acharya Ji');
-    await page.locator('about-guruji-page .about-photo').waitFor();
-    await audit(page, 'about Acharya Ji', findings);
-    await back(page, 'about-guruji-page');
-
-    await page.locator('dashboard-page notification-button ion-button').click();
-    await page.locator('notification-page ion-item').first().waitFor();
-    await noOverlay(page);
-    await audit(page, 'notification list', findings);
-    await back(page, 'notification-page');
-
-    await app.fault('get_media.php', 'drop');
-    try {
-      await tile(page, 'Video').click();
-      await page.locator('ion-alert', { hasText: 'Internet Connection' }).waitFor();
-      await audit(page, 'internet alert', findings);
-    } finally {
-      await app.fault('get_media.php', null);
-    }
-
-    const closing = await app.phone();
-    await closing.page.goto(app.url);
-    await closing.page.getByRole('button', { name: 'Disagree', exact: true }).click();
-    await closing.page.locator('ion-alert').waitFor({ state: 'detached' });
-    await audit(closing.page, 'closed page', findings);
-
-    expect(findings).toEqual({});
-    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
-  }, 120_000);
-
-  it('the calendar, the day screen on each tab, every media list and item on each tab, the video frame', async () => {
-    const findings: Findings = {};
-    const { page } = await dashboard();
-    await tile(page, 'Panchang').click();
-    await page.locator('panchang-page .mc-grid-current button[data-day] .tithi').first().waitFor();
-    await noOverlay(page);
-    await audit(page, 'month calendar', findings);
-    await page.locator('panchang-page .mc-grid-current button[data-day]').nth(4).click();
-    await page.locator('panchang-detail-page .day-caption').waitFor();
-    await noOverlay(page);
-    await auditTabs(page, 'panchang-detail-page', 'day screen', findings);
-    await back(page, 'panchang-detail-page');
-    await back(page, 'panchang-page');
-
-    const lists: [string, string, string][] = [
-      ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
-      ['Music', 'pachakhan-page', 'pachakhan-detail-page'],
-      ['Video', 'video-page', 'video-detail-page'],
-      ['Manglik Stotra', 'video-page', 'video-detail-page'],
-      ['Current Event', 'video-page', 'video-detail-page'],
-      ['Updates', 'video-page', 'video-detail-page'],
-    ];
-    for (const [label, list, detail] of lists) {
-      await tile(page, label).click();
-      await page.locator(`${list} .media-row`).first().waitFor();
+// Both themes, since each draws its own colours and either can fall short of the contrast the other meets.
+describe.each(['light', 'dark'] as const)(
+  'every screen and state passes axe in the %s theme',
+  (colorScheme) => {
+    it('start, menu, about pages, notifications, the internet alert and the closed page', async () => {
+      const findings: Findings = {};
+      const { page, errors } = await app.phone({ colorScheme });
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Agree', exact: true }).waitFor();
+      await audit(page, 'disclaimer', findings);
+      await page.getByRole('button', { name: 'Agree', exact: true }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
       await noOverlay(page);
-      await audit(page, `${label} list`, findings);
-      await page.locator(`${list} .media-row`).first().click();
-      await page.locator(`${detail} .media-title`).first().waitFor();
+      await audit(page, 'dashboard', findings);
+
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.locator('ion-menu ion-item').first().waitFor();
+      await audit(page, 'menu', findings);
+      await page.locator('ion-menu').getByText('About Tarovani', { exact: true }).click();
+      await page.locator('about-tarovani-page .about-photo').waitFor();
+      await audit(page, 'about Tarovani', findings);
+      await back(page, 'about-tarovani-page');
+      await fromMenu(page, 'About Acharya Ji');
+      await page.locator('about-guruji-page .about-photo').waitFor();
+      await audit(page, 'about Acharya Ji', findings);
+      await back(page, 'about-guruji-page');
+
+      await page.locator('dashboard-page notification-button ion-button').click();
+      await page.locator('notification-page ion-item').first().waitFor();
       await noOverlay(page);
-      await page.locator(list).waitFor({ state: 'hidden' });
-      await auditTabs(page, detail, `${label} item`, findings);
-      await audit(page, `${label} item`, findings);
-      await back(page, detail);
-      await back(page, list);
-    }
-    expect(findings).toEqual({});
-  }, 120_000);
+      await audit(page, 'notification list', findings);
+      await back(page, 'notification-page');
 
-  it('sign-up empty and with errors, the country picker, the code dialog, a toast, profile and a question', async () => {
-    const findings: Findings = {};
-    const { page } = await dashboard();
-    await fromMenu(page, 'Profile');
-    const form = page.locator('registration-page');
-    await form.getByLabel('First Name *').waitFor();
-    await noOverlay(page);
-    await audit(page, 'sign-up empty', findings);
-    await form.getByRole('button', { name: 'Register' }).click();
-    await form.locator('ion-input.ion-invalid').first().waitFor();
-    await audit(page, 'sign-up with errors', findings);
+      await app.fault('get_media.php', 'drop');
+      try {
+        await tile(page, 'Video').click();
+        await page.locator('ion-alert', { hasText: 'Internet Connection' }).waitFor();
+        await audit(page, 'internet alert', findings);
+      } finally {
+        await app.fault('get_media.php', null);
+      }
 
-    await page.locator('ion-select[label="Country"]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).waitFor();
-    await audit(page, 'country picker', findings);
-    await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+      const closing = await app.phone({ colorScheme });
+      await closing.page.goto(app.url);
+      await closing.page.getByRole('button', { name: 'Disagree', exact: true }).click();
+      await closing.page.locator('ion-alert').waitFor({ state: 'detached' });
+      await audit(closing.page, 'closed page', findings);
 
-    await form.getByLabel('First Name *').fill('Asha');
-    await form.getByLabel('Last Name *').fill('Shah');
-    await form.getByLabel('Mobile No. *').fill('9876500011');
-    await form.getByRole('button', { name: 'Register' }).click();
-    const dialog = page.locator('otp-verification-page');
-    await dialog.waitFor();
-    await noOverlay(page);
-    await audit(page, 'code dialog', findings);
-    const code = (await (await fetch(`${app.url}__test/otp?mobile_no=9876500011`)).json()) as {
-      code: string;
-    };
-    await dialog.getByLabel('Enter the code received').fill(code.code);
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('ion-toast', { hasText: 'Success' }).waitFor();
-    await audit(page, 'toast', findings);
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
-    await noOverlay(page);
+      expect(findings).toEqual({});
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    }, 120_000);
 
-    await fromMenu(page, 'Profile');
-    await page.locator('profile-page').getByRole('button', { name: 'Update' }).waitFor();
-    await noOverlay(page);
-    await audit(page, 'profile', findings);
-    await back(page, 'profile-page');
-    await fromMenu(page, 'Ask Guruji');
-    await page.locator('ask-question-page .member-name').waitFor();
-    await noOverlay(page);
-    await audit(page, 'ask question', findings);
-    expect(findings).toEqual({});
-  }, 120_000);
-});
+    it('the calendar, the day screen on each tab, every media list and item on each tab, the video frame', async () => {
+      const findings: Findings = {};
+      const { page } = await dashboard(colorScheme);
+      await tile(page, 'Panchang').click();
+      await page.locator('panchang-page .mc-grid-current button[data-day] .tithi').first().waitFor();
+      await noOverlay(page);
+      await audit(page, 'month calendar', findings);
+      await page.locator('panchang-page .mc-grid-current button[data-day]').nth(4).click();
+      await page.locator('panchang-detail-page .day-caption').waitFor();
+      await noOverlay(page);
+      await auditTabs(page, 'panchang-detail-page', 'day screen', findings);
+      await back(page, 'panchang-detail-page');
+      await back(page, 'panchang-page');
+
+      const lists: [string, string, string][] = [
+        ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
+        ['Music', 'pachakhan-page', 'pachakhan-detail-page'],
+        ['Video', 'video-page', 'video-detail-page'],
+        ['Manglik Stotra', 'video-page', 'video-detail-page'],
+        ['Current Event', 'video-page', 'video-detail-page'],
+        ['Updates', 'video-page', 'video-detail-page'],
+      ];
+      for (const [label, list, detail] of lists) {
+        await tile(page, label).click();
+        await page.locator(`${list} .media-row`).first().waitFor();
+        await noOverlay(page);
+        await audit(page, `${label} list`, findings);
+        await page.locator(`${list} .media-row`).first().click();
+        await page.locator(`${detail} .media-title`).first().waitFor();
+        await noOverlay(page);
+        await page.locator(list).waitFor({ state: 'hidden' });
+        await auditTabs(page, detail, `${label} item`, findings);
+        await audit(page, `${label} item`, findings);
+        await back(page, detail);
+        await back(page, list);
+      }
+      expect(findings).toEqual({});
+    }, 120_000);
+
+    it('sign-up empty and with errors, the country picker, the code dialog, a toast, profile and a question', async () => {
+      const findings: Findings = {};
+      const { page } = await dashboard(colorScheme);
+      await fromMenu(page, 'Profile');
+      const form = page.locator('registration-page');
+      await form.getByLabel('First Name *').waitFor();
+      await noOverlay(page);
+      await audit(page, 'sign-up empty', findings);
+      await form.getByRole('button', { name: 'Register' }).click();
+      await form.locator('ion-input.ion-invalid').first().waitFor();
+      await audit(page, 'sign-up with errors', findings);
+
+      await page.locator('ion-select[label="Country"]').click();
+      await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).waitFor();
+      await audit(page, 'country picker', findings);
+      await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+      await form.getByLabel('First Name *').fill('Asha');
+      await form.getByLabel('Last Name *').fill('Shah');
+      await form.getByLabel('Mobile No. *').fill('9876500011');
+      await form.getByRole('button', { name: 'Register' }).click();
+      const dialog = page.locator('otp-verification-page');
+      await dialog.waitFor();
+      await noOverlay(page);
+      await audit(page, 'code dialog', findings);
+      const code = (await (await fetch(`${app.url}__test/otp?mobile_no=9876500011`)).json()) as {
+        code: string;
+      };
+      await dialog.getByLabel('Enter the code received').fill(code.code);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await page.locator('ion-toast', { hasText: 'Success' }).waitFor();
+      await audit(page, 'toast', findings);
+      await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+      await noOverlay(page);
+
+      await fromMenu(page, 'Profile');
+      await page.locator('profile-page').getByRole('button', { name: 'Update' }).waitFor();
+      await noOverlay(page);
+      await audit(page, 'profile', findings);
+      await back(page, 'profile-page');
+      await fromMenu(page, 'Ask Guruji');
+      await page.locator('ask-question-page .member-name').waitFor();
+      await noOverlay(page);
+      await audit(page, 'ask question', findings);
+      expect(findings).toEqual({});
+    }, 120_000);
+  },
+);
 
 describe('Gujarati and Hindi texts', () => {
   it('carry their language and are drawn in the app’s own Noto faces, fetched only when shown', async () => {
