@@ -7,6 +7,7 @@ import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
+import { messages } from '../components/messages.ts';
 
 /** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
 const FIRST_TAPS: readonly PageName[] = ['PanchangPage', 'PachakhanPage', 'VideoPage'];
@@ -71,7 +72,7 @@ export class AppShell extends LitElement {
     return html`
       <ion-menu content-id="main-nav" type="overlay">
         <ion-header>
-          <ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar>
+          <ion-toolbar color="primary"><ion-title>${messages.app.menu}</ion-title></ion-toolbar>
         </ion-header>
         <ion-content>
           <ion-list lines="full">

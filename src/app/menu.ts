@@ -1,5 +1,6 @@
 import type { AppContext } from '../components/context.ts';
 import { validateUser } from '../components/open-page.ts';
+import { messages } from '../components/messages.ts';
 
 export interface MenuEntry {
   readonly text: string;
@@ -8,19 +9,31 @@ export interface MenuEntry {
 
 /** The side menu, in order. All entries show for members and non-members alike. */
 export const menuEntries: readonly MenuEntry[] = [
-  { text: 'Home', run: (c) => c.nav.setRoot('DashboardPage') },
-  { text: 'About Acharya Ji', run: (c) => c.nav.push('AboutGurujiPage') },
-  { text: 'About Tarovani', run: (c) => c.nav.push('AboutTarovaniPage') },
-  { text: 'Panchang', run: (c) => c.nav.push('PanchangPage') },
-  { text: 'Pachakhan', run: (c) => c.nav.push('PachakhanPage', { subtitle: 'Pachakhan', cat_id: '1' }) },
+  { text: messages.menu.home, run: (c) => c.nav.setRoot('DashboardPage') },
+  { text: messages.menu.aboutGuruji, run: (c) => c.nav.push('AboutGurujiPage') },
+  { text: messages.menu.aboutTarovani, run: (c) => c.nav.push('AboutTarovaniPage') },
+  { text: messages.menu.panchang, run: (c) => c.nav.push('PanchangPage') },
   {
-    text: 'Manglik Stotra',
-    run: (c) => c.nav.push('VideoPage', { subtitle: 'Manglik Stotra', cat_id: '3' }),
+    text: messages.menu.pachakhan,
+    run: (c) => c.nav.push('PachakhanPage', { subtitle: messages.subtitles.pachakhan, cat_id: '1' }),
   },
-  { text: 'Music', run: (c) => c.nav.push('PachakhanPage', { subtitle: 'Music', cat_id: '2' }) },
-  { text: 'Videos', run: (c) => c.nav.push('VideoPage', { subtitle: 'Video', cat_id: '4' }) },
-  { text: 'Current Events', run: (c) => c.nav.push('VideoPage', { subtitle: 'Current Event', cat_id: '5' }) },
-  { text: 'Ask Guruji', run: (c) => validateUser(c, 'AskQuestionPage') },
-  { text: 'Notifications', run: (c) => c.nav.push('NotificationPage') },
-  { text: 'Profile', run: (c) => validateUser(c, 'ProfilePage') },
+  {
+    text: messages.menu.manglikStotra,
+    run: (c) => c.nav.push('VideoPage', { subtitle: messages.subtitles.manglikStotra, cat_id: '3' }),
+  },
+  {
+    text: messages.menu.music,
+    run: (c) => c.nav.push('PachakhanPage', { subtitle: messages.subtitles.music, cat_id: '2' }),
+  },
+  {
+    text: messages.menu.videos,
+    run: (c) => c.nav.push('VideoPage', { subtitle: messages.subtitles.video, cat_id: '4' }),
+  },
+  {
+    text: messages.menu.currentEvents,
+    run: (c) => c.nav.push('VideoPage', { subtitle: messages.subtitles.currentEvent, cat_id: '5' }),
+  },
+  { text: messages.menu.askGuruji, run: (c) => validateUser(c, 'AskQuestionPage') },
+  { text: messages.menu.notifications, run: (c) => c.nav.push('NotificationPage') },
+  { text: messages.menu.profile, run: (c) => validateUser(c, 'ProfilePage') },
 ];

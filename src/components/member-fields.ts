@@ -5,6 +5,7 @@ import { MOBILE_CODE } from '../data/members.ts';
 import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
 import './form-elements.ts';
 import './member-fields.css';
+import { messages } from './messages.ts';
 
 /** The form that the fields below edit. */
 export interface MemberFormModel {
@@ -78,11 +79,11 @@ export function memberField(
 /** The member's name, mobile number, e-mail and address, in the order both member forms show them. */
 export function personFields(form: MemberFormModel): TemplateResult {
   return html`
-    ${memberField(form, 'first_name', { label: 'First Name *', autocomplete: 'given-name' })}
-    ${memberField(form, 'last_name', { label: 'Last Name *', autocomplete: 'family-name' })}
+    ${memberField(form, 'first_name', { label: messages.member.firstName, autocomplete: 'given-name' })}
+    ${memberField(form, 'last_name', { label: messages.member.lastName, autocomplete: 'family-name' })}
     ${mobileRow(form)}
-    ${memberField(form, 'email_id', { label: 'Email', type: 'email', inputmode: 'email', autocomplete: 'email' })}
-    ${memberField(form, 'address', { label: 'Address', autocomplete: 'street-address' })}
+    ${memberField(form, 'email_id', { label: messages.member.email, type: 'email', inputmode: 'email', autocomplete: 'email' })}
+    ${memberField(form, 'address', { label: messages.member.address, autocomplete: 'street-address' })}
   `;
 }
 
@@ -92,7 +93,7 @@ export function mobileRow(form: MemberFormModel): TemplateResult {
     <div class="member-row member-row-mobile">
       <span class="mobile-code">${MOBILE_CODE}</span>
       ${memberField(form, 'mobile_no', {
-        label: 'Mobile No. *',
+        label: messages.member.mobile,
         type: 'tel',
         inputmode: 'numeric',
         autocomplete: 'tel-national',
@@ -139,8 +140,8 @@ export function locationRow(form: MemberFormModel, statePlaceholder: string): Te
   const country = 'country_name' in user ? fieldText(user, 'country_name') : undefined;
   const state = cascade.displayStateDropdown
     ? select(
-        'State',
-        'Select State',
+        messages.member.state,
+        messages.member.selectState,
         cascade.stateList.map((row) => row.state_name),
         fieldText(user, 'state'),
         (value) => cascade.stateChange(value),
@@ -149,8 +150,8 @@ export function locationRow(form: MemberFormModel, statePlaceholder: string): Te
   return html`
     <div class="member-row member-row-halves">
       ${select(
-        'Country',
-        'Select Country',
+        messages.member.country,
+        messages.member.selectCountry,
         cascade.countryList.map((row) => row.country_name),
         country,
         (value) => cascade.countryChange(value),
@@ -166,7 +167,7 @@ export function cityRow(form: MemberFormModel, cityPlaceholder: string): Templat
     <div class="member-row member-row-halves">
       ${memberField(form, 'city', { label: cityPlaceholder, autocomplete: 'address-level2' })}
       ${memberField(form, 'pin_code', {
-        label: 'Pincode',
+        label: messages.member.pincode,
         inputmode: 'numeric',
         autocomplete: 'postal-code',
       })}

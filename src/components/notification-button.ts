@@ -1,5 +1,6 @@
 import { LitElement, html } from 'lit';
 import { appContext } from './context.ts';
+import { messages } from './messages.ts';
 
 /** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
 export class NotificationButton extends LitElement {
@@ -38,7 +39,7 @@ export class NotificationButton extends LitElement {
     return html`
       <ion-button
         class="notification-button"
-        aria-label=${`Notifications, ${this.count} unread`}
+        aria-label=${messages.app.unread(this.count)}
         @click=${this.open}
       >
         <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>

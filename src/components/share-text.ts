@@ -1,5 +1,6 @@
 import { settings } from '../services/settings.ts';
 import type { AppContext } from './context.ts';
+import { messages } from './messages.ts';
 
 export interface ShareLinks {
   readonly playstore: string;
@@ -52,5 +53,5 @@ export async function shareData(context: AppContext, title: string, desc: string
     return;
   }
   console.log('Success share');
-  if (outcome.via === 'clipboard') void context.constant.Toast('Copied, ready to paste', 'bottom');
+  if (outcome.via === 'clipboard') void context.constant.Toast(messages.app.copied, 'bottom');
 }

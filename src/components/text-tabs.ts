@@ -3,11 +3,12 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import type { TextTab } from './media-view.ts';
 import { tabRow } from './tab-row.ts';
 import './text-tabs.css';
+import { messages } from './messages.ts';
 
 const labels: readonly (readonly [TextTab, string])[] = [
-  [1, 'Gujarati'],
-  [2, 'Hindi'],
-  [3, 'English'],
+  [1, messages.lists.gujarati],
+  [2, messages.lists.hindi],
+  [3, messages.lists.english],
 ];
 
 let panels = 0;
@@ -26,7 +27,7 @@ const languages: Readonly<Record<TextTab, string>> = { 1: 'gu', 2: 'hi', 3: 'en'
 /** The Gujarati, Hindi and English tabs; the selected one is underlined. */
 export function textTabs(panelId: string, selected: TextTab, select: (tab: TextTab) => void): TemplateResult {
   return tabRow({
-    label: 'Language',
+    label: messages.lists.language,
     tabs: labels,
     selected,
     panelId,

@@ -5,6 +5,7 @@ import { textField } from '../../components/member-fields.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import './question-elements.ts';
 import { QuestionForm } from './question-form.ts';
+import { messages } from '../../components/messages.ts';
 
 /** A member's question to Guruji, sent with the member's e-mail address. */
 export class AskQuestionPage extends Page {
@@ -28,12 +29,12 @@ export class AskQuestionPage extends Page {
     const { form } = this;
     const questionError = form.error('question');
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, 'Ask Guruji')}
+      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.askGuruji)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.send}>
           ${form.memberName === undefined ? nothing : html`<p class="member-name">${form.memberName}</p>`}
           ${textField({
-            label: 'Mobile No. *',
+            label: messages.question.mobile,
             value: form.mobileNumber,
             onInput: () => undefined,
             type: 'tel',
@@ -42,7 +43,7 @@ export class AskQuestionPage extends Page {
             error: form.error('mobileNumber'),
           })}
           ${textField({
-            label: 'Email',
+            label: messages.question.email,
             value: form.emailAddress,
             onInput: (value) => form.set('emailAddress', value),
             type: 'email',
@@ -57,7 +58,7 @@ export class AskQuestionPage extends Page {
               'ion-invalid': questionError !== '',
               'ion-touched': questionError !== '',
             })}
-            label="Question"
+            label=${messages.question.question}
             label-placement="floating"
             fill="outline"
             rows="5"
@@ -68,7 +69,9 @@ export class AskQuestionPage extends Page {
             @ionInput=${(event: CustomEvent<{ value?: string | null }>) =>
               form.set('question', event.detail.value ?? '')}
           ></ion-textarea>
-          <ion-button class="member-submit" expand="block" type="submit">Submit</ion-button>
+          <ion-button class="member-submit" expand="block" type="submit"
+            >${messages.question.submit}</ion-button
+          >
         </form>
       </ion-content>
     `;

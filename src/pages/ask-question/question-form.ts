@@ -2,6 +2,7 @@ import type { AppContext } from '../../components/context.ts';
 import { memberContact, storedUserDetail, userIdOf } from '../../data/members.ts';
 import { askQuestion } from '../../data/questions.ts';
 import { runRequest } from '../../data/request.ts';
+import { messages } from '../../components/messages.ts';
 
 /** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
 const EMAIL =
@@ -43,11 +44,11 @@ export class QuestionForm {
     if (!this.submitAttempt) return '';
     switch (name) {
       case 'mobileNumber':
-        return this.mobileNumber === '' ? 'Please enter mobile number' : '';
+        return this.mobileNumber === '' ? messages.question.enterMobile : '';
       case 'emailAddress':
-        return EMAIL.test(this.emailAddress) ? '' : 'Please enter email.';
+        return EMAIL.test(this.emailAddress) ? '' : messages.question.enterEmail;
       case 'question':
-        return this.question === '' ? 'Please enter question.' : '';
+        return this.question === '' ? messages.question.enterQuestion : '';
     }
   }
 
@@ -72,6 +73,6 @@ export class QuestionForm {
     if (this.question === sent) this.question = '';
     this.submitAttempt = false;
     this.changed();
-    void constant.Alert('', result.value, 'Ok');
+    void constant.Alert('', result.value, messages.app.ok);
   }
 }

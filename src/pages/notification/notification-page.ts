@@ -6,6 +6,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
 import './notification-page.css';
+import { messages } from '../../components/messages.ts';
 
 /** The notifications the place has sent, each opening the content it names. */
 export class NotificationPage extends Page {
@@ -58,12 +59,12 @@ export class NotificationPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, 'Notification')}
+      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, messages.subtitles.notification)}
       <ion-content>
         ${
           this.notificationList.length > 0
             ? html`<ion-list>${this.notificationList.map((item) => this.row(item))}</ion-list>`
-            : html`<p class="empty-state">No data available</p>`
+            : html`<p class="empty-state">${messages.lists.empty}</p>`
         }
       </ion-content>
     `;

@@ -4,6 +4,7 @@ import { Page } from '../../components/page.ts';
 import type { UserDetail } from '../../data/members.ts';
 import { OtpDialog } from './otp-dialog.ts';
 import './otp-verification-page.css';
+import { messages } from '../../components/messages.ts';
 
 /** The dialog in which the member types the code sent to their mobile number, or asks for it again. */
 export class OTPVerificationPage extends Page {
@@ -44,19 +45,23 @@ export class OTPVerificationPage extends Page {
     return html`
       <form class="otp-dialog" novalidate @submit=${this.submit}>
         <div class="otp-heading">
-          <span>Enter the code received</span>
-          <button type="button" class="otp-resend" @click=${() => void this.resendOTP()}>Resend OTP</button>
+          <span>${messages.code.prompt}</span>
+          <button type="button" class="otp-resend" @click=${() => void this.resendOTP()}>
+            ${messages.code.resend}
+          </button>
         </div>
         ${textField({
-          ariaLabel: 'Enter the code received',
+          ariaLabel: messages.code.prompt,
           value: this.dialog.otp,
           onInput: (value) => this.dialog.setOtp(value),
           inputmode: 'numeric',
           autocomplete: 'one-time-code',
         })}
         <div class="member-buttons">
-          <ion-button fill="outline" @click=${() => void this.closeDialog()}>Cancel</ion-button>
-          <ion-button type="submit">Submit</ion-button>
+          <ion-button fill="outline" @click=${() => void this.closeDialog()}
+            >${messages.code.cancel}</ion-button
+          >
+          <ion-button type="submit">${messages.code.submit}</ion-button>
         </div>
       </form>
     `;

@@ -12,6 +12,7 @@ import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
+import { messages } from '../../components/messages.ts';
 
 /** One audio item: its player, its texts in three languages and its description, and a share. */
 export class PachakhanDetailPage extends Page {
@@ -97,7 +98,7 @@ export class PachakhanDetailPage extends Page {
     return html`
       <audio
         class="media-audio"
-        aria-label=${this.audioDetail.title === '' ? 'Recording' : this.audioDetail.title}
+        aria-label=${this.audioDetail.title === '' ? messages.lists.recording : this.audioDetail.title}
         controls
         controlslist="nodownload"
         preload="metadata"
@@ -125,7 +126,7 @@ export class PachakhanDetailPage extends Page {
           ${this.audioAddress === undefined ? nothing : this.player(this.audioAddress)}
           ${tabs ? textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
           ${textPanel(this.panelId, this.tabselected, text, tabs)}
-          <h2 class="media-detail-heading">Detail</h2>
+          <h2 class="media-detail-heading">${messages.lists.detail}</h2>
           <p class="media-desc">${detail.desc}</p>
         </article>
       </ion-content>

@@ -3,6 +3,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { ProfileForm } from './profile-form.ts';
+import { messages } from '../../components/messages.ts';
 
 /** The member's profile as the server holds it, reloaded each time the screen comes into view. */
 export class ProfilePage extends Page {
@@ -30,11 +31,14 @@ export class ProfilePage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, 'Update Profile')}
+      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.updateProfile)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${personFields(form)} ${locationRow(form, 'State *')} ${cityRow(form, 'City *')}
-          <ion-button class="member-submit" expand="block" type="submit">Update</ion-button>
+          ${personFields(form)} ${locationRow(form, messages.member.requiredState)}
+          ${cityRow(form, messages.member.requiredCity)}
+          <ion-button class="member-submit" expand="block" type="submit"
+            >${messages.member.update}</ion-button
+          >
         </form>
       </ion-content>
     `;

@@ -3,6 +3,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { SignUp } from './sign-up.ts';
+import { messages } from '../../components/messages.ts';
 
 /** Sign-up: the member's details, sent once; a number that needs verifying opens the code dialog. */
 export class RegistrationPage extends Page {
@@ -37,13 +38,16 @@ export class RegistrationPage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'none' }, 'Registration')}
+      ${titleBar({ start: 'back', end: 'none' }, messages.subtitles.registration)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${personFields(form)} ${cityRow(form, 'City')} ${locationRow(form, 'State')}
+          ${personFields(form)} ${cityRow(form, messages.member.city)}
+          ${locationRow(form, messages.member.state)}
           <div class="member-buttons">
-            <ion-button fill="outline" @click=${() => void this.registerLater()}>Later</ion-button>
-            <ion-button type="submit">Register</ion-button>
+            <ion-button fill="outline" @click=${() => void this.registerLater()}
+              >${messages.member.later}</ion-button
+            >
+            <ion-button type="submit">${messages.member.register}</ion-button>
           </div>
         </form>
       </ion-content>
