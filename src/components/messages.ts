@@ -142,10 +142,12 @@ export const messages = {
     hoursMinutes: (hours: number, minutes: number) => `${hours} h ${minutes} min`,
   },
   place: {
+    choose: (place: string) => `${place}: choose the place of the panchang`,
     question: 'Panchang of which place?',
     ownPanchang: "The place's own panchang",
     useLocation: 'Use my location',
     locating: 'Finding your location…',
+    close: 'Close',
     search: 'Search for a city',
     noCity: 'No city found',
     cities: (count: number) => `${count} cities`,

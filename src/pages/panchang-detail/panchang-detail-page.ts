@@ -26,24 +26,25 @@ import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
+import { messages } from '../../components/messages.ts';
 
 const TABS = [
-  [1, 'Panchang'],
-  [2, 'Chogadiya'],
-  [3, 'Events'],
+  [1, messages.day.panchangTab],
+  [2, messages.day.choghadiyaTab],
+  [3, messages.day.eventsTab],
 ] as const;
 
 const PANCHANG_ROWS: readonly (readonly [string, keyof PanchangTimes])[] = [
-  ['Sunrise', 'sunrise'],
-  ['Sunset', 'sunset'],
-  ['Navkarshi', 'navkarshi'],
-  ['Porshi', 'porshi'],
-  ['Saddha Porshi', 'saddha_porshi'],
-  ['Purimaddha', 'purimaddha'],
-  ['Avaddha', 'avaddha'],
-  ['Evening 2 Ghadi', 'chauvihar'],
+  [messages.day.sunrise, 'sunrise'],
+  [messages.day.sunset, 'sunset'],
+  [messages.day.navkarshi, 'navkarshi'],
+  [messages.day.porshi, 'porshi'],
+  [messages.day.saddhaPorshi, 'saddha_porshi'],
+  [messages.day.purimaddha, 'purimaddha'],
+  [messages.day.avaddha, 'avaddha'],
+  [messages.day.evening2Ghadi, 'chauvihar'],
   // The last meal of the day must end by sunset: chauvihar is sunset itself.
-  ['Chauvihar', 'sunset'],
+  [messages.day.chauvihar, 'sunset'],
 ];
 
 const PANEL_ID = 'panchang-detail-panel';
@@ -236,7 +237,7 @@ export class PanchangDetailPage extends Page {
               <span class="choghadiya-name"
                 >${entry.name}${
                   index === running && end !== undefined
-                    ? html`<span class="now-mark"> Now, ends in ${duration(end - now)}</span>`
+                    ? html`<span class="now-mark">${messages.day.endsIn(duration(end - now))}</span>`
                     : nothing
                 }</span
               >
@@ -255,19 +256,20 @@ export class PanchangDetailPage extends Page {
       const times = this.panchangDetail;
       if (!times) return nothing;
       const next = shown?.times?.next;
+      const pastMark = html`<span class="past-mark">${messages.day.past}</span>`;
       return html`
         <dl class="panchang-times">
           ${PANCHANG_ROWS.map(([label, field], i) => {
             const past = shown?.times?.past[i] === true;
             return html`<div class="panchang-time ${past ? 'time-past' : ''}">
               <dt>${label}</dt>
-              <dd>${times[field]}${past ? html`<span class="past-mark">, past</span>` : nothing}</dd>
+              <dd>${times[field]}${past ? pastMark : nothing}</dd>
             </div>`;
           })}
         </dl>
         ${
           next
-            ? html`<p class="panchang-next">${next.labels.join(' and ')} in ${duration(next.at - now)}</p>`
+            ? html`<p class="panchang-next">${messages.day.nextIn(next.labels, duration(next.at - now))}</p>`
             : nothing
         }
       `;
@@ -276,13 +278,13 @@ export class PanchangDetailPage extends Page {
       const running = shown?.running;
       const at = (list: 'day' | 'night') => (running?.list === list ? running.index : undefined);
       return html`
-        ${this.choghadiyaRows('Day time Choghadiya', details.day_choghadiya, at('day'), now, running?.end)}
-        ${this.choghadiyaRows('Night time Choghadiya', details.night_choghadiya, at('night'), now, running?.end)}
+        ${this.choghadiyaRows(messages.day.dayChoghadiya, details.day_choghadiya, at('day'), now, running?.end)}
+        ${this.choghadiyaRows(messages.day.nightChoghadiya, details.night_choghadiya, at('night'), now, running?.end)}
       `;
     }
     if (details.festival === '') return nothing;
     return html`
-      <h2 class="detail-section">Today's Event</h2>
+      <h2 class="detail-section">${messages.day.todaysEvent}</h2>
       <p class="festival-row">${details.festival}</p>
     `;
   }
@@ -299,12 +301,12 @@ export class PanchangDetailPage extends Page {
       ${titleBar({ start: 'back', end, savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
-          <h1 class="panchang-title">Panchang</h1>
+          <h1 class="panchang-title">${messages.calendar.title}</h1>
           <span class="heading-end">
             ${
               offToday
                 ? html`<button type="button" class="today-button" @click=${() => this.goToday()}>
-                    Today
+                    ${messages.day.today}
                   </button>`
                 : nothing
             }
@@ -314,7 +316,12 @@ export class PanchangDetailPage extends Page {
         <div class="day-block">
           <p class="day-heading">${details?.heading3 ?? ''}</p>
           <div class="day-row">
-            <button type="button" class="day-step" aria-label="Previous day" @click=${this.previousEvent}>
+            <button
+              type="button"
+              class="day-step"
+              aria-label=${messages.day.previousDay}
+              @click=${this.previousEvent}
+            >
               <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
             </button>
             <div class="day-text" aria-live="polite">
@@ -324,13 +331,18 @@ export class PanchangDetailPage extends Page {
               <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
               ${details?.tithiTimes?.map((line) => html`<p class="day-times">${line}</p>`)}
             </div>
-            <button type="button" class="day-step" aria-label="Next day" @click=${this.nextEvent}>
+            <button
+              type="button"
+              class="day-step"
+              aria-label=${messages.day.nextDay}
+              @click=${this.nextEvent}
+            >
               <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
             </button>
           </div>
         </div>
         ${tabRow({
-          label: 'Day details',
+          label: messages.day.tabs,
           tabs: TABS,
           selected,
           panelId: PANEL_ID,

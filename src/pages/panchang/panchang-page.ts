@@ -21,10 +21,11 @@ import {
   type PanchangDay,
 } from '../../components/panchang-events.ts';
 import './panchang-page.css';
+import { messages } from '../../components/messages.ts';
 
 /** The names of the cells' two marks, in the legend and in each marked day's description. */
-const JAIN_EVENT = 'Jain event';
-const PARVA_TITHI = 'Parva tithi';
+const JAIN_EVENT = messages.calendar.jainEvent;
+const PARVA_TITHI = messages.calendar.parvaTithi;
 
 /** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */
 export const FIRST_FETCH_MS = 50;
@@ -243,13 +244,13 @@ export class PanchangPage extends Page {
       ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
-          <h1 class="panchang-title">Panchang</h1>
+          <h1 class="panchang-title">${messages.calendar.title}</h1>
           <span class="heading-end">
             ${
               this.showsThisMonth
                 ? nothing
                 : html`<button type="button" class="today-button" @click=${() => this.goToday()}>
-                    Today
+                    ${messages.calendar.today}
                   </button>`
             }
             ${placeLabel(this.context, () => void this.getPanchangList())}
@@ -260,11 +261,21 @@ export class PanchangPage extends Page {
           <span class="panchang-month-line">${this.headerRightTitle}</span>
         </div>
         <div class="month-bar">
-          <button type="button" class="month-step" aria-label="Previous month" @click=${this.previousMonth}>
+          <button
+            type="button"
+            class="month-step"
+            aria-label=${messages.calendar.previousMonth}
+            @click=${this.previousMonth}
+          >
             <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
           </button>
           <h2 class="month-title" aria-live="polite">${this.viewTitle}</h2>
-          <button type="button" class="month-step" aria-label="Next month" @click=${this.nextMonth}>
+          <button
+            type="button"
+            class="month-step"
+            aria-label=${messages.calendar.nextMonth}
+            @click=${this.nextMonth}
+          >
             <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
           </button>
         </div>
@@ -282,7 +293,7 @@ export class PanchangPage extends Page {
       <footer class="panchang-legend">
         <span class="legend-entry">
           <span class="festival-dot" aria-hidden="true"></span>
-          <span>- Jain Events</span>
+          <span>${messages.calendar.jainEvents}</span>
         </span>
         <span class="legend-entry">
           <span class="parva-swatch" aria-hidden="true"></span>

@@ -4,13 +4,11 @@ import { allCities, nearestCity, searchCities, type City } from '../../data/citi
 import { DEFAULT_PLACE_NAME, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
 import { deviceLocator, type Locator } from '../../platform/geolocation.ts';
 import './place-picker-page.css';
+import { messages } from '../../components/messages.ts';
 
-export const LOCATION_REFUSED =
-  "Location is not allowed for Tarovani. Allow it in the phone's settings, or choose a city below.";
-export const LOCATION_UNAVAILABLE =
-  'Your location could not be found. Check that location is turned on, or choose a city below.';
-export const LOCATION_POLAR =
-  'Where you are, the Sun does not rise and set every day, so no panchang can be counted there. Choose a city below.';
+export const LOCATION_REFUSED = messages.place.denied;
+export const LOCATION_UNAVAILABLE = messages.place.unavailable;
+export const LOCATION_POLAR = messages.place.polar;
 
 /** The place whose panchang the calendar shows: the place's own, a shipped city, or where the phone is. */
 export class PlacePickerPage extends Page {
@@ -62,7 +60,7 @@ export class PlacePickerPage extends Page {
       const near = nearestCity(found);
       this.close({
         place: {
-          name: `My location (near ${near.name})`,
+          name: messages.place.myLocation(near.name),
           latitude: found.latitude,
           longitude: found.longitude,
           zone: near.zone,
@@ -78,9 +76,9 @@ export class PlacePickerPage extends Page {
     return html`
       <div class="place-picker">
         <div class="place-picker-heading">
-          <h2 id="place-picker-title">Panchang of which place?</h2>
+          <h2 id="place-picker-title">${messages.place.question}</h2>
           <button type="button" class="place-picker-close" @click=${() => this.close(undefined)}>
-            Close
+            ${messages.place.close}
           </button>
         </div>
         <button
@@ -88,7 +86,7 @@ export class PlacePickerPage extends Page {
           class="place-choice place-default"
           @click=${() => this.close({ place: 'default' })}
         >
-          ${DEFAULT_PLACE_NAME}<span class="place-region">The place's own panchang</span>
+          ${DEFAULT_PLACE_NAME}<span class="place-region">${messages.place.ownPanchang}</span>
         </button>
         <button
           type="button"
@@ -96,11 +94,11 @@ export class PlacePickerPage extends Page {
           ?disabled=${this.locating}
           @click=${() => void this.useMyLocation()}
         >
-          ${this.locating ? 'Finding your location…' : 'Use my location'}
+          ${this.locating ? messages.place.locating : messages.place.useLocation}
         </button>
         ${this.message === '' ? nothing : html`<p class="place-message" role="alert">${this.message}</p>`}
         <label class="place-search">
-          <span>Search for a city</span>
+          <span>${messages.place.search}</span>
           <input
             type="search"
             autocomplete="off"
@@ -109,7 +107,7 @@ export class PlacePickerPage extends Page {
           />
         </label>
         <p class="place-count" role="status">
-          ${cities.length === 0 ? 'No city found' : `${cities.length} cities`}
+          ${cities.length === 0 ? messages.place.noCity : messages.place.cities(cities.length)}
         </p>
         <ul class="place-list" aria-labelledby="place-picker-title">
           ${cities.map(
