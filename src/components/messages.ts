@@ -20,6 +20,23 @@ export const messages = {
     success: 'Success',
     ok: 'Ok',
   },
+  disclaimer: {
+    title: 'Disclaimer',
+    text: 'The contents of this mobile app are very sacred as it contains photos of Arihant Bhagwan and religious Literature. So We request you to use respectfully and avoid Ashatana.',
+    disagree: 'Disagree',
+    agree: 'Agree',
+  },
+  dashboard: {
+    sections: 'Sections',
+    panchang: 'Panchang',
+    pachakhan: 'Pachakhan',
+    video: 'Video',
+    music: 'Music',
+    manglikStotra: 'Manglik Stotra',
+    currentEvent: 'Current Event',
+    askGuruji: 'Ask Guruji',
+    updates: 'Updates',
+  },
   menu: {
     home: 'Home',
     aboutGuruji: 'About Acharya Ji',

@@ -7,6 +7,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
 import './dashboard-page.css';
+import { messages } from '../../components/messages.ts';
 
 interface Tile {
   readonly picture: TilePicture;
@@ -19,14 +20,38 @@ const video = (params: MediaListParams) => (c: AppContext) => c.nav.push('VideoP
 
 /** Four rows of two, in reading order. */
 export const tiles: readonly Tile[] = [
-  { picture: 'icon01', label: 'Panchang', open: (c) => c.nav.push('PanchangPage') },
-  { picture: 'icon02', label: 'Pachakhan', open: audio({ subtitle: 'Pachakhan', cat_id: '1' }) },
-  { picture: 'icon03', label: 'Video', open: video({ subtitle: 'Video', cat_id: '4' }) },
-  { picture: 'icon04', label: 'Music', open: audio({ subtitle: 'Music', cat_id: '2' }) },
-  { picture: 'icon05', label: 'Manglik Stotra', open: video({ subtitle: 'Manglik Stotra', cat_id: '3' }) },
-  { picture: 'icon06', label: 'Current Event', open: video({ subtitle: 'Current Event', cat_id: '5' }) },
-  { picture: 'icon07', label: 'Ask Guruji', open: (c) => validateUser(c, 'AskQuestionPage') },
-  { picture: 'icon08', label: 'Updates', open: video({ subtitle: 'Updates', cat_id: '6' }) },
+  { picture: 'icon01', label: messages.dashboard.panchang, open: (c) => c.nav.push('PanchangPage') },
+  {
+    picture: 'icon02',
+    label: messages.dashboard.pachakhan,
+    open: audio({ subtitle: messages.subtitles.pachakhan, cat_id: '1' }),
+  },
+  {
+    picture: 'icon03',
+    label: messages.dashboard.video,
+    open: video({ subtitle: messages.subtitles.video, cat_id: '4' }),
+  },
+  {
+    picture: 'icon04',
+    label: messages.dashboard.music,
+    open: audio({ subtitle: messages.subtitles.music, cat_id: '2' }),
+  },
+  {
+    picture: 'icon05',
+    label: messages.dashboard.manglikStotra,
+    open: video({ subtitle: messages.subtitles.manglikStotra, cat_id: '3' }),
+  },
+  {
+    picture: 'icon06',
+    label: messages.dashboard.currentEvent,
+    open: video({ subtitle: messages.subtitles.currentEvent, cat_id: '5' }),
+  },
+  { picture: 'icon07', label: messages.dashboard.askGuruji, open: (c) => validateUser(c, 'AskQuestionPage') },
+  {
+    picture: 'icon08',
+    label: messages.dashboard.updates,
+    open: video({ subtitle: messages.subtitles.updates, cat_id: '6' }),
+  },
 ];
 
 // The tiles are the first thing a user sees: their pictures start loading as soon as this code arrives,
@@ -49,7 +74,7 @@ export class DashboardPage extends Page {
     return html`
       ${titleBar({ start: 'menu', end: 'notifications' })}
       <ion-content>
-        <nav class="dashboard-tiles" aria-label="Sections">
+        <nav class="dashboard-tiles" aria-label=${messages.dashboard.sections}>
           ${tiles.map(
             (tile) => html`
               <button

@@ -1,8 +1,8 @@
 import type { AppContext } from '../../components/context.ts';
 import { isRegistered } from '../../data/member-status.ts';
+import { messages } from '../../components/messages.ts';
 
-export const DISCLAIMER =
-  'The contents of this mobile app are very sacred as it contains photos of Arihant Bhagwan and religious Literature. So We request you to use respectfully and avoid Ashatana.';
+export const DISCLAIMER = messages.disclaimer.text;
 
 /** Loads a non-member may make before the dashboard sends them to sign-up. */
 const FREE_LOADS = 5;
@@ -13,10 +13,13 @@ export function showDisclaimer(context: AppContext): void {
   if (store.has('isFirstTime')) return;
   void constant.ChoiceAlert({
     message: DISCLAIMER,
-    label: 'Disclaimer',
+    label: messages.disclaimer.title,
     cssClass: 'disclaimer-alert',
     backdropDismiss: false,
-    buttons: [{ text: 'Disagree', handler: () => platform.app.exitApp() }, { text: 'Agree' }],
+    buttons: [
+      { text: messages.disclaimer.disagree, handler: () => platform.app.exitApp() },
+      { text: messages.disclaimer.agree },
+    ],
   });
   store.set('isFirstTime', '1');
 }
