@@ -27,7 +27,10 @@ describe('the web app', () => {
       string,
       unknown
     >;
-    const theme = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    // The manifest has one colour for both schemes: the light one, which the title bar wears in both.
+    const theme = await page
+      .locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]')
+      .getAttribute('content');
     expect(manifest).toMatchObject({ display: 'standalone', theme_color: theme, short_name: 'Tarovani' });
     expect(errors).toEqual([]);
   });
