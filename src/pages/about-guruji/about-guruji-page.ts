@@ -3,6 +3,7 @@ import photo from '../../assets/imgs/guruji_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
+import { messages } from '../../components/messages.ts';
 
 /** The milestones of the Acharya's monastic life, in the order they came. */
 const milestones: readonly (readonly [label: string, date: string])[] = [
@@ -19,16 +20,16 @@ const milestones: readonly (readonly [label: string, date: string])[] = [
 export class AboutGurujiPage extends Page {
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, 'About Acharyaji')}
+      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.aboutGuruji)}
       <ion-content class="ion-padding about-page">
         <!-- Nothing in the text takes focus, so the text itself does: a keyboard can then scroll it. -->
-        <div class="about-column" tabindex="0" role="region" aria-label="About Acharya Ji">
+        <div class="about-column" tabindex="0" role="region" aria-label=${messages.about.gurujiRegion}>
           <img
             class="about-photo about-portrait"
             src=${photo}
             width="480"
             height="560"
-            alt="Portrait of Acharya Shree Vijay Devendrakirtisuri Maharaj Saheb"
+            alt=${messages.about.portrait}
           />
           <p>
             <strong
@@ -36,7 +37,7 @@ export class AboutGurujiPage extends Page {
               Maharaj Saheb</strong
             >
           </p>
-          <h3 class="about-heading">Acharya Ji's Parichay</h3>
+          <h3 class="about-heading">${messages.about.parichay}</h3>
           ${milestones.map(([label, date]) => html`<p><strong>${label}</strong> - ${date}</p>`)}
         </div>
       </ion-content>

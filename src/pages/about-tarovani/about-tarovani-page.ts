@@ -3,6 +3,7 @@ import photo from '../../assets/imgs/tarovani_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
+import { messages } from '../../components/messages.ts';
 
 const features = [
   'Twenty-four idols of the Tirthankar Bhagwants, each 41 inches high and carved from white Makrana marble, are being consecrated, with a 61-inch idol of Shree Shankheshwar Parshwanath Bhagwan as Mulnayak.',
@@ -20,7 +21,7 @@ export class AboutTarovaniPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, 'About Tarovani')}
+      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.aboutTarovani)}
       <ion-content class="ion-padding about-page">
         <div class="about-column">
           <img
@@ -28,7 +29,7 @@ export class AboutTarovaniPage extends Page {
             src=${photo}
             width="720"
             height="440"
-            alt="The temple of Tarovani Tirth Dham"
+            alt=${messages.about.templePicture}
           />
           <p>
             <strong>Shree Tarovani Jain Tirth Dham</strong> lies near the town of Dhandhuka, on the
@@ -40,7 +41,7 @@ export class AboutTarovaniPage extends Page {
             Prabhavak Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb, so that pilgrims may
             worship, study and practise the Jain way of life in peace.
           </p>
-          <p><strong>Unique features of Tarovani Tirth Dham are</strong></p>
+          <p><strong>${messages.about.features}</strong></p>
           <ul>
             ${features.map((feature) => html`<li>${feature}</li>`)}
           </ul>
@@ -48,7 +49,7 @@ export class AboutTarovaniPage extends Page {
             We warmly invite you, with your family and friends, to visit Shree Tarovani Jain Tirth Dham, take
             part in its puja and bhakti, and receive the blessings of the Lord.
           </p>
-          <h3 class="about-heading">Reach this place</h3>
+          <h3 class="about-heading">${messages.about.reach}</h3>
           <p>
             <a
               class="about-link"
