@@ -1,4 +1,5 @@
 import { tilePictures, type TilePicture } from '../assets/pictures.ts';
+import { messages } from './messages.ts';
 
 /** The server's content categories. */
 export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -19,59 +20,65 @@ export interface CategoryInfo {
 export const categories: Readonly<Record<ContentCategory, CategoryInfo>> = {
   1: {
     id: 1,
-    content: 'Pachakhan',
+    content: messages.subtitles.pachakhan,
     listPage: 'PachakhanPage',
     itemPage: 'PachakhanDetailPage',
-    menuSubtitle: 'Pachakhan',
-    notificationSubtitle: 'Pachakhan',
+    menuSubtitle: messages.subtitles.pachakhan,
+    notificationSubtitle: messages.subtitles.pachakhan,
     picture: 'icon02',
   },
   2: {
     id: 2,
-    content: 'Music',
+    content: messages.subtitles.music,
     listPage: 'PachakhanPage',
     itemPage: 'PachakhanDetailPage',
-    menuSubtitle: 'Music',
-    notificationSubtitle: 'Music',
+    menuSubtitle: messages.subtitles.music,
+    notificationSubtitle: messages.subtitles.music,
     picture: 'icon04',
   },
   3: {
     id: 3,
-    content: 'Manglik Stotra',
+    content: messages.subtitles.manglikStotra,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: 'Manglik Stotra',
-    notificationSubtitle: 'Manglik Stotra',
+    menuSubtitle: messages.subtitles.manglikStotra,
+    notificationSubtitle: messages.subtitles.manglikStotra,
     picture: 'icon05',
   },
   4: {
     id: 4,
-    content: 'Video',
+    content: messages.subtitles.video,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: 'Video',
-    notificationSubtitle: 'Video',
+    menuSubtitle: messages.subtitles.video,
+    notificationSubtitle: messages.subtitles.video,
     picture: 'icon03',
   },
   5: {
     id: 5,
-    content: 'Current Event',
+    content: messages.subtitles.currentEvent,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: 'Current Event',
-    notificationSubtitle: 'Current Event',
+    menuSubtitle: messages.subtitles.currentEvent,
+    notificationSubtitle: messages.subtitles.currentEvent,
     picture: 'icon06',
   },
   6: {
     id: 6,
-    content: 'Updates',
+    content: messages.subtitles.updates,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: 'Updates',
+    menuSubtitle: messages.subtitles.updates,
     notificationSubtitle: '',
     picture: 'icon08',
   },
-  7: { id: 7, content: 'Panchang', itemPage: 'PanchangPage', menuSubtitle: '', notificationSubtitle: '' },
+  7: {
+    id: 7,
+    content: messages.calendar.title,
+    itemPage: 'PanchangPage',
+    menuSubtitle: '',
+    notificationSubtitle: '',
+  },
 };
 
 /** The category a server or payload value names: the number 4 and the text "4" are the same category. */

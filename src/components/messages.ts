@@ -184,4 +184,7 @@ export const messages = {
     parichay: "Acharya Ji's Parichay",
     portrait: 'Portrait of Acharya Shree Vijay Devendrakirtisuri Maharaj Saheb',
   },
-} as const;
+};
+
+/** The shape a translation fills in. */
+export type Messages = typeof messages;
