@@ -2,33 +2,13 @@
  * Calendar arithmetic on the phone's local dates. Days are named by their calendar date ("2026-03-05"),
  * never by an instant, so a day is the same day in every time zone.
  */
+import { messages } from './messages.ts';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const MONTH_NAMES = messages.dates.months;
 
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+export const WEEKDAY_NAMES = messages.dates.weekdays;
 
-export const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const SHORT_WEEKDAYS = messages.dates.shortWeekdays;
 
 /** A calendar date as "yyyy-mm-dd". */
 export type DayKey = string;

@@ -23,19 +23,19 @@ export function shareText(title: string, desc: string, links: ShareLinks = appLi
     title,
     desc,
     '',
-    'To view post download Tarovani app today from playstore and ios store ',
+    messages.share.invitation,
     '',
-    'Playstore',
+    messages.share.playstore,
     links.playstore,
     '',
-    'IOS Store',
-    'coming soon',
+    messages.share.iosStore,
+    messages.share.comingSoon,
     '',
-    'Follow us on',
-    'Facebook',
+    messages.share.followUs,
+    messages.share.facebook,
     links.facebook,
     '',
-    'Youtube',
+    messages.share.youtube,
     links.youtube,
     '    ',
   ].join('\n');
@@ -47,7 +47,10 @@ export function shareText(title: string, desc: string, links: ShareLinks = appLi
  */
 export async function shareData(context: AppContext, title: string, desc: string): Promise<void> {
   console.log('shareData click');
-  const outcome = await context.platform.share.share({ text: shareText(title, desc), subject: 'Tarovani' });
+  const outcome = await context.platform.share.share({
+    text: shareText(title, desc),
+    subject: messages.share.subject,
+  });
   if (!outcome.ok) {
     console.log('Error share', outcome.reason);
     return;

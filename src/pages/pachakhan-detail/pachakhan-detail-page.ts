@@ -89,7 +89,7 @@ export class PachakhanDetailPage extends Page {
     if (!(element instanceof HTMLAudioElement)) return;
     this.releaseSession = connectMediaSession(element, () => ({
       title: this.audioDetail.title,
-      artist: 'Tarovani',
+      artist: messages.app.name,
       artwork: categoryPicture(this.cat_id),
     }));
   }

@@ -213,7 +213,9 @@ export class PanchangDetailPage extends Page {
     const quality = choghadiyaQuality(name);
     return quality === undefined
       ? nothing
-      : html`<span class="choghadiya-quality quality-${quality.toLowerCase()}">${quality}</span>`;
+      : html`<span class="choghadiya-quality quality-${quality.toLowerCase()}"
+          >${messages.quality[quality]}</span
+        >`;
   }
 
   private choghadiyaRows(
