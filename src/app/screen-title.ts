@@ -2,12 +2,14 @@
  * The document's title names the screen shown, as a browser tab, the task switcher and a screen reader's
  * page announcement say it: "Panchang – Tarovani", and the app's name alone on the dashboard.
  */
-const APP_NAME = 'Tarovani';
+import { messages } from '../components/messages.ts';
+
+const APP_NAME = messages.app.name;
 
 export function screenTitle(page: Element | undefined): string {
   if (!page || page.localName === 'dashboard-page') return APP_NAME;
   const heading = page.querySelector('h1, h2, [role="heading"]')?.textContent?.trim() ?? '';
-  return heading === '' || heading === APP_NAME ? APP_NAME : `${heading} – ${APP_NAME}`;
+  return heading === '' || heading === APP_NAME ? APP_NAME : messages.app.screenTitle(heading);
 }
 
 export function keepTitle(nav: HTMLElement, doc: Document = document): void {

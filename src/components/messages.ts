@@ -14,6 +14,8 @@ export const messages = {
     openMenu: 'Open menu',
     back: 'Back',
     share: 'Share',
+    /** The document's title over a screen: "Panchang – Tarovani". */
+    screenTitle: (screen: string) => `${screen} – Tarovani`,
     savedCopy: (savedAt: number) => `No connection: a saved copy from ${savedTime.format(savedAt)}`,
     unread: (count: number) => `Notifications, ${count} unread`,
     copied: 'Copied, ready to paste',
