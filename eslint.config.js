@@ -16,7 +16,7 @@ const firebaseTypesOnly = {
  * close a circle. `engine/` and `assets/` sit beneath them all and import nothing of the app.
  */
 const layers = ['app', 'pages', 'components', 'data', 'services', 'platform'];
-const bottom = ['engine', 'assets'];
+const bottom = ['engine', 'assets', 'messages'];
 
 /** A relative import that climbs into one of `folders`, from any depth below `src/`. */
 const into = (folders) => `^(\\./|(\\.\\./)+)(${folders.join('|')})/`;

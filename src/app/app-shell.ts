@@ -7,7 +7,7 @@ import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
-import { messages } from '../components/messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
 const FIRST_TAPS: readonly PageName[] = ['PanchangPage', 'PachakhanPage', 'VideoPage'];

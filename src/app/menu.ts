@@ -1,6 +1,6 @@
 import type { AppContext } from '../components/context.ts';
 import { validateUser } from '../components/open-page.ts';
-import { messages } from '../components/messages.ts';
+import { messages } from '../messages/messages.ts';
 
 export interface MenuEntry {
   readonly text: string;

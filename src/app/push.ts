@@ -3,7 +3,7 @@ import type { Platform, PushNotification, PushOptions } from '../platform/types.
 import { settings } from '../services/settings.ts';
 import { routeToDetail } from './detail-routing.ts';
 import { getNotificationList } from './navigation.ts';
-import { messages } from '../components/messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** Every phone is on the topic "all"; iOS shows an alert and sets the badge, silently. */
 export function pushOptions(pushServiceURL: string = settings.pushUrl): PushOptions {

@@ -2,7 +2,7 @@
  * The document's title names the screen shown, as a browser tab, the task switcher and a screen reader's
  * page announcement say it: "Panchang – Tarovani", and the app's name alone on the dashboard.
  */
-import { messages } from '../components/messages.ts';
+import { messages } from '../messages/messages.ts';
 
 const APP_NAME = messages.app.name;
 

@@ -2,7 +2,7 @@
  * Calendar arithmetic on the phone's local dates. Days are named by their calendar date ("2026-03-05"),
  * never by an instant, so a day is the same day in every time zone.
  */
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 export const MONTH_NAMES = messages.dates.months;
 

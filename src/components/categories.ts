@@ -1,5 +1,5 @@
 import { tilePictures, type TilePicture } from '../assets/pictures.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The server's content categories. */
 export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;

@@ -5,7 +5,7 @@ import { MOBILE_CODE } from '../data/members.ts';
 import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
 import './form-elements.ts';
 import './member-fields.css';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The form that the fields below edit. */
 export interface MemberFormModel {

@@ -2,7 +2,7 @@ import { DETAIL_FIELDS, type MemberFields } from '../data/members.ts';
 import { asText, type Json } from '../services/reply.ts';
 import type { AppContext } from './context.ts';
 import { LocationCascade, type CascadeHost } from './location-cascade.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The member model behind the sign-up and profile forms: the server's record plus what was typed. */
 export type MemberModel = Record<string, Json>;

@@ -1,6 +1,6 @@
 import { LitElement, html } from 'lit';
 import { appContext } from './context.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
 export class NotificationButton extends LitElement {

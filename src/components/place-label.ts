@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import type { AppContext } from './context.ts';
 import { answeredPlace, chosenPlace, choosePlace, DEFAULT_PLACE_NAME } from '../data/my-place.ts';
 import './place-label.css';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The name the calendar screens' city label shows for the chosen place. */
 export const placeName = (context: AppContext): string =>

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import './share-elements.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 /** The share button that the detail screens show where other screens show the bell. */
 export function shareButton(share: () => void): TemplateResult {

@@ -1,6 +1,6 @@
 import { settings } from '../services/settings.ts';
 import type { AppContext } from './context.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 export interface ShareLinks {
   readonly playstore: string;

@@ -3,7 +3,7 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import type { TextTab } from './media-view.ts';
 import { tabRow } from './tab-row.ts';
 import './text-tabs.css';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 const labels: readonly (readonly [TextTab, string])[] = [
   [1, messages.lists.gujarati],

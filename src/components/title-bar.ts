@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import './notification-button.ts';
-import { messages } from './messages.ts';
+import { messages } from '../messages/messages.ts';
 
 export interface TitleBarOptions {
   /** The dashboard, always the root, shows the menu button; pushed pages show the back button. */

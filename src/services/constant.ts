@@ -1,5 +1,6 @@
 import type { AlertOptions, LoadingHandle, Overlays } from './overlays.ts';
 import type { ServiceFailure } from './webservice-handler.ts';
+import { messages } from '../messages/messages.ts';
 
 export type UnreadListener = (count: number) => void;
 
@@ -64,7 +65,7 @@ export class Constant {
    */
   LoadingPresent(): void {
     this.openLoads += 1;
-    this.loader ??= this.overlays.loading('Loading...');
+    this.loader ??= this.overlays.loading(messages.app.loading);
   }
 
   LoadingHide(): void {
@@ -90,9 +91,9 @@ export class Constant {
     this.isInternetAlert = true;
     try {
       await this.overlays.alert({
-        header: 'Internet Connection',
-        message: 'Please check your internet connection and try again.',
-        buttons: [{ text: 'Try Again' }],
+        header: messages.internet.title,
+        message: messages.internet.text,
+        buttons: [{ text: messages.internet.retry }],
         backdropDismiss: false,
       });
     } finally {

@@ -3,7 +3,7 @@ import photo from '../../assets/imgs/guruji_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** The milestones of the Acharya's monastic life, in the order they came. */
 const milestones: readonly (readonly [label: string, date: string])[] = [

@@ -3,7 +3,7 @@ import photo from '../../assets/imgs/tarovani_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 const features = [
   'Twenty-four idols of the Tirthankar Bhagwants, each 41 inches high and carved from white Makrana marble, are being consecrated, with a 61-inch idol of Shree Shankheshwar Parshwanath Bhagwan as Mulnayak.',

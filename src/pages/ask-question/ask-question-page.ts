@@ -5,7 +5,7 @@ import { textField } from '../../components/member-fields.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import './question-elements.ts';
 import { QuestionForm } from './question-form.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** A member's question to Guruji, sent with the member's e-mail address. */
 export class AskQuestionPage extends Page {

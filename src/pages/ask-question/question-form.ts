@@ -2,7 +2,7 @@ import type { AppContext } from '../../components/context.ts';
 import { memberContact, storedUserDetail, userIdOf } from '../../data/members.ts';
 import { askQuestion } from '../../data/questions.ts';
 import { runRequest } from '../../data/request.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
 const EMAIL =

@@ -7,7 +7,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
 import './dashboard-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 interface Tile {
   readonly picture: TilePicture;

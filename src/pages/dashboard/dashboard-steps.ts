@@ -1,6 +1,6 @@
 import type { AppContext } from '../../components/context.ts';
 import { isRegistered } from '../../data/member-status.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 export const DISCLAIMER = messages.disclaimer.text;
 

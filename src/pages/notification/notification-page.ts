@@ -6,7 +6,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
 import './notification-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** The notifications the place has sent, each opening the content it names. */
 export class NotificationPage extends Page {

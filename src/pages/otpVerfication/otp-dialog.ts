@@ -2,7 +2,7 @@ import type { AppContext } from '../../components/context.ts';
 import { resendCode, verifyCode } from '../../data/members-code.ts';
 import { userIdOf, type UserDetail } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /**
  * The code dialog's behaviour. It closes with true once the server accepts the code and with false on

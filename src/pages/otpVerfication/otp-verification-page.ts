@@ -4,7 +4,7 @@ import { Page } from '../../components/page.ts';
 import type { UserDetail } from '../../data/members.ts';
 import { OtpDialog } from './otp-dialog.ts';
 import './otp-verification-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** The dialog in which the member types the code sent to their mobile number, or asks for it again. */
 export class OTPVerificationPage extends Page {

@@ -12,7 +12,7 @@ import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** One audio item: its player, its texts in three languages and its description, and a share. */
 export class PachakhanDetailPage extends Page {

@@ -4,7 +4,7 @@
  */
 import { dayNumber, zoneTime, type CivilDate } from '../../engine/panchang/days.ts';
 import type { ChoghadiyaEntry, PanchangTimes } from '../../data/panchang.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 const MINUTE_MS = 60_000;
 

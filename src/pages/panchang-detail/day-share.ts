@@ -1,6 +1,6 @@
 import type { PanchangDetails } from '../../data/panchang.ts';
 import type { TimeRows } from './day-now.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /**
  * A day as it travels through the share sheet: the title names the place and the date, the text the

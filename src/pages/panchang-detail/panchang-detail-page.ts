@@ -26,7 +26,7 @@ import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 const TABS = [
   [1, messages.day.panchangTab],

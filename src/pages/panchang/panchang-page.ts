@@ -21,7 +21,7 @@ import {
   type PanchangDay,
 } from '../../components/panchang-events.ts';
 import './panchang-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** The names of the cells' two marks, in the legend and in each marked day's description. */
 const JAIN_EVENT = messages.calendar.jainEvent;

@@ -4,7 +4,7 @@ import { allCities, nearestCity, searchCities, type City } from '../../data/citi
 import { DEFAULT_PLACE_NAME, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
 import { deviceLocator, type Locator } from '../../platform/geolocation.ts';
 import './place-picker-page.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 export const LOCATION_REFUSED = messages.place.denied;
 export const LOCATION_UNAVAILABLE = messages.place.unavailable;

@@ -3,7 +3,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { ProfileForm } from './profile-form.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** The member's profile as the server holds it, reloaded each time the screen comes into view. */
 export class ProfilePage extends Page {

@@ -3,7 +3,7 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { SignUp } from './sign-up.ts';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /** Sign-up: the member's details, sent once; a number that needs verifying opens the code dialog. */
 export class RegistrationPage extends Page {

@@ -19,7 +19,7 @@ import { titleBar } from '../../components/title-bar.ts';
 import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';
-import { messages } from '../../components/messages.ts';
+import { messages } from '../../messages/messages.ts';
 
 /**
  * What an embedded player may do: run scripts and go full screen, but never navigate the app away. A

@@ -21,6 +21,12 @@ export const messages = {
     copied: 'Copied, ready to paste',
     success: 'Success',
     ok: 'Ok',
+    loading: 'Loading...',
+  },
+  internet: {
+    title: 'Internet Connection',
+    text: 'Please check your internet connection and try again.',
+    retry: 'Try Again',
   },
   disclaimer: {
     title: 'Disclaimer',
