@@ -33,7 +33,7 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
     const root = document.scrollingElement;
     if (root && root.scrollWidth > root.clientWidth + 1) found.push('document');
     const screens = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal')];
-    const top = screens.at(-1);
+    const top = document.querySelector('ion-menu.show-menu') ?? screens.at(-1);
     const roots: (Element | ShadowRoot)[] = top ? [top] : [];
     for (const scope of roots) {
       for (const element of scope.querySelectorAll('*')) {
@@ -82,6 +82,17 @@ describe('at 200% text on a 320 px phone', () => {
     await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
     await page.locator('panchang-page .mc-grid-current .panchang-cell').first().waitFor();
     await check('month calendar');
+    // Each cell clips what does not fit; at this size its tithi still has to fit whole.
+    const clipped = await page
+      .locator('panchang-page .mc-grid-current :is(.mc-cell, .panchang-cell)')
+      .evaluateAll((cells) =>
+        cells
+          .filter(
+            (cell) => cell.scrollHeight > cell.clientHeight + 1 || cell.scrollWidth > cell.clientWidth + 1,
+          )
+          .map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim()),
+      );
+    expect(clipped).toEqual([]);
     await page.locator('panchang-page .mc-grid-current button[data-day]').nth(4).click();
     await page.locator('panchang-detail-page .day-caption').waitFor();
     for (const tab of ['Panchang', 'Chogadiya', 'Events']) {
@@ -113,7 +124,10 @@ describe('at 200% text on a 320 px phone', () => {
     await page.locator('notification-page ion-item').first().waitFor();
     await check('notification list');
     await back(page, 'notification-page');
-    await fromMenu(page, 'About Tarovani');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu ion-item').first().waitFor();
+    await check('menu');
+    await page.locator('ion-menu').getByText('About Tarovani', { exact: true }).click();
     await page.locator('about-tarovani-page .about-photo').waitFor();
     await check('about Tarovani');
     await back(page, 'about-tarovani-page');
@@ -122,6 +136,26 @@ describe('at 200% text on a 320 px phone', () => {
     await form.getByRole('button', { name: 'Register' }).click();
     await form.locator('ion-input.ion-invalid').first().waitFor();
     await check('sign-up with errors');
+    await form.getByLabel('First Name *').fill('Asha');
+    await form.getByLabel('Last Name *').fill('Shah');
+    await form.getByLabel('Mobile No. *').fill('9876500012');
+    await form.getByRole('button', { name: 'Register' }).click();
+    const dialog = page.locator('otp-verification-page');
+    await dialog.waitFor();
+    await check('code dialog');
+    const code = (await (await fetch(`${app.url}__test/otp?mobile_no=9876500012`)).json()) as {
+      code: string;
+    };
+    await dialog.getByLabel('Enter the code received').fill(code.code);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await fromMenu(page, 'Profile');
+    await page.locator('profile-page').getByRole('button', { name: 'Update' }).waitFor();
+    await check('profile');
+    await back(page, 'profile-page');
+    await fromMenu(page, 'Ask Guruji');
+    await page.locator('ask-question-page .member-name').waitFor();
+    await check('ask question');
     expect(found).toEqual({});
   }, 120_000);
 });
