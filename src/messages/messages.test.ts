@@ -118,6 +118,18 @@ describe('messages', () => {
     expect(lookUp(path)).toBe(text);
   });
 
+  it('names the milestones as members know them', () => {
+    expect(messages.about.milestones.map(([label]) => label)).toEqual([
+      'Janma din',
+      'Diksha din',
+      'Vadi diksha din',
+      'Ganipat pad din',
+      'Panyas pad din',
+      'Upadhyay pad din',
+      'Acharya pad din',
+    ]);
+  });
+
   it.each([
     [messages.day.endsIn('42 min'), ' Now, ends in 42 min'],
     [messages.day.nextIn(['Porshi'], '1 h 12 min'), 'Porshi in 1 h 12 min'],

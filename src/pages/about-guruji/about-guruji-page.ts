@@ -6,15 +6,7 @@ import '../about.css';
 import { messages } from '../../messages/messages.ts';
 
 /** The milestones of the Acharya's monastic life, in the order they came. */
-const milestones: readonly (readonly [label: string, date: string])[] = [
-  ['Janma din', 'Kartak sud 5 - V.S. 2019 - Friday, 2 November 1962, Ahmedabad'],
-  ['Diksha din', 'Maha sud 10 - V.S. 2038 - Wednesday, 3 February 1982, Palitana'],
-  ['Vadi diksha din', 'Fagan sud 3 - V.S. 2038 - Friday, 26 February 1982, Bhavnagar'],
-  ['Ganipat pad din', 'Magshar sud 6 - V.S. 2053 - Monday, 16 December 1996, Surat'],
-  ['Panyas pad din', 'Vaishakh sud 6 - V.S. 2058 - Saturday, 18 May 2002, Mumbai'],
-  ['Upadhyay pad din', 'Maha sud 6 - V.S. 2066 - Thursday, 21 January 2010, Ahmedabad, in the morning'],
-  ['Acharya pad din', 'Maha sud 6 - V.S. 2066 - Thursday, 21 January 2010, Ahmedabad, in the afternoon'],
-];
+const milestones = messages.about.milestones;
 
 /** The teacher under whose guidance the place is being built. */
 export class AboutGurujiPage extends Page {

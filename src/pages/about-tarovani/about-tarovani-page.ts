@@ -5,12 +5,7 @@ import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
 import { messages } from '../../messages/messages.ts';
 
-const features = [
-  'Twenty-four idols of the Tirthankar Bhagwants, each 41 inches high and carved from white Makrana marble, are being consecrated, with a 61-inch idol of Shree Shankheshwar Parshwanath Bhagwan as Mulnayak.',
-  'A dharamshala (rest house) of 108 rooms for pilgrims and their families, and a bhojanshala (dining hall) serving pure Jain food at every meal.',
-  'An upashray for the stay of Sadhu and Sadhvi Bhagwants, with halls for pravachan and pratikraman.',
-  'A meditation centre in the quiet of the grounds, and a gurukul where children learn Jain scriptures alongside their schooling.',
-];
+const features = messages.about.featureList;
 
 /** The place of pilgrimage: where it lies, what is being built there, and how to get there. */
 export class AboutTarovaniPage extends Page {
