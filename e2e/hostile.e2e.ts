@@ -230,8 +230,9 @@ describe('every screen that shows a reply, against a stand-in server’s hostile
     page.on('request', (request) => {
       const url = request.url();
       if (url.startsWith(own) || url.startsWith('data:')) return;
-      // Web pictures are what a video's description may show; nothing else is fetched from elsewhere.
-      if (request.resourceType() === 'image' && /^https?:/.test(url)) return;
+      // Web pictures are what a video's description may show, and a web address in a record's own
+      // field is the sound or picture the record names; nothing else is fetched from elsewhere.
+      if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(url)) return;
       strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
     });
     await page.route(
