@@ -6,6 +6,8 @@
  * can send anything, so these say what a reply should hold, never what one does.
  */
 
+import type { Choghadiya, MonthRow, PachakhanTimes } from '../engine/panchang/index.ts';
+
 /** The envelope every endpoint answers with: `s` 1 for success, 0 for a refusal whose reason is in `d`. */
 export interface Envelope<D = unknown> {
   readonly s: number;
@@ -78,37 +80,13 @@ export interface MediaDetailRecord {
   readonly desc: string;
 }
 
-/** `get_panchang.php` with `action=list`: one day of the month. */
-export interface PanchangMonthRow {
-  readonly id: string;
-  readonly yyyy: string;
-  readonly mm: string;
-  readonly dd: string;
-  readonly tithi1: string;
-  readonly tithi2: string;
-  readonly tithi3: string;
-  readonly highlight: 'Y' | 'N';
-  readonly festival: string;
-  readonly heading3: string;
-  readonly heading2: string;
-}
-
-export interface ChoghadiyaRow {
-  readonly name: string;
-  readonly val: string;
-  readonly color: string;
-}
-
-export interface PanchangTimesRow {
-  readonly sunrise: string;
-  readonly sunset: string;
-  readonly navkarshi: string;
-  readonly porshi: string;
-  readonly saddha_porshi: string;
-  readonly purimaddha: string;
-  readonly avaddha: string;
-  readonly chauvihar: string;
-}
+/**
+ * `get_panchang.php`: the engine draws these rows for the service and the phone alike, so their shape
+ * is the engine's; a day record (below) leaves the engine's extra fields optional for other servers.
+ */
+export type PanchangMonthRow = MonthRow;
+export type ChoghadiyaRow = Choghadiya;
+export type PanchangTimesRow = PachakhanTimes;
 
 /** A tithi that runs in a day, and the time it ends unless it lasts past the next sunrise. */
 export interface TithiSpanRow {
