@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails, monthRows } from '../server/panchang/records.ts';
 import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
+import { MONTHS, pad } from './calendar.ts';
 
 let app: TestApp;
 
@@ -12,22 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
 });
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** The month `offset` months from the phone's current one, as year and month 1–12. */
 function monthFromNow(offset: number): { year: number; month: number } {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails } from '../server/panchang/records.ts';
 import { placeRecords } from '../src/engine/panchang/records.ts';
 import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { MONTHS, pad } from './calendar.ts';
 
 let app: TestApp;
 
@@ -18,21 +19,6 @@ afterAll(async () => {
 const SHOTS = 'e2e/artifacts';
 /** 10:00 in Mumbai on 23 December 2026. */
 const TEN_AM = new Date('2026-12-23T10:00:00+05:30');
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad = (n: number): string => String(n).padStart(2, '0');
 const LONDON = { latitude: 51.507, longitude: -0.128, zone: 'Europe/London' };
 
 /** The phone at a fixed instant, with the month screen open on its month. */
