@@ -21,7 +21,11 @@ type Findings = Record<string, string[]>;
 async function audit(page: Page, state: string, findings: Findings): Promise<void> {
   // Ionic animates screens and overlays in; contrast read mid-fade is not what the user ends up seeing.
   // Ionic's ripples run inside its elements' shadow roots, which the document's own list leaves out.
+  // A pushed screen's rows can be drawn before Ionic has hidden the screen beneath, when two banners and
+  // two mains are briefly in the document; the audit is of the state the user is left with.
   await page.waitForFunction(() => {
+    const screens = [...document.querySelectorAll('#main-nav > .ion-page')];
+    if (screens.slice(0, -1).some((screen) => !screen.classList.contains('ion-page-hidden'))) return false;
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) {
       for (const element of root.querySelectorAll('*')) {
