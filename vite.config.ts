@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
+import { startChunk } from './scripts/start-chunk.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
@@ -18,6 +19,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { codeSplitting: { groups: [startChunk()] } } },
   },
   server: {
     host: '127.0.0.1',

@@ -43,6 +43,13 @@ function tappedBeforeScripts(layer: Element, hash: string): string | undefined {
   return labelOf(tiles.find((tile) => tile.getAttribute('href') === hash) ?? null);
 }
 
+/** The label of the tile last tapped on the plain first screen, while it is there to take over. */
+export function pendingFirstTap(doc: Document = document): string | undefined {
+  const layer = doc.getElementById(FIRST_SCREEN_ID);
+  if (!layer) return undefined;
+  return layer.dataset.tapped ?? tappedBeforeScripts(layer, doc.defaultView?.location.hash ?? '');
+}
+
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
 export function recordFirstTaps(doc: Document = document): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
@@ -83,10 +90,11 @@ export async function takeOverFirstScreen(
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
   // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
-  if (dashboard) await picturesDecoded(dashboard);
+  // A tap waiting to act opens a screen over the dashboard, so its pictures are not waited for.
+  if (dashboard && pendingFirstTap(doc) === undefined) await picturesDecoded(dashboard);
   await afterFrame();
   const location = doc.defaultView?.location;
-  const tapped = layer.dataset.tapped ?? tappedBeforeScripts(layer, location?.hash ?? '');
+  const tapped = pendingFirstTap(doc);
   if (location?.hash.startsWith(OPEN_PREFIX)) {
     doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
   }

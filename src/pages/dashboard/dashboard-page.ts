@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { tilePictures, TILE_SIZE, type TilePicture } from '../../assets/pictures.ts';
 import type { AppContext } from '../../components/context.ts';
-import type { MediaListParams } from '../../components/navigator.ts';
+import type { MediaListParams, PageName } from '../../components/navigator.ts';
 import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
@@ -13,44 +13,62 @@ interface Tile {
   readonly picture: TilePicture;
   readonly label: string;
   readonly open: (context: AppContext) => Promise<void>;
+  /** The screen a tap opens, whose code can be fetched ahead of the tap acting. */
+  readonly screen: PageName;
 }
 
-const audio = (params: MediaListParams) => (c: AppContext) => c.nav.push('PachakhanPage', params);
-const video = (params: MediaListParams) => (c: AppContext) => c.nav.push('VideoPage', params);
+const audio = (params: MediaListParams) => ({
+  open: (c: AppContext) => c.nav.push('PachakhanPage', params),
+  screen: 'PachakhanPage' as const,
+});
+const video = (params: MediaListParams) => ({
+  open: (c: AppContext) => c.nav.push('VideoPage', params),
+  screen: 'VideoPage' as const,
+});
 
 /** Four rows of two, in reading order. */
 export const tiles: readonly Tile[] = [
-  { picture: 'icon01', label: messages.dashboard.panchang, open: (c) => c.nav.push('PanchangPage') },
+  {
+    picture: 'icon01',
+    label: messages.dashboard.panchang,
+    open: (c) => c.nav.push('PanchangPage'),
+    screen: 'PanchangPage',
+  },
   {
     picture: 'icon02',
     label: messages.dashboard.pachakhan,
-    open: audio({ subtitle: messages.subtitles.pachakhan, cat_id: '1' }),
+    ...audio({ subtitle: messages.subtitles.pachakhan, cat_id: '1' }),
   },
   {
     picture: 'icon03',
     label: messages.dashboard.video,
-    open: video({ subtitle: messages.subtitles.video, cat_id: '4' }),
+    ...video({ subtitle: messages.subtitles.video, cat_id: '4' }),
   },
   {
     picture: 'icon04',
     label: messages.dashboard.music,
-    open: audio({ subtitle: messages.subtitles.music, cat_id: '2' }),
+    ...audio({ subtitle: messages.subtitles.music, cat_id: '2' }),
   },
   {
     picture: 'icon05',
     label: messages.dashboard.manglikStotra,
-    open: video({ subtitle: messages.subtitles.manglikStotra, cat_id: '3' }),
+    ...video({ subtitle: messages.subtitles.manglikStotra, cat_id: '3' }),
   },
   {
     picture: 'icon06',
     label: messages.dashboard.currentEvent,
-    open: video({ subtitle: messages.subtitles.currentEvent, cat_id: '5' }),
+    ...video({ subtitle: messages.subtitles.currentEvent, cat_id: '5' }),
   },
-  { picture: 'icon07', label: messages.dashboard.askGuruji, open: (c) => validateUser(c, 'AskQuestionPage') },
+  {
+    picture: 'icon07',
+    label: messages.dashboard.askGuruji,
+    open: (c) => validateUser(c, 'AskQuestionPage'),
+    screen: 'AskQuestionPage',
+  },
   {
     picture: 'icon08',
     label: messages.dashboard.updates,
-    open: video({ subtitle: messages.subtitles.updates, cat_id: '6' }),
+    ...video({ subtitle: messages.subtitles.updates, cat_id: '6' }),
   },
 ];
 
