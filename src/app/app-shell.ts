@@ -8,7 +8,7 @@ import { menuEntries, type MenuEntry } from './menu.ts';
 import { loadPage } from './registry.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
 import { tiles } from '../pages/dashboard/dashboard-page.ts';
 
 /** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
@@ -78,7 +78,7 @@ export class AppShell extends LitElement {
     return html`
       <ion-menu content-id="main-nav" type="overlay">
         <ion-header>
-          <ion-toolbar color="primary"><ion-title>${messages.app.menu}</ion-title></ion-toolbar>
+          <ion-toolbar color="primary"><ion-title>${appTexts.menu}</ion-title></ion-toolbar>
         </ion-header>
         <ion-content>
           <ion-list lines="full">

@@ -3,7 +3,7 @@ import type { Platform, PushNotification, PushOptions } from '../platform/types.
 import { settings } from '../services/settings.ts';
 import { routeToDetail } from './detail-routing.ts';
 import { getNotificationList } from './navigation.ts';
-import { messages } from '../messages/messages.ts';
+import { pushTexts } from '../messages/push.ts';
 
 /** Every phone is on the topic "all"; iOS shows an alert and sets the badge, silently. */
 export function pushOptions(pushServiceURL: string = settings.pushUrl): PushOptions {
@@ -35,9 +35,9 @@ export async function onNotification(context: AppContext, data: PushNotification
 
 /** Where each phone turns an app's notifications back on. */
 export const NOTIFICATION_SETTINGS: Readonly<Record<Platform['name'], string>> = {
-  android: messages.push.androidSettings,
-  ios: messages.push.iosSettings,
-  web: messages.push.webSettings,
+  android: pushTexts.androidSettings,
+  ios: pushTexts.iosSettings,
+  web: pushTexts.webSettings,
 };
 
 /**
@@ -53,9 +53,9 @@ export async function onPermission(context: AppContext, granted: boolean): Promi
   if (store.has('notificationsOffTold')) return;
   store.set('notificationsOffTold', 'true');
   await context.constant.Alert(
-    messages.push.offTitle,
-    messages.push.offText(NOTIFICATION_SETTINGS[context.platform.name]),
-    messages.push.offButton,
+    pushTexts.offTitle,
+    pushTexts.offText(NOTIFICATION_SETTINGS[context.platform.name]),
+    pushTexts.offButton,
   );
 }
 

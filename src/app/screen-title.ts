@@ -2,14 +2,14 @@
  * The document's title names the screen shown, as a browser tab, the task switcher and a screen reader's
  * page announcement say it: "Panchang – Tarovani", and the app's name alone on the dashboard.
  */
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
 
-const APP_NAME = messages.app.name;
+const APP_NAME = appTexts.name;
 
 export function screenTitle(page: Element | undefined): string {
   if (!page || page.localName === 'dashboard-page') return APP_NAME;
   const heading = page.querySelector('h1, h2, [role="heading"]')?.textContent?.trim() ?? '';
-  return heading === '' || heading === APP_NAME ? APP_NAME : messages.app.screenTitle(heading);
+  return heading === '' || heading === APP_NAME ? APP_NAME : appTexts.screenTitle(heading);
 }
 
 export function keepTitle(nav: HTMLElement, doc: Document = document): void {

@@ -2,13 +2,13 @@
  * Calendar arithmetic on the phone's local dates. Days are named by their calendar date ("2026-03-05"),
  * never by an instant, so a day is the same day in every time zone.
  */
-import { messages } from '../messages/messages.ts';
+import { dateTexts } from '../messages/calendar.ts';
 
-export const MONTH_NAMES = messages.dates.months;
+export const MONTH_NAMES = dateTexts.months;
 
-export const WEEKDAY_NAMES = messages.dates.weekdays;
+export const WEEKDAY_NAMES = dateTexts.weekdays;
 
-export const SHORT_WEEKDAYS = messages.dates.shortWeekdays;
+export const SHORT_WEEKDAYS = dateTexts.shortWeekdays;
 
 /** A calendar date as "yyyy-mm-dd". */
 export type DayKey = string;

@@ -1,5 +1,6 @@
 import { tilePictures, type TilePicture } from '../assets/pictures.ts';
-import { messages } from '../messages/messages.ts';
+import { subtitleTexts } from '../messages/app.ts';
+import { calendarTexts } from '../messages/calendar.ts';
 
 /** The server's content categories. */
 export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -20,61 +21,61 @@ export interface CategoryInfo {
 export const categories: Readonly<Record<ContentCategory, CategoryInfo>> = {
   1: {
     id: 1,
-    content: messages.subtitles.pachakhan,
+    content: subtitleTexts.pachakhan,
     listPage: 'PachakhanPage',
     itemPage: 'PachakhanDetailPage',
-    menuSubtitle: messages.subtitles.pachakhan,
-    notificationSubtitle: messages.subtitles.pachakhan,
+    menuSubtitle: subtitleTexts.pachakhan,
+    notificationSubtitle: subtitleTexts.pachakhan,
     picture: 'icon02',
   },
   2: {
     id: 2,
-    content: messages.subtitles.music,
+    content: subtitleTexts.music,
     listPage: 'PachakhanPage',
     itemPage: 'PachakhanDetailPage',
-    menuSubtitle: messages.subtitles.music,
-    notificationSubtitle: messages.subtitles.music,
+    menuSubtitle: subtitleTexts.music,
+    notificationSubtitle: subtitleTexts.music,
     picture: 'icon04',
   },
   3: {
     id: 3,
-    content: messages.subtitles.manglikStotra,
+    content: subtitleTexts.manglikStotra,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: messages.subtitles.manglikStotra,
-    notificationSubtitle: messages.subtitles.manglikStotra,
+    menuSubtitle: subtitleTexts.manglikStotra,
+    notificationSubtitle: subtitleTexts.manglikStotra,
     picture: 'icon05',
   },
   4: {
     id: 4,
-    content: messages.subtitles.video,
+    content: subtitleTexts.video,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: messages.subtitles.video,
-    notificationSubtitle: messages.subtitles.video,
+    menuSubtitle: subtitleTexts.video,
+    notificationSubtitle: subtitleTexts.video,
     picture: 'icon03',
   },
   5: {
     id: 5,
-    content: messages.subtitles.currentEvent,
+    content: subtitleTexts.currentEvent,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: messages.subtitles.currentEvent,
-    notificationSubtitle: messages.subtitles.currentEvent,
+    menuSubtitle: subtitleTexts.currentEvent,
+    notificationSubtitle: subtitleTexts.currentEvent,
     picture: 'icon06',
   },
   6: {
     id: 6,
-    content: messages.subtitles.updates,
+    content: subtitleTexts.updates,
     listPage: 'VideoPage',
     itemPage: 'VideoDetailPage',
-    menuSubtitle: messages.subtitles.updates,
+    menuSubtitle: subtitleTexts.updates,
     notificationSubtitle: '',
     picture: 'icon08',
   },
   7: {
     id: 7,
-    content: messages.calendar.title,
+    content: calendarTexts.title,
     itemPage: 'PanchangPage',
     menuSubtitle: '',
     notificationSubtitle: '',

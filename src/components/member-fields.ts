@@ -5,7 +5,7 @@ import { MOBILE_CODE } from '../data/members.ts';
 import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
 import './form-elements.ts';
 import './member-fields.css';
-import { messages } from '../messages/messages.ts';
+import { memberTexts } from '../messages/member.ts';
 
 /** The form that the fields below edit. */
 export interface MemberFormModel {
@@ -79,11 +79,11 @@ export function memberField(
 /** The member's name, mobile number, e-mail and address, in the order both member forms show them. */
 export function personFields(form: MemberFormModel): TemplateResult {
   return html`
-    ${memberField(form, 'first_name', { label: messages.member.firstName, autocomplete: 'given-name' })}
-    ${memberField(form, 'last_name', { label: messages.member.lastName, autocomplete: 'family-name' })}
+    ${memberField(form, 'first_name', { label: memberTexts.firstName, autocomplete: 'given-name' })}
+    ${memberField(form, 'last_name', { label: memberTexts.lastName, autocomplete: 'family-name' })}
     ${mobileRow(form)}
-    ${memberField(form, 'email_id', { label: messages.member.email, type: 'email', inputmode: 'email', autocomplete: 'email' })}
-    ${memberField(form, 'address', { label: messages.member.address, autocomplete: 'street-address' })}
+    ${memberField(form, 'email_id', { label: memberTexts.email, type: 'email', inputmode: 'email', autocomplete: 'email' })}
+    ${memberField(form, 'address', { label: memberTexts.address, autocomplete: 'street-address' })}
   `;
 }
 
@@ -93,7 +93,7 @@ export function mobileRow(form: MemberFormModel): TemplateResult {
     <div class="member-row member-row-mobile">
       <span class="mobile-code">${MOBILE_CODE}</span>
       ${memberField(form, 'mobile_no', {
-        label: messages.member.mobile,
+        label: memberTexts.mobile,
         type: 'tel',
         inputmode: 'numeric',
         autocomplete: 'tel-national',
@@ -140,8 +140,8 @@ export function locationRow(form: MemberFormModel, statePlaceholder: string): Te
   const country = 'country_name' in user ? fieldText(user, 'country_name') : undefined;
   const state = cascade.displayStateDropdown
     ? select(
-        messages.member.state,
-        messages.member.selectState,
+        memberTexts.state,
+        memberTexts.selectState,
         cascade.stateList.map((row) => row.state_name),
         fieldText(user, 'state'),
         (value) => cascade.stateChange(value),
@@ -150,8 +150,8 @@ export function locationRow(form: MemberFormModel, statePlaceholder: string): Te
   return html`
     <div class="member-row member-row-halves">
       ${select(
-        messages.member.country,
-        messages.member.selectCountry,
+        memberTexts.country,
+        memberTexts.selectCountry,
         cascade.countryList.map((row) => row.country_name),
         country,
         (value) => cascade.countryChange(value),
@@ -167,7 +167,7 @@ export function cityRow(form: MemberFormModel, cityPlaceholder: string): Templat
     <div class="member-row member-row-halves">
       ${memberField(form, 'city', { label: cityPlaceholder, autocomplete: 'address-level2' })}
       ${memberField(form, 'pin_code', {
-        label: messages.member.pincode,
+        label: memberTexts.pincode,
         inputmode: 'numeric',
         autocomplete: 'postal-code',
       })}

@@ -2,16 +2,16 @@ import { DETAIL_FIELDS, type MemberFields } from '../data/members.ts';
 import { asText, type Json } from '../services/reply.ts';
 import type { AppContext } from './context.ts';
 import { LocationCascade, type CascadeHost } from './location-cascade.ts';
-import { messages } from '../messages/messages.ts';
+import { memberTexts } from '../messages/member.ts';
 
 /** The member model behind the sign-up and profile forms: the server's record plus what was typed. */
 export type MemberModel = Record<string, Json>;
 
 /** The three fields both forms require, with the text shown under an empty one. */
 export const REQUIRED_FIELDS = {
-  first_name: messages.member.enterFirstName,
-  last_name: messages.member.enterLastName,
-  mobile_no: messages.member.enterMobile,
+  first_name: memberTexts.enterFirstName,
+  last_name: memberTexts.enterLastName,
+  mobile_no: memberTexts.enterMobile,
 } as const;
 
 export type RequiredField = keyof typeof REQUIRED_FIELDS;

@@ -1,6 +1,6 @@
 import { LitElement, html } from 'lit';
 import { appContext } from './context.ts';
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
 
 /** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
 export class NotificationButton extends LitElement {
@@ -37,11 +37,7 @@ export class NotificationButton extends LitElement {
 
   protected override render() {
     return html`
-      <ion-button
-        class="notification-button"
-        aria-label=${messages.app.unread(this.count)}
-        @click=${this.open}
-      >
+      <ion-button class="notification-button" aria-label=${appTexts.unread(this.count)} @click=${this.open}>
         <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       <ion-badge class="notifications-badge" color="danger" aria-hidden="true">${this.count}</ion-badge>

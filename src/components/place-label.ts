@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import type { AppContext } from './context.ts';
 import { answeredPlace, chosenPlace, choosePlace, DEFAULT_PLACE_NAME } from '../data/my-place.ts';
 import './place-label.css';
-import { messages } from '../messages/messages.ts';
+import { placeTexts } from '../messages/place.ts';
 
 /** The name the calendar screens' city label shows for the chosen place. */
 export const placeName = (context: AppContext): string =>
@@ -28,7 +28,7 @@ export function placeLabel(context: AppContext, changed: () => void): TemplateRe
       type="button"
       class="panchang-city"
       aria-haspopup="dialog"
-      aria-label=${messages.place.choose(name)}
+      aria-label=${placeTexts.choose(name)}
       @click=${async () => {
         if (await pickPlace(context)) changed();
       }}

@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from 'lit';
 import './share-elements.ts';
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
 
 /** The share button that the detail screens show where other screens show the bell. */
 export function shareButton(share: () => void): TemplateResult {
   return html`
-    <ion-button class="share-button" aria-label=${messages.app.share} @click=${share}>
+    <ion-button class="share-button" aria-label=${appTexts.share} @click=${share}>
       <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
     </ion-button>
   `;

@@ -1,6 +1,7 @@
 import { settings } from '../services/settings.ts';
 import type { AppContext } from './context.ts';
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
+import { shareTexts } from '../messages/share.ts';
 
 export interface ShareLinks {
   readonly playstore: string;
@@ -23,19 +24,19 @@ export function shareText(title: string, desc: string, links: ShareLinks = appLi
     title,
     desc,
     '',
-    messages.share.invitation,
+    shareTexts.invitation,
     '',
-    messages.share.playstore,
+    shareTexts.playstore,
     links.playstore,
     '',
-    messages.share.iosStore,
-    messages.share.comingSoon,
+    shareTexts.iosStore,
+    shareTexts.comingSoon,
     '',
-    messages.share.followUs,
-    messages.share.facebook,
+    shareTexts.followUs,
+    shareTexts.facebook,
     links.facebook,
     '',
-    messages.share.youtube,
+    shareTexts.youtube,
     links.youtube,
     '    ',
   ].join('\n');
@@ -49,12 +50,12 @@ export async function shareData(context: AppContext, title: string, desc: string
   console.log('shareData click');
   const outcome = await context.platform.share.share({
     text: shareText(title, desc),
-    subject: messages.share.subject,
+    subject: shareTexts.subject,
   });
   if (!outcome.ok) {
     console.log('Error share', outcome.reason);
     return;
   }
   console.log('Success share');
-  if (outcome.via === 'clipboard') void context.constant.Toast(messages.app.copied, 'bottom');
+  if (outcome.via === 'clipboard') void context.constant.Toast(appTexts.copied, 'bottom');
 }

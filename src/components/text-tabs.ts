@@ -3,12 +3,12 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import type { TextTab } from './media-view.ts';
 import { tabRow } from './tab-row.ts';
 import './text-tabs.css';
-import { messages } from '../messages/messages.ts';
+import { listTexts } from '../messages/media.ts';
 
 const labels: readonly (readonly [TextTab, string])[] = [
-  [1, messages.lists.gujarati],
-  [2, messages.lists.hindi],
-  [3, messages.lists.english],
+  [1, listTexts.gujarati],
+  [2, listTexts.hindi],
+  [3, listTexts.english],
 ];
 
 let panels = 0;
@@ -27,7 +27,7 @@ const languages: Readonly<Record<TextTab, string>> = { 1: 'gu', 2: 'hi', 3: 'en'
 /** The Gujarati, Hindi and English tabs; the selected one is underlined. */
 export function textTabs(panelId: string, selected: TextTab, select: (tab: TextTab) => void): TemplateResult {
   return tabRow({
-    label: messages.lists.language,
+    label: listTexts.language,
     tabs: labels,
     selected,
     panelId,

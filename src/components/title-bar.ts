@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import './notification-button.ts';
-import { messages } from '../messages/messages.ts';
+import { appTexts } from '../messages/app.ts';
 
 export interface TitleBarOptions {
   /** The dashboard, always the root, shows the menu button; pushed pages show the back button. */
@@ -13,7 +13,7 @@ export interface TitleBarOptions {
 
 /** The line that tells the screen shows a copy saved on the phone, and from when. */
 export function savedCopyText(savedAt: number): string {
-  return messages.app.savedCopy(savedAt);
+  return appTexts.savedCopy(savedAt);
 }
 
 /** An empty subtitle line keeps its place on screen but is no heading to a screen reader. */
@@ -27,8 +27,8 @@ function subtitleLine(subtitle: string): TemplateResult {
 export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateResult {
   const start =
     options.start === 'menu'
-      ? html`<ion-menu-button aria-label=${messages.app.openMenu}></ion-menu-button>`
-      : html`<ion-back-button text="" aria-label=${messages.app.back}></ion-back-button>`;
+      ? html`<ion-menu-button aria-label=${appTexts.openMenu}></ion-menu-button>`
+      : html`<ion-back-button text="" aria-label=${appTexts.back}></ion-back-button>`;
   const end =
     options.end === 'notifications'
       ? html`<notification-button></notification-button>`
@@ -39,7 +39,7 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">${start}</ion-buttons>
-        <ion-title class="app-title">${messages.app.name}</ion-title>
+        <ion-title class="app-title">${appTexts.name}</ion-title>
         <ion-buttons slot="end">${end}</ion-buttons>
       </ion-toolbar>
       ${subtitle === undefined ? nothing : subtitleLine(subtitle)}

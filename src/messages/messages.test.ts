@@ -1,9 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { messages } from './messages.ts';
+import { aboutTexts } from './about.ts';
+import { appTexts, internetTexts, subtitleTexts } from './app.ts';
+import { calendarTexts, dateTexts } from './calendar.ts';
+import { dashboardTexts, disclaimerTexts } from './dashboard.ts';
+import { dayTexts, qualityTexts } from './day.ts';
+import { listTexts } from './media.ts';
+import { codeTexts, memberTexts } from './member.ts';
+import { menuTexts } from './menu.ts';
+import { placeTexts } from './place.ts';
+import { pushTexts } from './push.ts';
+import { questionTexts } from './question.ts';
+import { shareTexts } from './share.ts';
+
+/** Every group, under the name the table below reads it by. */
+const groups = {
+  app: appTexts,
+  internet: internetTexts,
+  disclaimer: disclaimerTexts,
+  dashboard: dashboardTexts,
+  menu: menuTexts,
+  subtitles: subtitleTexts,
+  lists: listTexts,
+  member: memberTexts,
+  code: codeTexts,
+  push: pushTexts,
+  question: questionTexts,
+  calendar: calendarTexts,
+  day: dayTexts,
+  quality: qualityTexts,
+  dates: dateTexts,
+  share: shareTexts,
+  place: placeTexts,
+  about: aboutTexts,
+};
 
 /**
  * The texts members know by their exact words — screen and section names, buttons, field labels, the
- * prompts under fields — against the module a translation would replace. A wording changed by accident
+ * prompts under fields — against the modules a translation would replace. A wording changed by accident
  * fails here; one changed on purpose is changed here too.
  */
 const known: readonly (readonly [string, string])[] = [
@@ -110,7 +146,7 @@ const known: readonly (readonly [string, string])[] = [
 ];
 
 function lookUp(path: string): unknown {
-  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], messages);
+  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], groups);
 }
 
 describe('messages', () => {
@@ -119,7 +155,7 @@ describe('messages', () => {
   });
 
   it('names the milestones as members know them', () => {
-    expect(messages.about.milestones.map(([label]) => label)).toEqual([
+    expect(aboutTexts.milestones.map(([label]) => label)).toEqual([
       'Janma din',
       'Diksha din',
       'Vadi diksha din',
@@ -131,12 +167,44 @@ describe('messages', () => {
   });
 
   it.each([
-    [messages.day.endsIn('42 min'), ' Now, ends in 42 min'],
-    [messages.day.nextIn(['Porshi'], '1 h 12 min'), 'Porshi in 1 h 12 min'],
-    [messages.day.nextIn(['Sunset', 'Chauvihar'], '2 h'), 'Sunset and Chauvihar in 2 h'],
-    [messages.app.unread(3), 'Notifications, 3 unread'],
-    [messages.place.cities(0), '0 cities'],
+    [dayTexts.endsIn('42 min'), ' Now, ends in 42 min'],
+    [dayTexts.nextIn(['Porshi'], '1 h 12 min'), 'Porshi in 1 h 12 min'],
+    [dayTexts.nextIn(['Sunset', 'Chauvihar'], '2 h'), 'Sunset and Chauvihar in 2 h'],
+    [appTexts.unread(3), 'Notifications, 3 unread'],
+    [placeTexts.cities(0), '0 cities'],
   ])('fills in its values: %j', (filled, text) => {
     expect(filled).toBe(text);
+  });
+});
+
+/** The app's modules that `from` reaches through static imports: what the first screen's code carries. */
+function staticClosure(from: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [from];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    // Type-only imports are erased, and `import(...)` is a chunk of its own: neither loads with the start.
+    const source = readFileSync(file, 'utf8');
+    for (const [, specifier] of source.matchAll(
+      /^(?:import|export) (?!type )[^;]*?from '(\.[^']+\.ts)';/gms,
+    )) {
+      pending.push(resolve(dirname(file), specifier));
+    }
+    for (const [, specifier] of source.matchAll(/^import '(\.[^']+\.ts)';/gm)) {
+      pending.push(resolve(dirname(file), specifier));
+    }
+  }
+  return seen;
+}
+
+describe('the texts the first screen carries', () => {
+  it('are the shell, dashboard, menu, notice and calendar groups, not other screens’ texts', () => {
+    const here = dirname(fileURLToPath(import.meta.url));
+    const reached = [...staticClosure(join(here, '../app/start.ts'))]
+      .filter((file) => dirname(file) === here)
+      .map((file) => basename(file, '.ts'))
+      .sort();
+    expect(reached).toEqual(['app', 'calendar', 'dashboard', 'menu', 'push']);
   });
 });

@@ -1,6 +1,6 @@
 import type { AlertOptions, LoadingHandle, Overlays } from './overlays.ts';
 import type { ServiceFailure } from './webservice-handler.ts';
-import { messages } from '../messages/messages.ts';
+import { appTexts, internetTexts } from '../messages/app.ts';
 
 export type UnreadListener = (count: number) => void;
 
@@ -65,7 +65,7 @@ export class Constant {
    */
   LoadingPresent(): void {
     this.openLoads += 1;
-    this.loader ??= this.overlays.loading(messages.app.loading);
+    this.loader ??= this.overlays.loading(appTexts.loading);
   }
 
   LoadingHide(): void {
@@ -91,9 +91,9 @@ export class Constant {
     this.isInternetAlert = true;
     try {
       await this.overlays.alert({
-        header: messages.internet.title,
-        message: messages.internet.text,
-        buttons: [{ text: messages.internet.retry }],
+        header: internetTexts.title,
+        message: internetTexts.text,
+        buttons: [{ text: internetTexts.retry }],
         backdropDismiss: false,
       });
     } finally {

@@ -3,25 +3,26 @@ import photo from '../../assets/imgs/guruji_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
-import { messages } from '../../messages/messages.ts';
+import { aboutTexts } from '../../messages/about.ts';
+import { subtitleTexts } from '../../messages/app.ts';
 
 /** The milestones of the Acharya's monastic life, in the order they came. */
-const milestones = messages.about.milestones;
+const milestones = aboutTexts.milestones;
 
 /** The teacher under whose guidance the place is being built. */
 export class AboutGurujiPage extends Page {
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.aboutGuruji)}
+      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.aboutGuruji)}
       <ion-content class="ion-padding about-page">
         <!-- Nothing in the text takes focus, so the text itself does: a keyboard can then scroll it. -->
-        <div class="about-column" tabindex="0" role="region" aria-label=${messages.about.gurujiRegion}>
+        <div class="about-column" tabindex="0" role="region" aria-label=${aboutTexts.gurujiRegion}>
           <img
             class="about-photo about-portrait"
             src=${photo}
             width="480"
             height="560"
-            alt=${messages.about.portrait}
+            alt=${aboutTexts.portrait}
           />
           <p>
             <strong
@@ -29,7 +30,7 @@ export class AboutGurujiPage extends Page {
               Maharaj Saheb</strong
             >
           </p>
-          <h3 class="about-heading">${messages.about.parichay}</h3>
+          <h3 class="about-heading">${aboutTexts.parichay}</h3>
           ${milestones.map(([label, date]) => html`<p><strong>${label}</strong> - ${date}</p>`)}
         </div>
       </ion-content>

@@ -3,9 +3,10 @@ import photo from '../../assets/imgs/tarovani_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../about.css';
-import { messages } from '../../messages/messages.ts';
+import { aboutTexts } from '../../messages/about.ts';
+import { subtitleTexts } from '../../messages/app.ts';
 
-const features = messages.about.featureList;
+const features = aboutTexts.featureList;
 
 /** The place of pilgrimage: where it lies, what is being built there, and how to get there. */
 export class AboutTarovaniPage extends Page {
@@ -16,16 +17,10 @@ export class AboutTarovaniPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.aboutTarovani)}
+      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.aboutTarovani)}
       <ion-content class="ion-padding about-page">
         <div class="about-column">
-          <img
-            class="about-photo"
-            src=${photo}
-            width="720"
-            height="440"
-            alt=${messages.about.templePicture}
-          />
+          <img class="about-photo" src=${photo} width="720" height="440" alt=${aboutTexts.templePicture} />
           <p>
             <strong>Shree Tarovani Jain Tirth Dham</strong> lies near the town of Dhandhuka, on the
             Ahmedabad–Bhavnagar State Highway, about 105 km from Ahmedabad in Gujarat. Its grounds spread over
@@ -36,7 +31,7 @@ export class AboutTarovaniPage extends Page {
             Prabhavak Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb, so that pilgrims may
             worship, study and practise the Jain way of life in peace.
           </p>
-          <p><strong>${messages.about.features}</strong></p>
+          <p><strong>${aboutTexts.features}</strong></p>
           <ul>
             ${features.map((feature) => html`<li>${feature}</li>`)}
           </ul>
@@ -44,7 +39,7 @@ export class AboutTarovaniPage extends Page {
             We warmly invite you, with your family and friends, to visit Shree Tarovani Jain Tirth Dham, take
             part in its puja and bhakti, and receive the blessings of the Lord.
           </p>
-          <h3 class="about-heading">${messages.about.reach}</h3>
+          <h3 class="about-heading">${aboutTexts.reach}</h3>
           <p>
             <a
               class="about-link"

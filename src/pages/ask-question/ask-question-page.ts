@@ -5,7 +5,8 @@ import { textField } from '../../components/member-fields.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import './question-elements.ts';
 import { QuestionForm } from './question-form.ts';
-import { messages } from '../../messages/messages.ts';
+import { subtitleTexts } from '../../messages/app.ts';
+import { questionTexts } from '../../messages/question.ts';
 
 /** A member's question to Guruji, sent with the member's e-mail address. */
 export class AskQuestionPage extends Page {
@@ -29,12 +30,12 @@ export class AskQuestionPage extends Page {
     const { form } = this;
     const questionError = form.error('question');
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.askGuruji)}
+      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.askGuruji)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.send}>
           ${form.memberName === undefined ? nothing : html`<p class="member-name">${form.memberName}</p>`}
           ${textField({
-            label: messages.question.mobile,
+            label: questionTexts.mobile,
             value: form.mobileNumber,
             onInput: () => undefined,
             type: 'tel',
@@ -43,7 +44,7 @@ export class AskQuestionPage extends Page {
             error: form.error('mobileNumber'),
           })}
           ${textField({
-            label: messages.question.email,
+            label: questionTexts.email,
             value: form.emailAddress,
             onInput: (value) => form.set('emailAddress', value),
             type: 'email',
@@ -58,7 +59,7 @@ export class AskQuestionPage extends Page {
               'ion-invalid': questionError !== '',
               'ion-touched': questionError !== '',
             })}
-            label=${messages.question.question}
+            label=${questionTexts.question}
             label-placement="floating"
             fill="outline"
             rows="5"
@@ -69,9 +70,7 @@ export class AskQuestionPage extends Page {
             @ionInput=${(event: CustomEvent<{ value?: string | null }>) =>
               form.set('question', event.detail.value ?? '')}
           ></ion-textarea>
-          <ion-button class="member-submit" expand="block" type="submit"
-            >${messages.question.submit}</ion-button
-          >
+          <ion-button class="member-submit" expand="block" type="submit">${questionTexts.submit}</ion-button>
         </form>
       </ion-content>
     `;

@@ -2,7 +2,8 @@ import type { AppContext } from '../../components/context.ts';
 import { memberContact, storedUserDetail, userIdOf } from '../../data/members.ts';
 import { askQuestion } from '../../data/questions.ts';
 import { runRequest } from '../../data/request.ts';
-import { messages } from '../../messages/messages.ts';
+import { appTexts } from '../../messages/app.ts';
+import { questionTexts } from '../../messages/question.ts';
 
 /** A local part, the at sign and a domain of dot-separated labels, as browsers check `type="email"`. */
 const EMAIL =
@@ -44,11 +45,11 @@ export class QuestionForm {
     if (!this.submitAttempt) return '';
     switch (name) {
       case 'mobileNumber':
-        return this.mobileNumber === '' ? messages.question.enterMobile : '';
+        return this.mobileNumber === '' ? questionTexts.enterMobile : '';
       case 'emailAddress':
-        return EMAIL.test(this.emailAddress) ? '' : messages.question.enterEmail;
+        return EMAIL.test(this.emailAddress) ? '' : questionTexts.enterEmail;
       case 'question':
-        return this.question === '' ? messages.question.enterQuestion : '';
+        return this.question === '' ? questionTexts.enterQuestion : '';
     }
   }
 
@@ -73,6 +74,6 @@ export class QuestionForm {
     if (this.question === sent) this.question = '';
     this.submitAttempt = false;
     this.changed();
-    void constant.Alert('', result.value, messages.app.ok);
+    void constant.Alert('', result.value, appTexts.ok);
   }
 }

@@ -7,7 +7,8 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
 import './dashboard-page.css';
-import { messages } from '../../messages/messages.ts';
+import { subtitleTexts } from '../../messages/app.ts';
+import { dashboardTexts } from '../../messages/dashboard.ts';
 
 interface Tile {
   readonly picture: TilePicture;
@@ -30,45 +31,45 @@ const video = (params: MediaListParams) => ({
 export const tiles: readonly Tile[] = [
   {
     picture: 'icon01',
-    label: messages.dashboard.panchang,
+    label: dashboardTexts.panchang,
     open: (c) => c.nav.push('PanchangPage'),
     screen: 'PanchangPage',
   },
   {
     picture: 'icon02',
-    label: messages.dashboard.pachakhan,
-    ...audio({ subtitle: messages.subtitles.pachakhan, cat_id: '1' }),
+    label: dashboardTexts.pachakhan,
+    ...audio({ subtitle: subtitleTexts.pachakhan, cat_id: '1' }),
   },
   {
     picture: 'icon03',
-    label: messages.dashboard.video,
-    ...video({ subtitle: messages.subtitles.video, cat_id: '4' }),
+    label: dashboardTexts.video,
+    ...video({ subtitle: subtitleTexts.video, cat_id: '4' }),
   },
   {
     picture: 'icon04',
-    label: messages.dashboard.music,
-    ...audio({ subtitle: messages.subtitles.music, cat_id: '2' }),
+    label: dashboardTexts.music,
+    ...audio({ subtitle: subtitleTexts.music, cat_id: '2' }),
   },
   {
     picture: 'icon05',
-    label: messages.dashboard.manglikStotra,
-    ...video({ subtitle: messages.subtitles.manglikStotra, cat_id: '3' }),
+    label: dashboardTexts.manglikStotra,
+    ...video({ subtitle: subtitleTexts.manglikStotra, cat_id: '3' }),
   },
   {
     picture: 'icon06',
-    label: messages.dashboard.currentEvent,
-    ...video({ subtitle: messages.subtitles.currentEvent, cat_id: '5' }),
+    label: dashboardTexts.currentEvent,
+    ...video({ subtitle: subtitleTexts.currentEvent, cat_id: '5' }),
   },
   {
     picture: 'icon07',
-    label: messages.dashboard.askGuruji,
+    label: dashboardTexts.askGuruji,
     open: (c) => validateUser(c, 'AskQuestionPage'),
     screen: 'AskQuestionPage',
   },
   {
     picture: 'icon08',
-    label: messages.dashboard.updates,
-    ...video({ subtitle: messages.subtitles.updates, cat_id: '6' }),
+    label: dashboardTexts.updates,
+    ...video({ subtitle: subtitleTexts.updates, cat_id: '6' }),
   },
 ];
 
@@ -92,7 +93,7 @@ export class DashboardPage extends Page {
     return html`
       ${titleBar({ start: 'menu', end: 'notifications' })}
       <ion-content>
-        <nav class="dashboard-tiles" aria-label=${messages.dashboard.sections}>
+        <nav class="dashboard-tiles" aria-label=${dashboardTexts.sections}>
           ${tiles.map(
             (tile) => html`
               <button

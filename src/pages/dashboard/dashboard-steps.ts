@@ -1,8 +1,8 @@
 import type { AppContext } from '../../components/context.ts';
 import { isRegistered } from '../../data/member-status.ts';
-import { messages } from '../../messages/messages.ts';
+import { disclaimerTexts } from '../../messages/dashboard.ts';
 
-export const DISCLAIMER = messages.disclaimer.text;
+export const DISCLAIMER = disclaimerTexts.text;
 
 /** Loads a non-member may make before the dashboard sends them to sign-up. */
 const FREE_LOADS = 5;
@@ -13,12 +13,12 @@ export function showDisclaimer(context: AppContext): void {
   if (store.has('isFirstTime')) return;
   void constant.ChoiceAlert({
     message: DISCLAIMER,
-    label: messages.disclaimer.title,
+    label: disclaimerTexts.title,
     cssClass: 'disclaimer-alert',
     backdropDismiss: false,
     buttons: [
-      { text: messages.disclaimer.disagree, handler: () => platform.app.exitApp() },
-      { text: messages.disclaimer.agree },
+      { text: disclaimerTexts.disagree, handler: () => platform.app.exitApp() },
+      { text: disclaimerTexts.agree },
     ],
   });
   store.set('isFirstTime', '1');

@@ -6,7 +6,8 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
 import './notification-page.css';
-import { messages } from '../../messages/messages.ts';
+import { subtitleTexts } from '../../messages/app.ts';
+import { listTexts } from '../../messages/media.ts';
 
 /** The notifications the place has sent, each opening the content it names. */
 export class NotificationPage extends Page {
@@ -59,12 +60,12 @@ export class NotificationPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, messages.subtitles.notification)}
+      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, subtitleTexts.notification)}
       <ion-content>
         ${
           this.notificationList.length > 0
             ? html`<ion-list>${this.notificationList.map((item) => this.row(item))}</ion-list>`
-            : html`<p class="empty-state">${messages.lists.empty}</p>`
+            : html`<p class="empty-state">${listTexts.empty}</p>`
         }
       </ion-content>
     `;

@@ -2,7 +2,7 @@ import type { AppContext } from '../../components/context.ts';
 import { resendCode, verifyCode } from '../../data/members-code.ts';
 import { userIdOf, type UserDetail } from '../../data/members.ts';
 import { runRequest } from '../../data/request.ts';
-import { messages } from '../../messages/messages.ts';
+import { appTexts } from '../../messages/app.ts';
 
 /**
  * The code dialog's behaviour. It closes with true once the server accepts the code and with false on
@@ -42,7 +42,7 @@ export class OtpDialog {
       if (result.kind === 'failed') return result;
       this.setOtp('');
       if (result.kind === 'reply') {
-        void constant.Toast(messages.app.success, 'bottom');
+        void constant.Toast(appTexts.success, 'bottom');
         await nav.closeModal(true);
       }
       return result;

@@ -4,7 +4,7 @@ import { Page } from '../../components/page.ts';
 import type { UserDetail } from '../../data/members.ts';
 import { OtpDialog } from './otp-dialog.ts';
 import './otp-verification-page.css';
-import { messages } from '../../messages/messages.ts';
+import { codeTexts } from '../../messages/member.ts';
 
 /** The dialog in which the member types the code sent to their mobile number, or asks for it again. */
 export class OTPVerificationPage extends Page {
@@ -45,23 +45,21 @@ export class OTPVerificationPage extends Page {
     return html`
       <form class="otp-dialog" novalidate @submit=${this.submit}>
         <div class="otp-heading">
-          <span>${messages.code.prompt}</span>
+          <span>${codeTexts.prompt}</span>
           <button type="button" class="otp-resend" @click=${() => void this.resendOTP()}>
-            ${messages.code.resend}
+            ${codeTexts.resend}
           </button>
         </div>
         ${textField({
-          ariaLabel: messages.code.prompt,
+          ariaLabel: codeTexts.prompt,
           value: this.dialog.otp,
           onInput: (value) => this.dialog.setOtp(value),
           inputmode: 'numeric',
           autocomplete: 'one-time-code',
         })}
         <div class="member-buttons">
-          <ion-button fill="outline" @click=${() => void this.closeDialog()}
-            >${messages.code.cancel}</ion-button
-          >
-          <ion-button type="submit">${messages.code.submit}</ion-button>
+          <ion-button fill="outline" @click=${() => void this.closeDialog()}>${codeTexts.cancel}</ion-button>
+          <ion-button type="submit">${codeTexts.submit}</ion-button>
         </div>
       </form>
     `;

@@ -12,7 +12,8 @@ import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
-import { messages } from '../../messages/messages.ts';
+import { appTexts } from '../../messages/app.ts';
+import { listTexts } from '../../messages/media.ts';
 
 /** One audio item: its player, its texts in three languages and its description, and a share. */
 export class PachakhanDetailPage extends Page {
@@ -89,7 +90,7 @@ export class PachakhanDetailPage extends Page {
     if (!(element instanceof HTMLAudioElement)) return;
     this.releaseSession = connectMediaSession(element, () => ({
       title: this.audioDetail.title,
-      artist: messages.app.name,
+      artist: appTexts.name,
       artwork: categoryPicture(this.cat_id),
     }));
   }
@@ -98,7 +99,7 @@ export class PachakhanDetailPage extends Page {
     return html`
       <audio
         class="media-audio"
-        aria-label=${this.audioDetail.title === '' ? messages.lists.recording : this.audioDetail.title}
+        aria-label=${this.audioDetail.title === '' ? listTexts.recording : this.audioDetail.title}
         controls
         controlslist="nodownload"
         preload="metadata"
@@ -126,7 +127,7 @@ export class PachakhanDetailPage extends Page {
           ${this.audioAddress === undefined ? nothing : this.player(this.audioAddress)}
           ${tabs ? textTabs(this.panelId, this.tabselected, (tab) => (this.tabselected = tab)) : nothing}
           ${textPanel(this.panelId, this.tabselected, text, tabs)}
-          <h2 class="media-detail-heading">${messages.lists.detail}</h2>
+          <h2 class="media-detail-heading">${listTexts.detail}</h2>
           <p class="media-desc">${detail.desc}</p>
         </article>
       </ion-content>

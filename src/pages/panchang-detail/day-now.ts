@@ -4,7 +4,7 @@
  */
 import { dayNumber, zoneTime, type CivilDate } from '../../engine/panchang/days.ts';
 import type { ChoghadiyaEntry, PanchangTimes } from '../../data/panchang.ts';
-import { messages } from '../../messages/messages.ts';
+import { dayTexts } from '../../messages/day.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -88,8 +88,8 @@ export function duration(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return messages.day.minutes(rest);
-  return rest === 0 ? messages.day.hours(hours) : messages.day.hoursMinutes(hours, rest);
+  if (hours === 0) return dayTexts.minutes(rest);
+  return rest === 0 ? dayTexts.hours(hours) : dayTexts.hoursMinutes(hours, rest);
 }
 
 /** Whether the civil date at `now` in the zone is `date`. */

@@ -1,6 +1,6 @@
 import type { PanchangDetails } from '../../data/panchang.ts';
 import type { TimeRows } from './day-now.ts';
-import { messages } from '../../messages/messages.ts';
+import { shareTexts } from '../../messages/share.ts';
 
 /**
  * A day as it travels through the share sheet: the title names the place and the date, the text the
@@ -15,10 +15,10 @@ export function dayShare(
   const tithi = [details.tithi1, details.tithi2, details.tithi3].filter((part) => part !== '').join(' ');
   const [times] = details.panchang;
   return {
-    title: messages.share.dayTitle(place, [caption, details.days].filter((part) => part !== '').join(' ')),
+    title: shareTexts.dayTitle(place, [caption, details.days].filter((part) => part !== '').join(' ')),
     desc: [
       tithi,
-      ...(details.festival === '' ? [] : [messages.share.dayEvent(details.festival)]),
+      ...(details.festival === '' ? [] : [shareTexts.dayEvent(details.festival)]),
       ...(times ? rows.map(([label, field]) => `${label}: ${times[field]}`) : []),
     ].join('\n'),
   };

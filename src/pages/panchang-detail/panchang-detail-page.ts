@@ -26,25 +26,26 @@ import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
-import { messages } from '../../messages/messages.ts';
+import { calendarTexts } from '../../messages/calendar.ts';
+import { dayTexts, qualityTexts } from '../../messages/day.ts';
 
 const TABS = [
-  [1, messages.day.panchangTab],
-  [2, messages.day.choghadiyaTab],
-  [3, messages.day.eventsTab],
+  [1, dayTexts.panchangTab],
+  [2, dayTexts.choghadiyaTab],
+  [3, dayTexts.eventsTab],
 ] as const;
 
 const PANCHANG_ROWS: readonly (readonly [string, keyof PanchangTimes])[] = [
-  [messages.day.sunrise, 'sunrise'],
-  [messages.day.sunset, 'sunset'],
-  [messages.day.navkarshi, 'navkarshi'],
-  [messages.day.porshi, 'porshi'],
-  [messages.day.saddhaPorshi, 'saddha_porshi'],
-  [messages.day.purimaddha, 'purimaddha'],
-  [messages.day.avaddha, 'avaddha'],
-  [messages.day.evening2Ghadi, 'chauvihar'],
+  [dayTexts.sunrise, 'sunrise'],
+  [dayTexts.sunset, 'sunset'],
+  [dayTexts.navkarshi, 'navkarshi'],
+  [dayTexts.porshi, 'porshi'],
+  [dayTexts.saddhaPorshi, 'saddha_porshi'],
+  [dayTexts.purimaddha, 'purimaddha'],
+  [dayTexts.avaddha, 'avaddha'],
+  [dayTexts.evening2Ghadi, 'chauvihar'],
   // The last meal of the day must end by sunset: chauvihar is sunset itself.
-  [messages.day.chauvihar, 'sunset'],
+  [dayTexts.chauvihar, 'sunset'],
 ];
 
 const PANEL_ID = 'panchang-detail-panel';
@@ -214,7 +215,7 @@ export class PanchangDetailPage extends Page {
     return quality === undefined
       ? nothing
       : html`<span class="choghadiya-quality quality-${quality.toLowerCase()}"
-          >${messages.quality[quality]}</span
+          >${qualityTexts[quality]}</span
         >`;
   }
 
@@ -239,7 +240,7 @@ export class PanchangDetailPage extends Page {
               <span class="choghadiya-name"
                 >${entry.name}${
                   index === running && end !== undefined
-                    ? html`<span class="now-mark">${messages.day.endsIn(duration(end - now))}</span>`
+                    ? html`<span class="now-mark">${dayTexts.endsIn(duration(end - now))}</span>`
                     : nothing
                 }</span
               >
@@ -258,7 +259,7 @@ export class PanchangDetailPage extends Page {
       const times = this.panchangDetail;
       if (!times) return nothing;
       const next = shown?.times?.next;
-      const pastMark = html`<span class="past-mark">${messages.day.past}</span>`;
+      const pastMark = html`<span class="past-mark">${dayTexts.past}</span>`;
       return html`
         <dl class="panchang-times">
           ${PANCHANG_ROWS.map(([label, field], i) => {
@@ -271,7 +272,7 @@ export class PanchangDetailPage extends Page {
         </dl>
         ${
           next
-            ? html`<p class="panchang-next">${messages.day.nextIn(next.labels, duration(next.at - now))}</p>`
+            ? html`<p class="panchang-next">${dayTexts.nextIn(next.labels, duration(next.at - now))}</p>`
             : nothing
         }
       `;
@@ -280,13 +281,13 @@ export class PanchangDetailPage extends Page {
       const running = shown?.running;
       const at = (list: 'day' | 'night') => (running?.list === list ? running.index : undefined);
       return html`
-        ${this.choghadiyaRows(messages.day.dayChoghadiya, details.day_choghadiya, at('day'), now, running?.end)}
-        ${this.choghadiyaRows(messages.day.nightChoghadiya, details.night_choghadiya, at('night'), now, running?.end)}
+        ${this.choghadiyaRows(dayTexts.dayChoghadiya, details.day_choghadiya, at('day'), now, running?.end)}
+        ${this.choghadiyaRows(dayTexts.nightChoghadiya, details.night_choghadiya, at('night'), now, running?.end)}
       `;
     }
     if (details.festival === '') return nothing;
     return html`
-      <h2 class="detail-section">${messages.day.todaysEvent}</h2>
+      <h2 class="detail-section">${dayTexts.todaysEvent}</h2>
       <p class="festival-row">${details.festival}</p>
     `;
   }
@@ -303,12 +304,12 @@ export class PanchangDetailPage extends Page {
       ${titleBar({ start: 'back', end, savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
-          <h1 class="panchang-title">${messages.calendar.title}</h1>
+          <h1 class="panchang-title">${calendarTexts.title}</h1>
           <span class="heading-end">
             ${
               offToday
                 ? html`<button type="button" class="today-button" @click=${() => this.goToday()}>
-                    ${messages.day.today}
+                    ${dayTexts.today}
                   </button>`
                 : nothing
             }
@@ -321,7 +322,7 @@ export class PanchangDetailPage extends Page {
             <button
               type="button"
               class="day-step"
-              aria-label=${messages.day.previousDay}
+              aria-label=${dayTexts.previousDay}
               @click=${this.previousEvent}
             >
               <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
@@ -333,18 +334,13 @@ export class PanchangDetailPage extends Page {
               <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
               ${details?.tithiTimes?.map((line) => html`<p class="day-times">${line}</p>`)}
             </div>
-            <button
-              type="button"
-              class="day-step"
-              aria-label=${messages.day.nextDay}
-              @click=${this.nextEvent}
-            >
+            <button type="button" class="day-step" aria-label=${dayTexts.nextDay} @click=${this.nextEvent}>
               <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
             </button>
           </div>
         </div>
         ${tabRow({
-          label: messages.day.tabs,
+          label: dayTexts.tabs,
           tabs: TABS,
           selected,
           panelId: PANEL_ID,

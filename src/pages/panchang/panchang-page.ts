@@ -21,11 +21,11 @@ import {
   type PanchangDay,
 } from '../../components/panchang-events.ts';
 import './panchang-page.css';
-import { messages } from '../../messages/messages.ts';
+import { calendarTexts } from '../../messages/calendar.ts';
 
 /** The names of the cells' two marks, in the legend and in each marked day's description. */
-const JAIN_EVENT = messages.calendar.jainEvent;
-const PARVA_TITHI = messages.calendar.parvaTithi;
+const JAIN_EVENT = calendarTexts.jainEvent;
+const PARVA_TITHI = calendarTexts.parvaTithi;
 
 /** Delays after the view is ready: the first fetch, and the lock that leaves month changes to the arrows. */
 export const FIRST_FETCH_MS = 50;
@@ -244,13 +244,13 @@ export class PanchangPage extends Page {
       ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
-          <h1 class="panchang-title">${messages.calendar.title}</h1>
+          <h1 class="panchang-title">${calendarTexts.title}</h1>
           <span class="heading-end">
             ${
               this.showsThisMonth
                 ? nothing
                 : html`<button type="button" class="today-button" @click=${() => this.goToday()}>
-                    ${messages.calendar.today}
+                    ${calendarTexts.today}
                   </button>`
             }
             ${placeLabel(this.context, () => void this.getPanchangList())}
@@ -264,7 +264,7 @@ export class PanchangPage extends Page {
           <button
             type="button"
             class="month-step"
-            aria-label=${messages.calendar.previousMonth}
+            aria-label=${calendarTexts.previousMonth}
             @click=${this.previousMonth}
           >
             <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
@@ -273,7 +273,7 @@ export class PanchangPage extends Page {
           <button
             type="button"
             class="month-step"
-            aria-label=${messages.calendar.nextMonth}
+            aria-label=${calendarTexts.nextMonth}
             @click=${this.nextMonth}
           >
             <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
@@ -293,7 +293,7 @@ export class PanchangPage extends Page {
       <footer class="panchang-legend">
         <span class="legend-entry">
           <span class="festival-dot" aria-hidden="true"></span>
-          <span>${messages.calendar.jainEvents}</span>
+          <span>${calendarTexts.jainEvents}</span>
         </span>
         <span class="legend-entry">
           <span class="parva-swatch" aria-hidden="true"></span>

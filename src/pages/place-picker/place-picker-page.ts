@@ -4,11 +4,11 @@ import { allCities, nearestCity, searchCities, type City } from '../../data/citi
 import { DEFAULT_PLACE_NAME, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
 import { deviceLocator, type Locator } from '../../platform/geolocation.ts';
 import './place-picker-page.css';
-import { messages } from '../../messages/messages.ts';
+import { placeTexts } from '../../messages/place.ts';
 
-export const LOCATION_REFUSED = messages.place.denied;
-export const LOCATION_UNAVAILABLE = messages.place.unavailable;
-export const LOCATION_POLAR = messages.place.polar;
+export const LOCATION_REFUSED = placeTexts.denied;
+export const LOCATION_UNAVAILABLE = placeTexts.unavailable;
+export const LOCATION_POLAR = placeTexts.polar;
 
 /** The place whose panchang the calendar shows: the place's own, a shipped city, or where the phone is. */
 export class PlacePickerPage extends Page {
@@ -60,7 +60,7 @@ export class PlacePickerPage extends Page {
       const near = nearestCity(found);
       this.close({
         place: {
-          name: messages.place.myLocation(near.name),
+          name: placeTexts.myLocation(near.name),
           latitude: found.latitude,
           longitude: found.longitude,
           zone: near.zone,
@@ -76,9 +76,9 @@ export class PlacePickerPage extends Page {
     return html`
       <div class="place-picker">
         <div class="place-picker-heading">
-          <h2 id="place-picker-title">${messages.place.question}</h2>
+          <h2 id="place-picker-title">${placeTexts.question}</h2>
           <button type="button" class="place-picker-close" @click=${() => this.close(undefined)}>
-            ${messages.place.close}
+            ${placeTexts.close}
           </button>
         </div>
         <button
@@ -86,7 +86,7 @@ export class PlacePickerPage extends Page {
           class="place-choice place-default"
           @click=${() => this.close({ place: 'default' })}
         >
-          ${DEFAULT_PLACE_NAME}<span class="place-region">${messages.place.ownPanchang}</span>
+          ${DEFAULT_PLACE_NAME}<span class="place-region">${placeTexts.ownPanchang}</span>
         </button>
         <button
           type="button"
@@ -94,11 +94,11 @@ export class PlacePickerPage extends Page {
           ?disabled=${this.locating}
           @click=${() => void this.useMyLocation()}
         >
-          ${this.locating ? messages.place.locating : messages.place.useLocation}
+          ${this.locating ? placeTexts.locating : placeTexts.useLocation}
         </button>
         ${this.message === '' ? nothing : html`<p class="place-message" role="alert">${this.message}</p>`}
         <label class="place-search">
-          <span>${messages.place.search}</span>
+          <span>${placeTexts.search}</span>
           <input
             type="search"
             autocomplete="off"
@@ -107,7 +107,7 @@ export class PlacePickerPage extends Page {
           />
         </label>
         <p class="place-count" role="status">
-          ${cities.length === 0 ? messages.place.noCity : messages.place.cities(cities.length)}
+          ${cities.length === 0 ? placeTexts.noCity : placeTexts.cities(cities.length)}
         </p>
         <ul class="place-list" aria-labelledby="place-picker-title">
           ${cities.map(

@@ -3,7 +3,8 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { ProfileForm } from './profile-form.ts';
-import { messages } from '../../messages/messages.ts';
+import { subtitleTexts } from '../../messages/app.ts';
+import { memberTexts } from '../../messages/member.ts';
 
 /** The member's profile as the server holds it, reloaded each time the screen comes into view. */
 export class ProfilePage extends Page {
@@ -31,14 +32,12 @@ export class ProfilePage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, messages.subtitles.updateProfile)}
+      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.updateProfile)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${personFields(form)} ${locationRow(form, messages.member.requiredState)}
-          ${cityRow(form, messages.member.requiredCity)}
-          <ion-button class="member-submit" expand="block" type="submit"
-            >${messages.member.update}</ion-button
-          >
+          ${personFields(form)} ${locationRow(form, memberTexts.requiredState)}
+          ${cityRow(form, memberTexts.requiredCity)}
+          <ion-button class="member-submit" expand="block" type="submit">${memberTexts.update}</ion-button>
         </form>
       </ion-content>
     `;

@@ -3,7 +3,8 @@ import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { SignUp } from './sign-up.ts';
-import { messages } from '../../messages/messages.ts';
+import { subtitleTexts } from '../../messages/app.ts';
+import { memberTexts } from '../../messages/member.ts';
 
 /** Sign-up: the member's details, sent once; a number that needs verifying opens the code dialog. */
 export class RegistrationPage extends Page {
@@ -38,16 +39,15 @@ export class RegistrationPage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'none' }, messages.subtitles.registration)}
+      ${titleBar({ start: 'back', end: 'none' }, subtitleTexts.registration)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
-          ${personFields(form)} ${cityRow(form, messages.member.city)}
-          ${locationRow(form, messages.member.state)}
+          ${personFields(form)} ${cityRow(form, memberTexts.city)} ${locationRow(form, memberTexts.state)}
           <div class="member-buttons">
             <ion-button fill="outline" @click=${() => void this.registerLater()}
-              >${messages.member.later}</ion-button
+              >${memberTexts.later}</ion-button
             >
-            <ion-button type="submit">${messages.member.register}</ion-button>
+            <ion-button type="submit">${memberTexts.register}</ion-button>
           </div>
         </form>
       </ion-content>

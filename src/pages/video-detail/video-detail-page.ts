@@ -19,7 +19,7 @@ import { titleBar } from '../../components/title-bar.ts';
 import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';
-import { messages } from '../../messages/messages.ts';
+import { listTexts } from '../../messages/media.ts';
 
 /**
  * What an embedded player may do: run scripts and go full screen, but never navigate the app away. A
@@ -119,7 +119,7 @@ export class VideoDetailPage extends Page {
         <iframe
           class="media-frame"
           src=${address}
-          title=${title === '' ? messages.lists.video : title}
+          title=${title === '' ? listTexts.video : title}
           height=${frameHeight(this.width)}
           allow="fullscreen; encrypted-media; picture-in-picture"
           allowfullscreen
@@ -151,7 +151,7 @@ export class VideoDetailPage extends Page {
                 ${textPanel(this.panelId, this.tabselected, text, true)}`
               : nothing
           }
-          <h2 class="media-detail-heading">${messages.lists.detail}</h2>
+          <h2 class="media-detail-heading">${listTexts.detail}</h2>
           <div
             class="media-desc media-markup"
             @click=${(event: Event) => openLinksOutside(event, this.context.platform.browser)}

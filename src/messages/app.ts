@@ -1,0 +1,51 @@
+/**
+ * The app's own visible texts live in the modules of this folder, one per screen or area, so a screen's
+ * code carries only its own texts and a translation replaces these modules and nothing else. Texts the
+ * place's service sends (titles, descriptions, refusals) are shown as sent and are not here. The names
+ * members already know are kept word for word; `messages.test.ts` holds them.
+ *
+ * This module holds what every screen shows: the shell, its overlays and the names of the screens (the
+ * menu, the tiles and each title bar show them).
+ */
+
+const savedTime = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+
+/** The shell: title bar, overlays, toasts, the document's title. */
+export const appTexts = {
+  name: 'Tarovani',
+  menu: 'Menu',
+  openMenu: 'Open menu',
+  back: 'Back',
+  share: 'Share',
+  /** The document's title over a screen: "Panchang – Tarovani". */
+  screenTitle: (screen: string) => `${screen} – Tarovani`,
+  savedCopy: (savedAt: number) => `No connection: a saved copy from ${savedTime.format(savedAt)}`,
+  unread: (count: number) => `Notifications, ${count} unread`,
+  copied: 'Copied, ready to paste',
+  success: 'Success',
+  ok: 'Ok',
+  loading: 'Loading...',
+};
+
+/** The alert when no answer came. */
+export const internetTexts = {
+  title: 'Internet Connection',
+  text: 'Please check your internet connection and try again.',
+  retry: 'Try Again',
+};
+
+/** Screen names, as the title bars show them. */
+export const subtitleTexts = {
+  pachakhan: 'Pachakhan',
+  manglikStotra: 'Manglik Stotra',
+  music: 'Music',
+  video: 'Video',
+  currentEvent: 'Current Event',
+  updates: 'Updates',
+  notification: 'Notification',
+  registration: 'Registration',
+  updateProfile: 'Update Profile',
+  aboutGuruji: 'About Acharyaji',
+  aboutTarovani: 'About Tarovani',
+  askGuruji: 'Ask Guruji',
+};

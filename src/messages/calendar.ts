@@ -1,0 +1,32 @@
+/** The month calendar's texts, and the names of months and weekdays. */
+
+/** The month screen. */
+export const calendarTexts = {
+  title: 'Panchang',
+  today: 'Today',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  jainEvents: '- Jain Events',
+  jainEvent: 'Jain event',
+  parvaTithi: 'Parva tithi',
+};
+
+/** Months and weekdays, Sunday first. */
+export const dateTexts = {
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  shortWeekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+};

@@ -1,0 +1,17 @@
+/** The place picker's texts: a city's panchang, or the phone's own position. */
+export const placeTexts = {
+  choose: (place: string) => `${place}: choose the place of the panchang`,
+  question: 'Panchang of which place?',
+  ownPanchang: "The place's own panchang",
+  useLocation: 'Use my location',
+  locating: 'Finding your location…',
+  close: 'Close',
+  search: 'Search for a city',
+  noCity: 'No city found',
+  cities: (count: number) => `${count} cities`,
+  myLocation: (near: string) => `My location (near ${near})`,
+  denied: "Location is not allowed for Tarovani. Allow it in the phone's settings, or choose a city below.",
+  unavailable: 'Your location could not be found. Check that location is turned on, or choose a city below.',
+  polar:
+    'Where you are, the Sun does not rise and set every day, so no panchang can be counted there. Choose a city below.',
+};
