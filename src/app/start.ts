@@ -17,8 +17,6 @@ import { ionicBackSurface } from './ionic-back-surface.ts';
 import { IonNavigator } from './ion-navigator.ts';
 import { IonicOverlays } from './ionic-overlays.ts';
 import { watchLifecycle } from './lifecycle.ts';
-import { fetchMonthsAhead } from './months-ahead.ts';
-import { initializePush } from './push.ts';
 import { whenPlatformReady } from './startup.ts';
 import { provideAppContext } from '../components/context.ts';
 import { LoadingOverlay } from '../components/loading-overlay.ts';
@@ -47,9 +45,16 @@ async function start(): Promise<void> {
   document.body.append(new AppShell(nav));
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
-  void whenPlatformReady(context, { initializePush });
+  // Push and the months fetched ahead are not needed to draw or use the first screen, so their code
+  // comes after it instead of with it.
+  void whenPlatformReady(context, {
+    initializePush: (c) => import('./push.ts').then(({ initializePush }) => initializePush(c)),
+  });
   // Behind the first screen's own requests and drawing, never in their way.
-  setTimeout(() => void fetchMonthsAhead(context), MONTHS_AHEAD_DELAY_MS);
+  setTimeout(
+    () => void import('./months-ahead.ts').then(({ fetchMonthsAhead }) => fetchMonthsAhead(context)),
+    MONTHS_AHEAD_DELAY_MS,
+  );
 }
 
 void start();
