@@ -13,7 +13,6 @@ import { defineCustomElement as buttons } from '@ionic/core/components/ion-butto
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as nav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -30,7 +29,7 @@ initialize({
   animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
 
-for (const define of [app, badge, button, buttons, content, header, icon, menuButton, nav, title, toolbar]) {
+for (const define of [app, badge, button, buttons, content, header, icon, nav, title, toolbar]) {
   define();
 }
 // Icons are bundled and registered by name, so nothing is fetched from the network. The back arrow
