@@ -1,12 +1,12 @@
 import { html, type TemplateResult } from 'lit';
 import type { AppContext } from './context.ts';
-import { answeredPlace, chosenPlace, choosePlace, DEFAULT_PLACE_NAME } from '../data/my-place.ts';
+import { answeredPlace, chosenPlace, choosePlace } from '../data/my-place.ts';
 import './place-label.css';
 import { placeTexts } from '../messages/place.ts';
 
 /** The name the calendar screens' city label shows for the chosen place. */
 export const placeName = (context: AppContext): string =>
-  chosenPlace(context.store)?.name ?? DEFAULT_PLACE_NAME;
+  chosenPlace(context.store)?.name ?? placeTexts.serviceCity;
 
 /**
  * Opens the place picker and keeps what the user chose; resolves to whether the place changed, so the

@@ -26,8 +26,6 @@ export function answeredPlace(answer: unknown): ChosenPlace | 'default' | undefi
   return place === 'default' ? 'default' : readPlace(place);
 }
 
-/** The city label of the service's own panchang. */
-export const DEFAULT_PLACE_NAME = 'Mumbai';
 /** The service's panchang is Mumbai's, counted in India's time. */
 export const DEFAULT_ZONE = 'Asia/Kolkata';
 

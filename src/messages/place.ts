@@ -1,5 +1,7 @@
 /** The place picker's texts: a city's panchang, or the phone's own position. */
 export const placeTexts = {
+  /** The city label of the service's own panchang. */
+  serviceCity: 'Mumbai',
   choose: (place: string) => `${place}: choose the place of the panchang`,
   question: 'Panchang of which place?',
   ownPanchang: "The place's own panchang",

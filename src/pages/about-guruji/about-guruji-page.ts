@@ -24,12 +24,7 @@ export class AboutGurujiPage extends Page {
             height="560"
             alt=${aboutTexts.portrait}
           />
-          <p>
-            <strong
-              >Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri
-              Maharaj Saheb</strong
-            >
-          </p>
+          <p><strong>${aboutTexts.gurujiName}</strong></p>
           <h3 class="about-heading">${aboutTexts.parichay}</h3>
           ${milestones.map(([label, date]) => html`<p><strong>${label}</strong> - ${date}</p>`)}
         </div>

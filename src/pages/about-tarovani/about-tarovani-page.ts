@@ -21,24 +21,13 @@ export class AboutTarovaniPage extends Page {
       <ion-content class="ion-padding about-page">
         <div class="about-column">
           <img class="about-photo" src=${photo} width="720" height="440" alt=${aboutTexts.templePicture} />
-          <p>
-            <strong>Shree Tarovani Jain Tirth Dham</strong> lies near the town of Dhandhuka, on the
-            Ahmedabad–Bhavnagar State Highway, about 105 km from Ahmedabad in Gujarat. Its grounds spread over
-            31 acres of open land, planted with neem and mango trees around the temple complex.
-          </p>
-          <p>
-            The tirth is being built under the inspiration, direction and guidance of Param Pujya Shasan
-            Prabhavak Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb, so that pilgrims may
-            worship, study and practise the Jain way of life in peace.
-          </p>
+          <p><strong>${aboutTexts.tarovaniHeading}</strong> ${aboutTexts.location}</p>
+          <p>${aboutTexts.guidance}</p>
           <p><strong>${aboutTexts.features}</strong></p>
           <ul>
             ${features.map((feature) => html`<li>${feature}</li>`)}
           </ul>
-          <p>
-            We warmly invite you, with your family and friends, to visit Shree Tarovani Jain Tirth Dham, take
-            part in its puja and bhakti, and receive the blessings of the Lord.
-          </p>
+          <p>${aboutTexts.invitation}</p>
           <h3 class="about-heading">${aboutTexts.reach}</h3>
           <p>
             <a

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { Page } from '../../components/page.ts';
 import { allCities, nearestCity, searchCities, type City } from '../../data/cities.ts';
-import { DEFAULT_PLACE_NAME, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
+import { MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
 import { deviceLocator, type Locator } from '../../platform/geolocation.ts';
 import './place-picker-page.css';
 import { placeTexts } from '../../messages/place.ts';
@@ -86,7 +86,7 @@ export class PlacePickerPage extends Page {
           class="place-choice place-default"
           @click=${() => this.close({ place: 'default' })}
         >
-          ${DEFAULT_PLACE_NAME}<span class="place-region">${placeTexts.ownPanchang}</span>
+          ${placeTexts.serviceCity}<span class="place-region">${placeTexts.ownPanchang}</span>
         </button>
         <button
           type="button"
