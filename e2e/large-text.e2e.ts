@@ -64,7 +64,59 @@ async function back(page: Page, screen: string): Promise<void> {
   await page.locator(screen).waitFor({ state: 'detached' });
 }
 
+/**
+ * The words of the month bar's title that the browser broke across lines: a word's range then has boxes
+ * on more than one line (tops apart by more than half a line).
+ */
+function splitWords(page: Page): Promise<string[]> {
+  return page.locator('panchang-page .month-title').evaluate((title) => {
+    const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+    const words: Range[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const { 0: word, index } of (node as Text).data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + word.length);
+        words.push(range);
+      }
+    }
+    if (words.length === 0) return ['(no title)'];
+    return words
+      .filter((range) => {
+        const [first, ...rest] = [...range.getClientRects()].filter((box) => box.width > 0);
+        return first !== undefined && rest.some((box) => Math.abs(box.top - first.top) > first.height / 2);
+      })
+      .map((range) => range.toString());
+  });
+}
+
 describe('at 200% text on a 320 px phone', () => {
+  it('keeps the longest month names whole in the month bar, between its arrows', async () => {
+    const { page } = await largeTextPhone();
+    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    const title = page.locator('panchang-page .month-title');
+    await title.filter({ hasText: /\S/ }).waitFor();
+    const found: Record<string, string[]> = {};
+    for (const month of ['September', 'December']) {
+      while (!(await title.textContent())?.startsWith(month)) {
+        const before = await title.textContent();
+        await page.getByRole('button', { name: 'Next month' }).click();
+        await expect.poll(() => title.textContent()).not.toBe(before);
+      }
+      const split = await splitWords(page);
+      if (split.length > 0) found[month] = split;
+      // Arrows and title side by side within the screen, the title's words inside its own box.
+      const [previous, name, next] = await page
+        .locator('panchang-page .month-bar > *')
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+      expect(previous?.right).toBeLessThanOrEqual((name?.left ?? 0) + 1);
+      expect(name?.right).toBeLessThanOrEqual((next?.left ?? 0) + 1);
+      expect(next?.right).toBeLessThanOrEqual(321);
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }
+    expect(found).toEqual({});
+  }, 60_000);
+
   it('no screen scrolls or cuts off sideways', async () => {
     const { page } = await largeTextPhone();
     const found: Record<string, string[]> = {};
