@@ -2,14 +2,12 @@ import { LitElement, html, nothing } from 'lit';
 import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
-import { pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
+import { takeOverFirstScreen } from './first-screen.ts';
 import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
-import { loadPage } from './registry.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
 import { appTexts } from '../messages/app.ts';
-import { tiles } from '../pages/dashboard/dashboard-page.ts';
 
 /** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
 const FIRST_TAPS: readonly PageName[] = ['PanchangPage', 'PachakhanPage', 'VideoPage'];
@@ -37,10 +35,6 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    // A tile tapped before the app was ready: its screen's code comes while the dashboard is drawn, not
-    // after. Should it fail here, the tap loads it again when it acts.
-    const screen = tiles.find((tile) => tile.label === pendingFirstTap())?.screen;
-    if (screen) loadPage(screen).catch(() => undefined);
     void this.navigator
       .setRoot(this.rootPage)
       .catch((error: unknown) => console.error('The first screen could not be opened', error))

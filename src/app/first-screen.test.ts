@@ -10,7 +10,8 @@ const tiles = (): string =>
 /** The plain tiles are links to their own address, as in index.html. */
 const plainTiles = (): string =>
   LABELS.map(
-    (label) => `<a class="dashboard-tile" href="#open=${label}" aria-label="${label}"><img alt=""></a>`,
+    (label) =>
+      `<a class="dashboard-tile" href="#open=${label}" data-screen="${label}Page" aria-label="${label}"><img alt=""></a>`,
   ).join('');
 
 /** The plain layer of index.html, and the app's dashboard drawn beneath it, recording its tile taps. */
@@ -101,5 +102,24 @@ describe('taking over the plain first screen', () => {
     await waiting;
     expect(gone).toBe(true);
     await expect(firstScreenGone()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, readonly string[], readonly string[]]>([
+    ['a tap fetches its screen at once, before the app can act', undefined, ['Video'], ['VideoPage']],
+    [
+      'each tap fetches the screen it names',
+      undefined,
+      ['Panchang', 'Updates'],
+      ['PanchangPage', 'UpdatesPage'],
+    ],
+    ['a tap kept in the address fetches its screen as the entry runs', '#open=Updates', [], ['UpdatesPage']],
+    ['no tap fetches nothing', undefined, [], []],
+  ])('%s', (_case, hash, taps, fetched) => {
+    page();
+    if (hash) history.replaceState(null, '', `/${hash}`);
+    const screens: (string | null)[] = [];
+    recordFirstTaps(document, (tile) => screens.push(tile?.getAttribute('data-screen') ?? null));
+    taps.forEach(tapPlain);
+    expect(screens).toEqual(fetched);
   });
 });

@@ -6,6 +6,9 @@
  * even a tap before any script has run leaves its mark, in the page's address.
  */
 
+import type { PageName } from '../components/navigator.ts';
+import { pageCode, pushedCode } from './page-code.ts';
+
 export const FIRST_SCREEN_ID = 'first-screen';
 
 /** Per plain layer: settles when the app has taken it over. */
@@ -50,16 +53,31 @@ export function pendingFirstTap(doc: Document = document): string | undefined {
   return layer.dataset.tapped ?? tappedBeforeScripts(layer, doc.defaultView?.location.hash ?? '');
 }
 
+/**
+ * Starts fetching the code of the screen a plain tile opens (its `data-screen`), so the code is there
+ * by the time the app can act on the tap. Should it fail, the tap loads it again when it acts.
+ */
+function fetchScreenCode(tile: Element | undefined): void {
+  const screen = tile?.getAttribute('data-screen') ?? '';
+  if (!Object.hasOwn(pageCode, screen)) return;
+  pageCode[screen as PageName]?.().catch(() => undefined);
+  pushedCode().catch(() => undefined);
+}
+
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
-export function recordFirstTaps(doc: Document = document): void {
+export function recordFirstTaps(doc: Document = document, fetchCode = fetchScreenCode): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
+  const tiles = [...layer.querySelectorAll('.dashboard-tile')];
+  const before = pendingFirstTap(doc);
+  if (before !== undefined) fetchCode(tiles.find((tile) => labelOf(tile) === before));
   layer.addEventListener('click', (event) => {
     const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
     const label = labelOf(tile);
-    if (label === undefined) return;
+    if (label === undefined || !tile) return;
     event.preventDefault();
     layer.dataset.tapped = label;
+    fetchCode(tile);
   });
 }
 

@@ -3,6 +3,7 @@ import { routeToDetail } from './detail-routing.ts';
 import { keepFocus } from './focus-keeper.ts';
 import { keepTitle } from './screen-title.ts';
 import { loadPage } from './registry.ts';
+import { pushedCode } from './page-code.ts';
 
 type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
 
@@ -36,9 +37,7 @@ export class IonNavigator implements Navigator {
   }
 
   async push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
-    const [nav, entry] = await this.inOrder(
-      Promise.all([this.element, loadPage(page), import('./pushed-elements.ts')]),
-    );
+    const [nav, entry] = await this.inOrder(Promise.all([this.element, loadPage(page), pushedCode()]));
     if (entry) await nav.push(entry.tag, pageProps(params));
   }
 

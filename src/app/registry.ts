@@ -1,6 +1,9 @@
 /** Every screen of the app by page name. A page's code is its own chunk, loaded on first use. */
 import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
+import { pageCode } from './page-code.ts';
+
+const loadCode = (name: PageName): Promise<unknown> => pageCode[name]?.() ?? Promise.resolve();
 
 export interface PageEntry {
   /** The custom element that renders the page. */
@@ -20,61 +23,61 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   },
   NotificationPage: {
     tag: 'notification-page',
-    load: () => import('../pages/notification/notification-page.ts'),
+    load: () => loadCode('NotificationPage'),
   },
   AboutTarovaniPage: {
     tag: 'about-tarovani-page',
-    load: () => import('../pages/about-tarovani/about-tarovani-page.ts'),
+    load: () => loadCode('AboutTarovaniPage'),
   },
   AboutGurujiPage: {
     tag: 'about-guruji-page',
-    load: () => import('../pages/about-guruji/about-guruji-page.ts'),
+    load: () => loadCode('AboutGurujiPage'),
   },
   PanchangPage: {
     tag: 'panchang-page',
-    load: () => import('../pages/panchang/panchang-page.ts'),
+    load: () => loadCode('PanchangPage'),
   },
   PanchangDetailPage: {
     tag: 'panchang-detail-page',
-    load: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
+    load: () => loadCode('PanchangDetailPage'),
   },
   PlacePickerPage: {
     tag: 'place-picker-page',
-    load: () => import('../pages/place-picker/place-picker-page.ts'),
+    load: () => loadCode('PlacePickerPage'),
     dialogLabel: 'Panchang of which place?',
   },
   PachakhanPage: {
     tag: 'pachakhan-page',
-    load: () => import('../pages/pachakhan/pachakhan-page.ts'),
+    load: () => loadCode('PachakhanPage'),
   },
   PachakhanDetailPage: {
     tag: 'pachakhan-detail-page',
-    load: () => import('../pages/pachakhan-detail/pachakhan-detail-page.ts'),
+    load: () => loadCode('PachakhanDetailPage'),
   },
   VideoPage: {
     tag: 'video-page',
-    load: () => import('../pages/video/video-page.ts'),
+    load: () => loadCode('VideoPage'),
   },
   VideoDetailPage: {
     tag: 'video-detail-page',
-    load: () => import('../pages/video-detail/video-detail-page.ts'),
+    load: () => loadCode('VideoDetailPage'),
   },
   RegistrationPage: {
     tag: 'registration-page',
-    load: () => import('../pages/registration/registration-page.ts'),
+    load: () => loadCode('RegistrationPage'),
   },
   OTPVerificationPage: {
     tag: 'otp-verification-page',
-    load: () => import('../pages/otpVerfication/otp-verification-page.ts'),
+    load: () => loadCode('OTPVerificationPage'),
     dialogLabel: 'Enter the code received',
   },
   ProfilePage: {
     tag: 'profile-page',
-    load: () => import('../pages/profile/profile-page.ts'),
+    load: () => loadCode('ProfilePage'),
   },
   AskQuestionPage: {
     tag: 'ask-question-page',
-    load: () => import('../pages/ask-question/ask-question-page.ts'),
+    load: () => loadCode('AskQuestionPage'),
   },
 };
 

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { tilePictures, TILE_SIZE, type TilePicture } from '../../assets/pictures.ts';
 import type { AppContext } from '../../components/context.ts';
-import type { MediaListParams, PageName } from '../../components/navigator.ts';
+import type { MediaListParams } from '../../components/navigator.ts';
 import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
@@ -14,62 +14,44 @@ interface Tile {
   readonly picture: TilePicture;
   readonly label: string;
   readonly open: (context: AppContext) => Promise<void>;
-  /** The screen a tap opens, whose code can be fetched ahead of the tap acting. */
-  readonly screen: PageName;
 }
 
-const audio = (params: MediaListParams) => ({
-  open: (c: AppContext) => c.nav.push('PachakhanPage', params),
-  screen: 'PachakhanPage' as const,
-});
-const video = (params: MediaListParams) => ({
-  open: (c: AppContext) => c.nav.push('VideoPage', params),
-  screen: 'VideoPage' as const,
-});
+const audio = (params: MediaListParams) => (c: AppContext) => c.nav.push('PachakhanPage', params);
+const video = (params: MediaListParams) => (c: AppContext) => c.nav.push('VideoPage', params);
 
 /** Four rows of two, in reading order. */
 export const tiles: readonly Tile[] = [
-  {
-    picture: 'icon01',
-    label: dashboardTexts.panchang,
-    open: (c) => c.nav.push('PanchangPage'),
-    screen: 'PanchangPage',
-  },
+  { picture: 'icon01', label: dashboardTexts.panchang, open: (c) => c.nav.push('PanchangPage') },
   {
     picture: 'icon02',
     label: dashboardTexts.pachakhan,
-    ...audio({ subtitle: subtitleTexts.pachakhan, cat_id: '1' }),
+    open: audio({ subtitle: subtitleTexts.pachakhan, cat_id: '1' }),
   },
   {
     picture: 'icon03',
     label: dashboardTexts.video,
-    ...video({ subtitle: subtitleTexts.video, cat_id: '4' }),
+    open: video({ subtitle: subtitleTexts.video, cat_id: '4' }),
   },
   {
     picture: 'icon04',
     label: dashboardTexts.music,
-    ...audio({ subtitle: subtitleTexts.music, cat_id: '2' }),
+    open: audio({ subtitle: subtitleTexts.music, cat_id: '2' }),
   },
   {
     picture: 'icon05',
     label: dashboardTexts.manglikStotra,
-    ...video({ subtitle: subtitleTexts.manglikStotra, cat_id: '3' }),
+    open: video({ subtitle: subtitleTexts.manglikStotra, cat_id: '3' }),
   },
   {
     picture: 'icon06',
     label: dashboardTexts.currentEvent,
-    ...video({ subtitle: subtitleTexts.currentEvent, cat_id: '5' }),
+    open: video({ subtitle: subtitleTexts.currentEvent, cat_id: '5' }),
   },
-  {
-    picture: 'icon07',
-    label: dashboardTexts.askGuruji,
-    open: (c) => validateUser(c, 'AskQuestionPage'),
-    screen: 'AskQuestionPage',
-  },
+  { picture: 'icon07', label: dashboardTexts.askGuruji, open: (c) => validateUser(c, 'AskQuestionPage') },
   {
     picture: 'icon08',
     label: dashboardTexts.updates,
-    ...video({ subtitle: subtitleTexts.updates, cat_id: '6' }),
+    open: video({ subtitle: subtitleTexts.updates, cat_id: '6' }),
   },
 ];
 

@@ -1,0 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { fakeContext } from '../../testing/fakes.ts';
+import { tiles as dashboardTiles } from './dashboard-page.ts';
+
+describe('the plain first screen of index.html', () => {
+  const html = readFileSync('index.html', 'utf8');
+  const layer = new DOMParser().parseFromString(html, 'text/html').getElementById('first-screen');
+  const plain = [...(layer?.querySelectorAll('.dashboard-tile') ?? [])];
+
+  // The plain tiles are a copy of the dashboard's: a tile renamed or moved in one must be in the other,
+  // and the screen whose code a plain tap fetches must be the one the app's tile opens.
+  it("has the dashboard's tiles in order, each naming the screen it opens", async () => {
+    expect(plain.map((tile) => tile.getAttribute('aria-label'))).toEqual(dashboardTiles.map((t) => t.label));
+    const context = await fakeContext({ stored: { RegistrationStatus: 'true' } });
+    for (const tile of dashboardTiles) await tile.open(context);
+    expect(plain.map((tile) => tile.getAttribute('data-screen'))).toEqual(
+      context.nav.pushed.map((call) => call.page),
+    );
+  });
+});
