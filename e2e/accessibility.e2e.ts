@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, pixel, startApp, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;
 
@@ -216,6 +216,60 @@ describe.each(['light', 'dark'] as const)(
     }, 120_000);
   },
 );
+
+/** The contrast ratio of two colours on screen, as WCAG counts it. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]): number => {
+    const [r = 0, g = 0, b = 0] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe('the choghadiya bars in the dark theme', () => {
+  it('each stand out from its row’s ground by at least 3:1, the running row’s tint included', async () => {
+    const phone = await app.phone({ colorScheme: 'dark' });
+    const { page } = phone;
+    // A fixed morning, so one of the day's rows is running and drawn on its tint.
+    await page.clock.install({ time: new Date('2026-12-23T10:00:00+05:30') });
+    await phone.open();
+    await noOverlay(page);
+    await tile(page, 'Panchang').click();
+    const day = page.locator('panchang-page .mc-grid-current button[data-day="2026-12-23"]');
+    await expect.poll(async () => (await day.locator('.tithi').innerText()).trim() !== '').toBe(true);
+    await day.click();
+    await page.locator('panchang-detail-page [role="tab"]', { hasText: 'Chogadiya' }).click();
+    const rows = page.locator('panchang-detail-page .choghadiya-row');
+    await rows.first().waitFor();
+    await noOverlay(page);
+    await page.locator('panchang-page.ion-page-hidden').waitFor({ state: 'attached' });
+    expect(await page.locator('panchang-detail-page .choghadiya-now').count()).toBe(1);
+    // Colours read mid-transition are not the ones the user is left with.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+    const found: string[] = [];
+    for (const row of await rows.all()) {
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('A choghadiya row is not on screen');
+      const y = Math.floor(box.y + box.height / 2);
+      // The bar is the row's first 5 px; its ground is the padding before the name.
+      const [bar, ground] = [await pixel(page, box.x + 2, y), await pixel(page, box.x + 11, y)];
+      const ratio = contrast(bar, ground);
+      if (ratio < 3) {
+        found.push(
+          `${(await row.locator('.choghadiya-name').innerText()).split('\n')[0]}: ${ratio.toFixed(2)}:1`,
+        );
+      }
+    }
+    expect(found).toEqual([]);
+    expect(await rows.count()).toBe(16);
+  }, 60_000);
+});
 
 describe('Gujarati and Hindi texts', () => {
   it('carry their language and are drawn in the app’s own Noto faces, fetched only when shown', async () => {
