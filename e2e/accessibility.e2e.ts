@@ -230,9 +230,9 @@ function contrast(a: readonly number[], b: readonly number[]): number {
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
-describe('the choghadiya bars in the dark theme', () => {
+describe.each(['light', 'dark'] as const)('the choghadiya bars in the %s theme', (colorScheme) => {
   it('each stand out from its row’s ground by at least 3:1, the running row’s tint included', async () => {
-    const phone = await app.phone({ colorScheme: 'dark' });
+    const phone = await app.phone({ colorScheme });
     const { page } = phone;
     // A fixed morning, so one of the day's rows is running and drawn on its tint.
     await page.clock.install({ time: new Date('2026-12-23T10:00:00+05:30') });
