@@ -102,7 +102,7 @@ describe.each(['light', 'dark'] as const)(
       await audit(page, 'about Acharya Ji', findings);
       await back(page, 'about-guruji-page');
 
-      await page.locator('dashboard-page notification-button ion-button').click();
+      await page.locator('dashboard-page notification-button button').click();
       await page.locator('notification-page ion-item').first().waitFor();
       await noOverlay(page);
       await audit(page, 'notification list', findings);

@@ -48,8 +48,8 @@ function layout(page: Page, root: string): Promise<Box[]> {
       return rect ? [rect.x, rect.y, rect.width, rect.height] : [-1, -1, -1, -1];
     };
     const scope = document.querySelector(root);
-    const title = scope?.querySelector(root === '#first-screen' ? '.first-title' : '.app-title');
-    // The title's text, not its box: the plain title spans the bar where Ionic's sits inside it.
+    const title = scope?.querySelector('.first-title');
+    // The title's text, where its letters are drawn, rather than the box it centres them in.
     const range = document.createRange();
     if (title) range.selectNodeContents(title);
     const bell =

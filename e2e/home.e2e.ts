@@ -99,7 +99,7 @@ describe('side menu and static pages', () => {
     const phone = await app.phone();
     const { page } = phone;
     await phone.open();
-    await page.locator('notification-button ion-button').click();
+    await page.locator('dashboard-page notification-button button').click();
     await page.locator('notification-page ion-item').first().waitFor();
     await page.locator('notification-page ion-back-button').click();
     await page.locator('notification-page').waitFor({ state: 'detached' });
@@ -187,7 +187,7 @@ describe('notification list', () => {
     try {
       const phone = await app.phone();
       await phone.open();
-      await phone.page.locator('notification-button ion-button').click();
+      await phone.page.locator('dashboard-page notification-button button').click();
       await phone.page.locator('notification-page .empty-state', { hasText: 'No data available' }).waitFor();
       await noOverlay(phone.page);
       expect(await phone.page.locator('.notifications-badge').first().textContent()).toBe('0');
@@ -209,7 +209,7 @@ describe('notification list', () => {
     await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe(unread);
     await app.fault('notification.php', fault);
     try {
-      await phone.page.locator('notification-button ion-button').click();
+      await phone.page.locator('dashboard-page notification-button button').click();
       await phone.page.locator('notification-page', { hasText: shown }).waitFor();
       await phone.page.waitForTimeout(200);
       await noOverlay(phone.page);

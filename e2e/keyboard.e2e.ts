@@ -153,7 +153,7 @@ describe('focus on screen changes', () => {
     await page.keyboard.press('Escape');
     await expect.poll(menuOpen).toBe(false);
     await expect.poll(() => focused(page)).toMatch(/^dashboard-page: /);
-    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('ion-menu-button');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open menu');
   });
 
   it('an alert or a dialog makes the screens behind inert, and the dialog gives the focus back when closed', async () => {

@@ -172,7 +172,7 @@ describe('at 200% text on a 320 px phone', () => {
       await back(page, list);
     }
 
-    await page.locator('dashboard-page notification-button ion-button').click();
+    await page.locator('dashboard-page notification-button button').click();
     await page.locator('notification-page ion-item').first().waitFor();
     await check('notification list');
     await back(page, 'notification-page');

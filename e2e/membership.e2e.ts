@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-menu-button').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

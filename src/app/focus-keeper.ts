@@ -117,7 +117,7 @@ export function keepFocus(nav: HTMLElement, doc: Document = document): void {
   doc.addEventListener('ionDidClose', (event) => {
     const menu = event.target as Element;
     if (!focusLost(doc, menu)) return;
-    const button = top?.querySelector<HTMLElement>('ion-menu-button');
+    const button = top?.querySelector<HTMLElement>('.bar-menu');
     if (button) focusControl(button);
   });
 }

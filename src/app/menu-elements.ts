@@ -1,10 +1,6 @@
-/**
- * The side menu's elements: loaded just after the first screen is drawn, so they do not delay it. The
- * menu button is here too: it hides itself while there is no menu, so until now it had nothing to show.
- */
+/** The side menu's elements: loaded just after the first screen is drawn, so they do not delay it. */
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
 import '../components/list-elements.ts';
+import '../components/screen-elements.ts';
 
 menu();
-menuButton();

@@ -1,21 +1,15 @@
 /**
  * Ionic's set-up, and the elements and icons of the shell and the first screen, before anything is
- * drawn. Every other group of Ionic elements and icons is a module like this one, `*-elements.ts`,
- * imported for its effect by the code that draws them, so a screen's elements travel with its code.
- * An element used but not defined stays inert, and an undefined overlay element makes its controller
- * hang.
+ * drawn. The dashboard draws its own bar and tiles, so the first screen needs no more of Ionic than the
+ * app, the navigation and the icon. Every other group of Ionic elements and icons is a module like this
+ * one, `*-elements.ts`, imported for its effect by the code that draws them, so a screen's elements
+ * travel with its code. An element used but not defined stays inert, and an undefined overlay element
+ * makes its controller hang.
  */
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as nav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, menu as menuIcon, menuSharp, notificationsOutline } from 'ionicons/icons';
 
@@ -29,7 +23,7 @@ initialize({
   animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
 
-for (const define of [app, badge, button, buttons, content, header, icon, nav, title, toolbar]) {
+for (const define of [app, icon, nav]) {
   define();
 }
 // Icons are bundled and registered by name, so nothing is fetched from the network. The back arrow

@@ -2,16 +2,22 @@ import { LitElement, html } from 'lit';
 import { appContext } from './context.ts';
 import { appTexts } from '../messages/app.ts';
 
-/** The bell of the standard title bar, with the app-wide unread count that every title bar shows. */
+/**
+ * The bell with the app-wide unread count that every title bar shows. In Ionic's title bar it is Ionic's
+ * button and badge; with `plain`, in the dashboard's own bar, a plain button and badge, so the first
+ * screen needs none of Ionic's bar.
+ */
 export class NotificationButton extends LitElement {
-  static override properties = { count: { state: true } };
+  static override properties = { count: { state: true }, plain: { type: Boolean } };
 
   declare count: number;
+  declare plain: boolean;
   private stopListening?: () => void;
 
   constructor() {
     super();
     this.count = appContext().constant.unreadCount;
+    this.plain = false;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -36,6 +42,19 @@ export class NotificationButton extends LitElement {
   }
 
   protected override render() {
+    if (this.plain) {
+      return html`
+        <button
+          type="button"
+          class="bar-button bar-bell"
+          aria-label=${appTexts.unread(this.count)}
+          @click=${this.open}
+        >
+          <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
+        </button>
+        <span class="first-badge notifications-badge" aria-hidden="true">${this.count}</span>
+      `;
+    }
     return html`
       <ion-button class="notification-button" aria-label=${appTexts.unread(this.count)} @click=${this.open}>
         <ion-icon slot="icon-only" name="notifications-outline" aria-hidden="true"></ion-icon>

@@ -3,8 +3,6 @@ import './notification-button.ts';
 import { appTexts } from '../messages/app.ts';
 
 export interface TitleBarOptions {
-  /** The dashboard, always the root, shows the menu button; pushed pages show the back button. */
-  readonly start: 'menu' | 'back';
   /** What stands at the end of the bar: the bell, nothing, or a page's own button. */
   readonly end: 'notifications' | 'none' | TemplateResult;
   /** When the screen shows a reply saved earlier because no answer came: when that reply came. */
@@ -23,12 +21,12 @@ function subtitleLine(subtitle: string): TemplateResult {
     : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`;
 }
 
-/** The standard title bar with the title "Tarovani", and the subtitle line under it. */
+/**
+ * The title bar of every pushed screen: the back button, the title "Tarovani", and the subtitle line
+ * under it. The dashboard, always the root, draws its own plain bar with the menu button instead.
+ */
 export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateResult {
-  const start =
-    options.start === 'menu'
-      ? html`<ion-menu-button aria-label=${appTexts.openMenu}></ion-menu-button>`
-      : html`<ion-back-button text="" aria-label=${appTexts.back}></ion-back-button>`;
+  const start = html`<ion-back-button text="" aria-label=${appTexts.back}></ion-back-button>`;
   const end =
     options.end === 'notifications'
       ? html`<notification-button></notification-button>`

@@ -13,7 +13,7 @@ const milestones = aboutTexts.milestones;
 export class AboutGurujiPage extends Page {
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.aboutGuruji)}
+      ${titleBar({ end: 'notifications' }, subtitleTexts.aboutGuruji)}
       <ion-content class="ion-padding about-page">
         <!-- Nothing in the text takes focus, so the text itself does: a keyboard can then scroll it. -->
         <div class="about-column" tabindex="0" role="region" aria-label=${aboutTexts.gurujiRegion}>

@@ -17,7 +17,7 @@ export class AboutTarovaniPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.aboutTarovani)}
+      ${titleBar({ end: 'notifications' }, subtitleTexts.aboutTarovani)}
       <ion-content class="ion-padding about-page">
         <div class="about-column">
           <img class="about-photo" src=${photo} width="720" height="440" alt=${aboutTexts.templePicture} />

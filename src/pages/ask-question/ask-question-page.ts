@@ -30,7 +30,7 @@ export class AskQuestionPage extends Page {
     const { form } = this;
     const questionError = form.error('question');
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.askGuruji)}
+      ${titleBar({ end: 'notifications' }, subtitleTexts.askGuruji)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.send}>
           ${form.memberName === undefined ? nothing : html`<p class="member-name">${form.memberName}</p>`}

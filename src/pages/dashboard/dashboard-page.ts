@@ -4,10 +4,10 @@ import type { AppContext } from '../../components/context.ts';
 import type { MediaListParams } from '../../components/navigator.ts';
 import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
-import { titleBar } from '../../components/title-bar.ts';
+import '../../components/notification-button.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
 import './dashboard-page.css';
-import { subtitleTexts } from '../../messages/app.ts';
+import { appTexts, subtitleTexts } from '../../messages/app.ts';
 import { dashboardTexts } from '../../messages/dashboard.ts';
 
 interface Tile {
@@ -59,12 +59,31 @@ export const tiles: readonly Tile[] = [
 // while Ionic is still drawing the shell, instead of when the grid is rendered.
 for (const url of Object.values(tilePictures)) new Image().src = url;
 
-/** The home screen: eight tiles, the disclaimer once per run, and the start counter. */
+/**
+ * The home screen: eight tiles, the disclaimer once per run, and the start counter. Its bar and grid are
+ * the plain first screen's markup and styles (`index.html`), with real buttons, so the app draws it
+ * with no more of Ionic than the navigation, and takes the plain copy over without a visible change.
+ */
 export class DashboardPage extends Page {
+  static override properties = { menuReady: { state: true } };
+
+  /** The menu loads after the first screen; its button shows once there is a menu to open. */
+  declare menuReady: boolean;
+
+  constructor() {
+    super();
+    this.menuReady = false;
+  }
+
   /** The disclaimer first, then the start counter, which may open sign-up over the dashboard. */
   protected override load(): void {
+    void customElements.whenDefined('ion-menu').then(() => (this.menuReady = true));
     showDisclaimer(this.context);
     countDashboardLoad(this.context);
+  }
+
+  private toggleMenu(): void {
+    void document.querySelector('ion-menu')?.toggle();
   }
 
   private open(tile: Tile): void {
@@ -73,8 +92,20 @@ export class DashboardPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'menu', end: 'notifications' })}
-      <ion-content>
+      <header class="first-bar">
+        <p class="first-title">${appTexts.name}</p>
+        <button
+          type="button"
+          class="bar-button bar-menu"
+          aria-label=${appTexts.openMenu}
+          ?hidden=${!this.menuReady}
+          @click=${this.toggleMenu}
+        >
+          <ion-icon name="menu-sharp" aria-hidden="true"></ion-icon>
+        </button>
+        <notification-button plain></notification-button>
+      </header>
+      <main class="dashboard-main">
         <nav class="dashboard-tiles" aria-label=${dashboardTexts.sections}>
           ${tiles.map(
             (tile) => html`
@@ -98,7 +129,7 @@ export class DashboardPage extends Page {
             `,
           )}
         </nav>
-      </ion-content>
+      </main>
     `;
   }
 }

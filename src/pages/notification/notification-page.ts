@@ -60,7 +60,7 @@ export class NotificationPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'none', savedAt: this.savedAt }, subtitleTexts.notification)}
+      ${titleBar({ end: 'none', savedAt: this.savedAt }, subtitleTexts.notification)}
       <ion-content>
         ${
           this.notificationList.length > 0

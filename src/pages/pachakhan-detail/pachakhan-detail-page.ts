@@ -118,7 +118,7 @@ export class PachakhanDetailPage extends Page {
     const tabs = showsAudioTabs(detail);
     return html`
       ${titleBar(
-        { start: 'back', end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
+        { end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
         this.subtitle,
       )}
       <ion-content>

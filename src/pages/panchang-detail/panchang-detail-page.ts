@@ -301,7 +301,7 @@ export class PanchangDetailPage extends Page {
     const end = html`${details ? shareButton(() => this.shareDay()) : nothing}<notification-button
       ></notification-button>`;
     return html`
-      ${titleBar({ start: 'back', end, savedAt: this.savedAt })}
+      ${titleBar({ end, savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">${calendarTexts.title}</h1>

@@ -241,7 +241,7 @@ export class PanchangPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt })}
+      ${titleBar({ end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
         <div class="panchang-heading">
           <h1 class="panchang-title">${calendarTexts.title}</h1>

@@ -32,7 +32,7 @@ export class ProfilePage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'notifications' }, subtitleTexts.updateProfile)}
+      ${titleBar({ end: 'notifications' }, subtitleTexts.updateProfile)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
           ${personFields(form)} ${locationRow(form, memberTexts.requiredState)}

@@ -39,7 +39,7 @@ export class RegistrationPage extends Page {
   protected override render() {
     const { form } = this;
     return html`
-      ${titleBar({ start: 'back', end: 'none' }, subtitleTexts.registration)}
+      ${titleBar({ end: 'none' }, subtitleTexts.registration)}
       <ion-content class="ion-padding">
         <form class="member-form" novalidate @submit=${this.submit}>
           ${personFields(form)} ${cityRow(form, memberTexts.city)} ${locationRow(form, memberTexts.state)}

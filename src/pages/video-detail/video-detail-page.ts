@@ -138,7 +138,7 @@ export class VideoDetailPage extends Page {
     /* eslint-disable lit-a11y/click-events-have-key-events */
     return html`
       ${titleBar(
-        { start: 'back', end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
+        { end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
         this.subtitle,
       )}
       <ion-content>

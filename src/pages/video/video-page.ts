@@ -47,7 +47,7 @@ export class VideoPage extends Page {
 
   protected override render() {
     return html`
-      ${titleBar({ start: 'back', end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
+      ${titleBar({ end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
       <ion-content
         >${mediaList(this.videoList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >
