@@ -117,10 +117,7 @@ export class PachakhanDetailPage extends Page {
     const untitled = detail.title === '' ? 'true' : undefined;
     const tabs = showsAudioTabs(detail);
     return html`
-      ${titleBar(
-        { end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
-        this.subtitle,
-      )}
+      ${titleBar({ end: shareButton(() => void this.shareData()), savedAt: this.savedAt }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
           <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>

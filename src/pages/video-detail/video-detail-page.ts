@@ -137,10 +137,7 @@ export class VideoDetailPage extends Page {
     // The block only hears the clicks of the links inside it, which Enter on a focused link gives as well.
     /* eslint-disable lit-a11y/click-events-have-key-events */
     return html`
-      ${titleBar(
-        { end: shareButton(() => void this.shareData()), savedAt: this.savedAt },
-        this.subtitle,
-      )}
+      ${titleBar({ end: shareButton(() => void this.shareData()), savedAt: this.savedAt }, this.subtitle)}
       <ion-content>
         <article class="media-detail">
           <h1 class="media-title" aria-hidden=${ifDefined(untitled)}>${detail.title}</h1>
