@@ -65,22 +65,24 @@ async function back(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * The words of the month bar's title that the browser broke across lines: a word's range then has boxes
- * on more than one line (tops apart by more than half a line).
+ * The words of the texts under `selector` that the browser broke across lines: a word's range then has
+ * boxes on more than one line (tops apart by more than half a line).
  */
-function splitWords(page: Page): Promise<string[]> {
-  return page.locator('panchang-page .month-title').evaluate((title) => {
-    const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+function splitWords(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((texts) => {
     const words: Range[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const { 0: word, index } of (node as Text).data.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, index);
-        range.setEnd(node, index + word.length);
-        words.push(range);
+    for (const text of texts) {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const { 0: word, index } of (node as Text).data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + word.length);
+          words.push(range);
+        }
       }
     }
-    if (words.length === 0) return ['(no title)'];
+    if (words.length === 0) return ['(no text)'];
     return words
       .filter((range) => {
         const [first, ...rest] = [...range.getClientRects()].filter((box) => box.width > 0);
@@ -91,6 +93,12 @@ function splitWords(page: Page): Promise<string[]> {
 }
 
 describe('at 200% text on a 320 px phone', () => {
+  it('keeps the words of every tile label whole', async () => {
+    const { page } = await largeTextPhone();
+    await noOverlay(page);
+    expect(await splitWords(page, 'dashboard-page .tile-label')).toEqual([]);
+  });
+
   it('keeps the longest month names whole in the month bar, between its arrows', async () => {
     const { page } = await largeTextPhone();
     await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
@@ -103,7 +111,7 @@ describe('at 200% text on a 320 px phone', () => {
         await page.getByRole('button', { name: 'Next month' }).click();
         await expect.poll(() => title.textContent()).not.toBe(before);
       }
-      const split = await splitWords(page);
+      const split = await splitWords(page, 'panchang-page .month-title');
       if (split.length > 0) found[month] = split;
       // Arrows and title side by side within the screen, the title's words inside its own box.
       const [previous, name, next] = await page
