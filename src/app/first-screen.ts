@@ -108,9 +108,12 @@ export async function takeOverFirstScreen(
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
   // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
-  // A tap waiting to act opens a screen over the dashboard, so its pictures are not waited for.
-  if (dashboard && pendingFirstTap(doc) === undefined) await picturesDecoded(dashboard);
-  await afterFrame();
+  // A tap waiting to act opens a screen over the dashboard, so neither its pictures nor a drawn frame of
+  // it are waited for.
+  if (pendingFirstTap(doc) === undefined) {
+    if (dashboard) await picturesDecoded(dashboard);
+    await afterFrame();
+  }
   const location = doc.defaultView?.location;
   const tapped = pendingFirstTap(doc);
   if (location?.hash.startsWith(OPEN_PREFIX)) {
