@@ -14,6 +14,7 @@ import './start-elements.ts';
 import { AppShell } from './app-shell.ts';
 import { BackButton } from './back-button.ts';
 import { ionicBackSurface } from './ionic-back-surface.ts';
+import { firstScreenGone } from './first-screen.ts';
 import { IonNavigator } from './ion-navigator.ts';
 import { IonicOverlays } from './ionic-overlays.ts';
 import { watchLifecycle } from './lifecycle.ts';
@@ -46,9 +47,12 @@ async function start(): Promise<void> {
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
   // Push and the months fetched ahead are not needed to draw or use the first screen, so their code
-  // comes after it instead of with it.
+  // comes once the app has taken the first screen over, instead of with it.
   void whenPlatformReady(context, {
-    initializePush: (c) => import('./push.ts').then(({ initializePush }) => initializePush(c)),
+    initializePush: (c) =>
+      firstScreenGone()
+        .then(() => import('./push.ts'))
+        .then(({ initializePush }) => initializePush(c)),
   });
   // Behind the first screen's own requests and drawing, never in their way.
   setTimeout(
