@@ -1,21 +1,24 @@
 import type { PageName } from '../components/navigator.ts';
+import { pushedCode } from './page-code.ts';
 import { loadPage } from './registry.ts';
 
 /**
- * Fetches the code of `pages` while nothing else runs, one page per idle moment, so a first tap on a
- * tile waits for the reply only. A page that fails to load here is loaded again when it is opened.
+ * Fetches what every pushed screen draws, then the code of `pages`, one step per idle moment while
+ * nothing else runs, so a first tap on a tile waits for the reply only. A step that fails here is done
+ * again when its screen is opened.
  */
 export function preloadWhenIdle(pages: readonly PageName[]): void {
+  const steps: (() => Promise<unknown>)[] = [pushedCode, ...pages.map((page) => () => loadPage(page))];
   const idle = (work: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, 200);
   };
   const next = (index: number): void => {
-    const page = pages[index];
-    if (page === undefined) return;
+    const step = steps[index];
+    if (step === undefined) return;
     idle(
       () =>
-        void loadPage(page).then(
+        void step().then(
           () => next(index + 1),
           () => next(index + 1),
         ),
