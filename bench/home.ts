@@ -126,7 +126,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
   const pushes: number[] = [];
   for (let run = 0; run < PUSHES; run += 1) {
     const started = await page.evaluate(() => performance.now());
-    await page.locator('notification-button ion-button').click();
+    await page.locator('dashboard-page notification-button button').click();
     await page.locator('notification-page').waitFor();
     await page.waitForFunction(() => !document.querySelector('notification-page.ion-page-invisible'));
     pushes.push((await page.evaluate(() => performance.now())) - started);

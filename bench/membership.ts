@@ -34,7 +34,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
           .catch(() => 0),
       );
     });
-    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu').getByText('Profile', { exact: true }).waitFor();
     const tapped = await now(page);
     await page.locator('ion-menu').getByText('Profile', { exact: true }).click();
