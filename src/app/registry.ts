@@ -1,14 +1,14 @@
-/** Every screen of the app by page name. A page's code is its own chunk, loaded on first use. */
+/**
+ * Every screen of the app by page name. A page's code is its own chunk (`page-code.ts`), loaded on first
+ * use; the dashboard's travels in the app's main code.
+ */
 import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
 import { pageCode } from './page-code.ts';
 
-const loadCode = (name: PageName): Promise<unknown> => pageCode[name]?.() ?? Promise.resolve();
-
 export interface PageEntry {
   /** The custom element that renders the page. */
   readonly tag: string;
-  readonly load: () => Promise<unknown>;
   /** What a screen reader calls the page when it opens as a dialog. */
   readonly dialogLabel?: string;
 }
@@ -17,68 +17,27 @@ export interface PageEntry {
 export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   // The first screen is needed the moment the app starts, so it travels in the app's main code rather
   // than costing a second download before anything can be drawn.
-  DashboardPage: {
-    tag: 'dashboard-page',
-    load: () => Promise.resolve(),
-  },
-  NotificationPage: {
-    tag: 'notification-page',
-    load: () => loadCode('NotificationPage'),
-  },
-  AboutTarovaniPage: {
-    tag: 'about-tarovani-page',
-    load: () => loadCode('AboutTarovaniPage'),
-  },
-  AboutGurujiPage: {
-    tag: 'about-guruji-page',
-    load: () => loadCode('AboutGurujiPage'),
-  },
-  PanchangPage: {
-    tag: 'panchang-page',
-    load: () => loadCode('PanchangPage'),
-  },
-  PanchangDetailPage: {
-    tag: 'panchang-detail-page',
-    load: () => loadCode('PanchangDetailPage'),
-  },
+  DashboardPage: { tag: 'dashboard-page' },
+  NotificationPage: { tag: 'notification-page' },
+  AboutTarovaniPage: { tag: 'about-tarovani-page' },
+  AboutGurujiPage: { tag: 'about-guruji-page' },
+  PanchangPage: { tag: 'panchang-page' },
+  PanchangDetailPage: { tag: 'panchang-detail-page' },
   PlacePickerPage: {
     tag: 'place-picker-page',
-    load: () => loadCode('PlacePickerPage'),
     dialogLabel: 'Panchang of which place?',
   },
-  PachakhanPage: {
-    tag: 'pachakhan-page',
-    load: () => loadCode('PachakhanPage'),
-  },
-  PachakhanDetailPage: {
-    tag: 'pachakhan-detail-page',
-    load: () => loadCode('PachakhanDetailPage'),
-  },
-  VideoPage: {
-    tag: 'video-page',
-    load: () => loadCode('VideoPage'),
-  },
-  VideoDetailPage: {
-    tag: 'video-detail-page',
-    load: () => loadCode('VideoDetailPage'),
-  },
-  RegistrationPage: {
-    tag: 'registration-page',
-    load: () => loadCode('RegistrationPage'),
-  },
+  PachakhanPage: { tag: 'pachakhan-page' },
+  PachakhanDetailPage: { tag: 'pachakhan-detail-page' },
+  VideoPage: { tag: 'video-page' },
+  VideoDetailPage: { tag: 'video-detail-page' },
+  RegistrationPage: { tag: 'registration-page' },
   OTPVerificationPage: {
     tag: 'otp-verification-page',
-    load: () => loadCode('OTPVerificationPage'),
     dialogLabel: 'Enter the code received',
   },
-  ProfilePage: {
-    tag: 'profile-page',
-    load: () => loadCode('ProfilePage'),
-  },
-  AskQuestionPage: {
-    tag: 'ask-question-page',
-    load: () => loadCode('AskQuestionPage'),
-  },
+  ProfilePage: { tag: 'profile-page' },
+  AskQuestionPage: { tag: 'ask-question-page' },
 };
 
 /** The page's entry with its code loaded, or undefined (and a log line) when the page is not in this build. */
@@ -91,6 +50,6 @@ export async function loadPage(
     console.warn(`${name} is not available in this build`);
     return undefined;
   }
-  await entry.load();
+  await pageCode[name]?.();
   return entry;
 }
