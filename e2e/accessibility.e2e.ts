@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, pixel, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, pixel, startApp, type Phone, type TestApp, fromMenu, back, tile } from './harness.ts';
 
 let app: TestApp;
 
@@ -43,18 +43,6 @@ async function audit(page: Page, state: string, findings: Findings): Promise<voi
   );
   if (found.length > 0) findings[state] = found;
 }
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-}
-
-async function back(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} ion-back-button`).click();
-  await page.locator(screen).waitFor({ state: 'detached' });
-}
-
-const tile = (page: Page, label: string) => page.locator(`.dashboard-tile[aria-label="${label}"]`);
 
 /** Each language tab of the item shown on `screen`. */
 async function auditTabs(page: Page, screen: string, name: string, findings: Findings): Promise<void> {

@@ -126,6 +126,21 @@ export async function noOverlay(page: Page): Promise<void> {
   });
 }
 
+/** Opens a screen from the side menu by its entry's text. */
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+/** Leaves `screen` by its back button, once it has left the page. */
+export async function back(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-back-button`).click();
+  await page.locator(screen).waitFor({ state: 'detached' });
+}
+
+/** The dashboard's tile of that label. */
+export const tile = (page: Page, label: string) => page.locator(`.dashboard-tile[aria-label="${label}"]`);
+
 /** The colour on screen at a point of the page, as [r, g, b]. */
 export async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });

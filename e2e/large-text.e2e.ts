@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, startApp, type Phone, type TestApp, fromMenu, back } from './harness.ts';
 
 let app: TestApp;
 
@@ -52,16 +52,6 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
     }
     return found;
   });
-}
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-}
-
-async function back(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} ion-back-button`).click();
-  await page.locator(screen).waitFor({ state: 'detached' });
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   noOverlay,
   SHOWN_LOADING,
   startApp,
+  tile,
   withoutRefusedHandlers,
   type Phone,
   type TestApp,
@@ -33,7 +34,6 @@ async function dashboard(): Promise<Phone> {
   return opened;
 }
 
-const tile = (page: Page, label: string) => page.locator(`.dashboard-tile[aria-label="${label}"]`);
 const row = (page: Page, title: string) => page.locator('.media-row', { hasText: title }).first();
 const MEDIA = '**/webservices/get_media.php';
 /** Waits until an item's screen has finished sliding in over its list, so that sizes read are final. */

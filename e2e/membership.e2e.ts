@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, SHOWN_LOADING, startApp, type TestApp } from './harness.ts';
+import { noOverlay, SHOWN_LOADING, startApp, type TestApp, fromMenu } from './harness.ts';
 
 let app: TestApp;
 
@@ -13,11 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
 });
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-}
 
 /** The toasts on screen, as text and style. */
 function toasts(page: Page): Promise<string[]> {
