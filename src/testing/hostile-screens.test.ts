@@ -16,38 +16,7 @@ import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
 import { VideoPage } from '../pages/video/video-page.ts';
 import { fakeContext, type FakeAnswer } from './fakes.ts';
 import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
-
-const monthRow = {
-  id: '46085',
-  yyyy: '2026',
-  mm: '02',
-  dd: '14',
-  tithi1: 'Maha',
-  tithi2: 'Vad',
-  tithi3: '12',
-  highlight: 'Y',
-  festival: 'Festival',
-  heading3: 'Vikram Samvat 2082',
-  heading2: 'Maha – Fagan',
-};
-const mediaRows = [{ id: '1', title: 'Navkar', short_desc: 'Daily', thumb_img: 'media/thumbs/1.jpg' }];
-const mediaDetail = {
-  title: 'Navkar',
-  pic: 'media/embed/3-1.html',
-  slok_gujrati: 'ગ',
-  slok_hindi: 'न',
-  slok_english: 'n',
-  desc: '<p>Daily</p>',
-};
-const choghadiya = [{ name: 'Amrut', val: '06:58 AM - 08:24 AM', color: 'green' }];
-const dayRecord = {
-  ...monthRow,
-  days: 'Saturday',
-  day_choghadiya: choghadiya,
-  night_choghadiya: choghadiya,
-  panchang: [{ sunrise: '07:05 AM', sunset: '06:40 PM', navkarshi: '07:53 AM', chauvihar: '05:52 PM' }],
-  tithi_spans: [{ tithi: 'Vad 12', until: '09:42 AM' }, { tithi: 'Vad 13' }],
-};
+import { dayRecord, mediaDetail, mediaRows, monthRow } from './hostile-samples.ts';
 
 const tappedDay = (): PanchangDay => {
   const event = toCalendarEvent(readMonthRow(monthRow));
