@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails, monthRows } from '../server/panchang/records.ts';
 import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
-import { MONTHS, pad } from './calendar.ts';
+import { countMonthLists, MONTHS, pad } from './calendar.ts';
 
 let app: TestApp;
 
@@ -51,15 +51,11 @@ async function openCalendar(): Promise<{ page: Page; errors: string[]; listReque
     const key = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
     localStorage.setItem('tarovani.monthsFetchedOn', key);
   });
-  let lists = 0;
-  phone.page.on('request', (request) => {
-    if (request.url().endsWith('/get_panchang.php') && (request.postData() ?? '').includes('list'))
-      lists += 1;
-  });
+  const lists = countMonthLists(phone.page);
   await phone.open();
   await phone.page.locator('.dashboard-tile[aria-label="Panchang"]').click();
   await phone.page.locator('panchang-page').waitFor();
-  return { page: phone.page, errors: phone.errors, listRequests: () => lists };
+  return { page: phone.page, errors: phone.errors, listRequests: lists };
 }
 
 describe('the panchang', () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayDetails } from '../server/panchang/records.ts';
 import { placeRecords } from '../src/engine/panchang/records.ts';
 import { noOverlay, startApp, type TestApp } from './harness.ts';
-import { MONTHS, pad } from './calendar.ts';
+import { countMonthLists, MONTHS, pad } from './calendar.ts';
 
 let app: TestApp;
 
@@ -32,11 +32,7 @@ async function calendarAt(
   });
   // Ionic's dialogs animate by the page's clock, so only the journeys that need a fixed time install one.
   if (time) await phone.page.clock.install({ time });
-  let lists = 0;
-  phone.page.on('request', (request) => {
-    if (request.url().endsWith('/get_panchang.php') && (request.postData() ?? '').includes('list'))
-      lists += 1;
-  });
+  const lists = countMonthLists(phone.page);
   await phone.open();
   await phone.page.locator('.dashboard-tile[aria-label="Panchang"]').click();
   await phone.page.locator('panchang-page').waitFor();
@@ -44,7 +40,7 @@ async function calendarAt(
   await expect
     .poll(() => phone.page.locator('panchang-page .month-title').textContent())
     .toBe(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`);
-  return { page: phone.page, errors: phone.errors, lists: () => lists, engineLoads: () => engineLoads };
+  return { page: phone.page, errors: phone.errors, lists, engineLoads: () => engineLoads };
 }
 
 /** A screenshot for the record, once Ionic's transitions have finished. */
