@@ -118,7 +118,7 @@ describe('taking over the plain first screen', () => {
     page();
     if (hash) history.replaceState(null, '', `/${hash}`);
     const screens: (string | null)[] = [];
-    recordFirstTaps(document, (tile) => screens.push(tile?.getAttribute('data-screen') ?? null));
+    recordFirstTaps(document, (tile) => screens.push(tile.getAttribute('data-screen')));
     taps.forEach(tapPlain);
     expect(screens).toEqual(fetched);
   });

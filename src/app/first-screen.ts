@@ -39,26 +39,28 @@ function labelOf(tile: Element | null): string | undefined {
   return address.startsWith(OPEN_PREFIX) ? (tile?.getAttribute('aria-label') ?? undefined) : undefined;
 }
 
-/** The tile a tap before any script ran asked for, from the page's address. */
-function tappedBeforeScripts(layer: Element, hash: string): string | undefined {
-  if (!hash.startsWith(OPEN_PREFIX)) return undefined;
-  const tiles = [...layer.querySelectorAll('.dashboard-tile')];
-  return labelOf(tiles.find((tile) => tile.getAttribute('href') === hash) ?? null);
+/** The plain tile a tap before any script ran asked for, from the page's address. */
+function tappedBeforeScripts(layer: Element, doc: Document): Element | null {
+  const hash = doc.defaultView?.location.hash ?? '';
+  if (!hash.startsWith(OPEN_PREFIX)) return null;
+  return (
+    [...layer.querySelectorAll('.dashboard-tile')].find((tile) => tile.getAttribute('href') === hash) ?? null
+  );
 }
 
 /** The label of the tile last tapped on the plain first screen, while it is there to take over. */
 export function pendingFirstTap(doc: Document = document): string | undefined {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return undefined;
-  return layer.dataset.tapped ?? tappedBeforeScripts(layer, doc.defaultView?.location.hash ?? '');
+  return layer.dataset.tapped ?? labelOf(tappedBeforeScripts(layer, doc));
 }
 
 /**
  * Starts fetching the code of the screen a plain tile opens (its `data-screen`), so the code is there
  * by the time the app can act on the tap. Should it fail, the tap loads it again when it acts.
  */
-function fetchScreenCode(tile: Element | undefined): void {
-  const screen = tile?.getAttribute('data-screen') ?? '';
+function fetchScreenCode(tile: Element): void {
+  const screen = tile.getAttribute('data-screen') ?? '';
   if (!Object.hasOwn(pageCode, screen)) return;
   pageCode[screen as PageName]?.().catch(() => undefined);
   pushedCode().catch(() => undefined);
@@ -68,9 +70,8 @@ function fetchScreenCode(tile: Element | undefined): void {
 export function recordFirstTaps(doc: Document = document, fetchCode = fetchScreenCode): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
-  const tiles = [...layer.querySelectorAll('.dashboard-tile')];
-  const before = pendingFirstTap(doc);
-  if (before !== undefined) fetchCode(tiles.find((tile) => labelOf(tile) === before));
+  const before = tappedBeforeScripts(layer, doc);
+  if (before) fetchCode(before);
   layer.addEventListener('click', (event) => {
     const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
     const label = labelOf(tile);
