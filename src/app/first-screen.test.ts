@@ -26,6 +26,9 @@ function page(): { dashboard: HTMLElement; opened: string[] } {
   return { dashboard, opened };
 }
 
+/** A tap would fetch its screen's real code, whose loading outlives the test; these tests are of the taps. */
+const fetchNothing = (): void => undefined;
+
 const tapPlain = (label: string): void =>
   document.querySelector<HTMLElement>(`#first-screen [aria-label="${label}"] img`)?.click();
 
@@ -41,7 +44,7 @@ describe('taking over the plain first screen', () => {
     ['of several taps, the last one counts', ['Panchang', 'Updates'], ['Updates']],
   ])('%s', async (_case, taps, expected) => {
     const { dashboard, opened } = page();
-    recordFirstTaps();
+    recordFirstTaps(document, fetchNothing);
     taps.forEach(tapPlain);
     expect(opened).toEqual([]);
     await takeOverFirstScreen(dashboard);
@@ -52,7 +55,7 @@ describe('taking over the plain first screen', () => {
   it('a tap before any script ran, kept in the address, opens once the app is there', async () => {
     const { dashboard, opened } = page();
     history.replaceState(null, '', '/?start=1#open=Updates');
-    recordFirstTaps();
+    recordFirstTaps(document, fetchNothing);
     await takeOverFirstScreen(dashboard);
     expect(opened).toEqual(['Updates']);
     expect(location.hash).toBe('');
@@ -62,7 +65,7 @@ describe('taking over the plain first screen', () => {
   it('a tap noted by the script wins over an older one in the address', async () => {
     const { dashboard, opened } = page();
     history.replaceState(null, '', '/#open=Updates');
-    recordFirstTaps();
+    recordFirstTaps(document, fetchNothing);
     tapPlain('Panchang');
     await takeOverFirstScreen(dashboard);
     expect(opened).toEqual(['Panchang']);
@@ -77,7 +80,7 @@ describe('taking over the plain first screen', () => {
 
   it('a tap between the bar and the tiles opens nothing', async () => {
     const { dashboard, opened } = page();
-    recordFirstTaps();
+    recordFirstTaps(document, fetchNothing);
     document.querySelector<HTMLElement>('#first-screen nav')?.click();
     await takeOverFirstScreen(dashboard);
     expect(opened).toEqual([]);
@@ -85,7 +88,7 @@ describe('taking over the plain first screen', () => {
 
   it('goes even when the dashboard could not be drawn, keeping the tap to itself', async () => {
     const { opened } = page();
-    recordFirstTaps();
+    recordFirstTaps(document, fetchNothing);
     tapPlain('Video');
     await takeOverFirstScreen(null);
     expect(document.getElementById('first-screen')).toBeNull();
