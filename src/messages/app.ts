@@ -8,7 +8,11 @@
  * menu, the tiles and each title bar show them).
  */
 
-const savedTime = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+// Made on first use: a date format's first making loads the locale's data, which would cost every
+// start a tenth of a second on a slow phone for a line only an offline screen shows.
+let savedTime: Intl.DateTimeFormat | undefined;
+const savedTimeText = (at: number): string =>
+  (savedTime ??= new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' })).format(at);
 
 /** The shell: title bar, overlays, toasts, the document's title. */
 export const appTexts = {
@@ -19,7 +23,7 @@ export const appTexts = {
   share: 'Share',
   /** The document's title over a screen: "Panchang – Tarovani". */
   screenTitle: (screen: string) => `${screen} – Tarovani`,
-  savedCopy: (savedAt: number) => `No connection: a saved copy from ${savedTime.format(savedAt)}`,
+  savedCopy: (savedAt: number) => `No connection: a saved copy from ${savedTimeText(savedAt)}`,
   unread: (count: number) => `Notifications, ${count} unread`,
   copied: 'Copied, ready to paste',
   success: 'Success',
