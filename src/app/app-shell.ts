@@ -38,7 +38,11 @@ export class AppShell extends LitElement {
     void this.navigator
       .setRoot(this.rootPage)
       .catch((error: unknown) => console.error('The first screen could not be opened', error))
-      .then(() => takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page')))
+      .then(() =>
+        takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), document, () =>
+          this.navigator.settled(),
+        ),
+      )
       .then(() => {
         this.loadMenu();
         preloadWhenIdle(FIRST_TAPS);

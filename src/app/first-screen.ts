@@ -25,7 +25,11 @@ function takeoverOf(layer: Element): { readonly done: Promise<void>; readonly re
   return entry;
 }
 
-/** Settles once the plain first screen has been taken over, or at once when the page has none. */
+/**
+ * Settles once the plain first screen has been taken over and a tap made on it has opened its screen, or
+ * at once when the page has none. What the first screen does not need waits for it, so none of it
+ * competes with a tap that is waiting to act.
+ */
 export function firstScreenGone(doc: Document | undefined = globalThis.document): Promise<void> {
   const layer = doc?.getElementById(FIRST_SCREEN_ID);
   return layer ? takeoverOf(layer).done : Promise.resolve();
@@ -100,11 +104,13 @@ export function afterFrame(): Promise<void> {
 
 /**
  * Takes over from the plain layer once `dashboard` is drawn with its pictures: the two look the same, so
- * the layer's going shows no change. A tile tapped on the layer is then tapped on the dashboard.
+ * the layer's going shows no change. A tile tapped on the layer is then tapped on the dashboard, and the
+ * takeover is complete once `opened` says the screen it asked for is open.
  */
 export async function takeOverFirstScreen(
   dashboard: HTMLElement | null,
   doc: Document = document,
+  opened: () => Promise<unknown> = () => Promise.resolve(),
 ): Promise<void> {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
@@ -121,8 +127,10 @@ export async function takeOverFirstScreen(
     doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
   }
   layer.remove();
+  if (tapped !== undefined && dashboard) {
+    const tiles = [...dashboard.querySelectorAll<HTMLElement>('.dashboard-tile')];
+    tiles.find((tile) => tile.getAttribute('aria-label') === tapped)?.click();
+    await opened().catch(() => undefined);
+  }
   takeoverOf(layer).resolve();
-  if (tapped === undefined || !dashboard) return;
-  const tiles = [...dashboard.querySelectorAll<HTMLElement>('.dashboard-tile')];
-  tiles.find((tile) => tile.getAttribute('aria-label') === tapped)?.click();
 }

@@ -52,7 +52,9 @@ export function keepFocus(nav: HTMLElement, doc: Document = document): void {
   const note = (event: Event): void => {
     const control = event.target instanceof Element ? event.target.closest(CONTROL) : null;
     // Not the hidden submit button Ionic clicks for a form's submit button: it can never take the focus.
-    if (control && nav.contains(control) && control.getClientRects().length > 0) lastControl = control;
+    // Its own style hides it; asking for its boxes instead would lay the page out on every tap.
+    const hidden = control instanceof HTMLElement && control.style.display === 'none';
+    if (control && nav.contains(control) && !hidden) lastControl = control;
   };
   doc.addEventListener('focusin', note, true);
   doc.addEventListener('click', note, true);

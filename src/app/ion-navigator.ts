@@ -46,6 +46,11 @@ export class IonNavigator implements Navigator {
     if (entry) await nav.setRoot(entry.tag, pageProps(params));
   }
 
+  /** Settles once every stack change asked for so far has been made, or has failed. */
+  settled(): Promise<void> {
+    return this.lastChange.then(() => undefined);
+  }
+
   /**
    * Stack changes reach the nav in the order they were asked for. Each waits for its page's code, which
    * can arrive in any order; without this, a later notification whose screen loaded first would end up
