@@ -6,10 +6,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /**
  * Every chunk is code the app runs as soon as it has loaded it: the start, a screen, the elements a
  * screen draws. Marked with the hint, a chunk's functions are compiled in the background as it arrives
- * instead of one by one on the main thread as each is first called (a cold tap on a tile until its
- * screen is there: about 630 → 490 ms at 4× CPU). Chromium reads the hint only as the file's first line,
- * so it goes in after the bundler has written everything else at the top; a source map moves down with
- * the code.
+ * instead of one by one on the main thread as each is first called, which is most of what a cold start
+ * waits for on a slow phone. Chromium reads the hint only as the file's first line, so it goes in after
+ * the bundler has written everything else at the top; a source map moves down with the code.
  */
 export function compileHintsPlugin(): Plugin {
   return {
