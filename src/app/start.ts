@@ -1,6 +1,6 @@
 /**
- * The app itself: Ionic's styles and elements, the context and the shell. `main.ts` loads it once the
- * plain first screen is drawn with its pictures, so its evaluation never holds them back.
+ * The app itself: Ionic's styles and elements, the context and the shell. `main.ts` imports it as soon
+ * as the page is parsed; the page has fetched its code ahead, beside the plain first screen's pictures.
  */
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
@@ -31,7 +31,7 @@ import { WebserviceHandler } from '../services/webservice-handler.ts';
 const MONTHS_AHEAD_DELAY_MS = 3000;
 
 async function start(): Promise<void> {
-  const platform = await createPlatform();
+  const platform = await createPlatform(firstScreenGone());
   const store = await LocalStore.open(platform.storage);
   const loading = new LoadingOverlay();
   const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));

@@ -10,12 +10,17 @@ interface NativeBridge {
 
 /**
  * The one place that decides between the native and the web facilities. The bridge global is read
- * directly so the web build does not load Capacitor's runtime just to learn it is not native.
+ * directly so the web build does not load Capacitor's runtime just to learn it is not native. The web
+ * build's offline copy is set up once `offlineCopyAfter` settles: registering the worker takes the main
+ * thread for a while on a slow phone, and its precaching shares the network, so it waits for the first
+ * screen.
  */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(
+  offlineCopyAfter: Promise<unknown> = Promise.resolve(),
+): Promise<Platform> {
   const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
   if (bridge?.isNativePlatform?.() !== true) {
-    registerServiceWorker();
+    void offlineCopyAfter.then(() => registerServiceWorker());
     return createWebPlatform();
   }
   const { createCapacitorPlatform } = await import('./capacitor.ts');
