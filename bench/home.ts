@@ -130,7 +130,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
     await page.locator('notification-page').waitFor();
     await page.waitForFunction(() => !document.querySelector('notification-page.ion-page-invisible'));
     pushes.push((await page.evaluate(() => performance.now())) - started);
-    await page.locator('notification-page ion-back-button').click();
+    await page.locator('notification-page .bar-back').click();
     await page.locator('notification-page').waitFor({ state: 'detached' });
   }
   await page.context().close();

@@ -42,7 +42,7 @@ async function longLists(page: Page, rows: number): Promise<void> {
 }
 
 async function back(page: Page, tag: string): Promise<void> {
-  await page.locator(`${tag} ion-back-button`).last().click();
+  await page.locator(`${tag} .bar-back`).last().click();
   await page.locator(tag).first().waitFor({ state: 'detached' });
 }
 

@@ -51,7 +51,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, number>> {
       return detail !== null && !detail.classList.contains('ion-page-invisible');
     });
     openings.push(performance.now() - started);
-    await page.locator('video-detail-page ion-back-button').click();
+    await page.locator('video-detail-page .bar-back').click();
     await page.locator('video-detail-page').waitFor({ state: 'detached' });
   }
   await page.context().close();

@@ -134,7 +134,7 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
 
 /** Leaves `screen` by its back button, once it has left the page. */
 export async function back(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} ion-back-button`).click();
+  await page.locator(`${screen} .bar-back`).click();
   await page.locator(screen).waitFor({ state: 'detached' });
 }
 

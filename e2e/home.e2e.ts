@@ -79,7 +79,7 @@ describe('side menu and static pages', () => {
     await popup.close();
     expect(await about.isVisible()).toBe(true);
 
-    await about.locator('ion-back-button').click();
+    await about.locator('.bar-back').click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await entries.filter({ hasText: 'About Acharya Ji' }).click();
     const guruji = page.locator('about-guruji-page');
@@ -101,14 +101,14 @@ describe('side menu and static pages', () => {
     await phone.open();
     await page.locator('dashboard-page notification-button button').click();
     await page.locator('notification-page ion-item').first().waitFor();
-    await page.locator('notification-page ion-back-button').click();
+    await page.locator('notification-page .bar-back').click();
     await page.locator('notification-page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'About Tarovani' }).click();
-    await page.locator('about-tarovani-page notification-button ion-button').click();
+    await page.locator('about-tarovani-page notification-button button').click();
     await page.locator('notification-page').waitFor();
-    await page.locator('notification-page ion-back-button').click();
-    await page.locator('about-tarovani-page ion-back-button').click();
+    await page.locator('notification-page .bar-back').click();
+    await page.locator('about-tarovani-page .bar-back').click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
     // Light-DOM children only: a CSS locator would also count ion-nav's own shadow content.
@@ -139,7 +139,7 @@ describe('notification list', () => {
       media_id: 3,
     });
 
-    await page.locator('about-tarovani-page notification-button ion-button').click();
+    await page.locator('about-tarovani-page notification-button button').click();
     const rows = page.locator('notification-page ion-item');
     await rows.first().waitFor();
     const seeded = app.service.context.notifications.list();
@@ -172,7 +172,7 @@ describe('notification list', () => {
     expect(await page.locator('notification-page .subtitle-line').textContent()).toBe('Notification');
     expect(await page.locator('notification-page notification-button').count()).toBe(0);
     // With a button at one end only, the title still sits in the middle of the bar.
-    const titleMiddle = await page.locator('notification-page ion-title').evaluate((el) => {
+    const titleMiddle = await page.locator('notification-page .first-title').evaluate((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const box = range.getBoundingClientRect();

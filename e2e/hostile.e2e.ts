@@ -175,7 +175,9 @@ function faultsOnScreen(page: Page, tag: string): Promise<string[]> {
       }
     }
     // Markup from the reply stays inside its box: the title bar, tabs and player above it are their own.
-    for (const part of screen.querySelectorAll('ion-header, [role="tablist"], .media-frame, .media-audio')) {
+    for (const part of screen.querySelectorAll(
+      '.screen-header, [role="tablist"], .media-frame, .media-audio',
+    )) {
       const box = part.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));

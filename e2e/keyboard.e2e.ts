@@ -129,7 +129,7 @@ describe('focus on screen changes', () => {
     await expect.poll(() => focused(page)).toBe('pachakhan-page: Pachakhan');
     expect(await page.title()).toBe('Pachakhan – Tarovani');
     await noOverlay(page);
-    await page.locator('pachakhan-page ion-back-button').click();
+    await page.locator('pachakhan-page .bar-back').click();
     await page.locator('pachakhan-page').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('dashboard-page: Pachakhan');
     expect(await page.title()).toBe('Tarovani');

@@ -75,7 +75,7 @@ describe('the audio library', () => {
     expect(await page.locator('pachakhan-detail-page .media-text').textContent()).toContain('नमुक्कारसहियं');
     expect(await audio.evaluate((el: HTMLAudioElement) => el.paused)).toBe(false);
 
-    await page.locator('pachakhan-detail-page ion-back-button').click();
+    await page.locator('pachakhan-detail-page .bar-back').click();
     await page.locator('pachakhan-detail-page').waitFor({ state: 'detached' });
     expect(await page.locator('audio').count()).toBe(0);
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
@@ -251,15 +251,15 @@ describe('with the service unreachable', () => {
       'Detail',
     ]);
 
-    await page.locator('video-detail-page ion-back-button').click();
-    await page.locator('video-page ion-back-button').click();
+    await page.locator('video-detail-page .bar-back').click();
+    await page.locator('video-page .bar-back').click();
     await tile(page, 'Manglik Stotra').click();
     await alert.waitFor();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await noOverlay(page);
 
     await page.unroute(MEDIA);
-    await page.locator('video-page ion-back-button').last().click();
+    await page.locator('video-page .bar-back').last().click();
     await tile(page, 'Manglik Stotra').click();
     await row(page, 'Navkar Mantra').waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);

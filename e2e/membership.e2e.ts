@@ -138,7 +138,7 @@ describe('membership', () => {
     const userId = String(JSON.parse((await stored(page, 'userDetail')) ?? '{}').user_id);
     expect(app.service.context.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
 
-    await page.locator('profile-page ion-back-button').click();
+    await page.locator('profile-page .bar-back').click();
     await profile.waitFor({ state: 'detached' });
     await fromMenu(page, 'Ask Guruji');
     const ask = page.locator('ask-question-page');

@@ -126,7 +126,7 @@ describe('the panchang', () => {
     expect(await times.nth(7).locator('dd').textContent()).toBe(sixth.panchang[0]?.chauvihar);
     expect(await times.nth(8).locator('dd').textContent()).toBe(sixth.panchang[0]?.sunset);
 
-    await page.locator('panchang-detail-page ion-back-button').click();
+    await page.locator('panchang-detail-page .bar-back').click();
     await page.locator('panchang-detail-page').waitFor({ state: 'detached' });
     expect(await page.locator('panchang-page .month-title').textContent()).toBe(
       `${MONTHS[shown.month - 1]} ${shown.year}`,
@@ -147,7 +147,7 @@ describe('the panchang', () => {
     const day = Number(row?.dd);
     await page.locator(cellSelector(now.year, now.month, day)).click();
     await noOverlay(page);
-    await page.locator('panchang-detail-page ion-back-button').click();
+    await page.locator('panchang-detail-page .bar-back').click();
     await page.locator('panchang-detail-page').waitFor({ state: 'detached' });
     const box = await page.locator(cellSelector(now.year, now.month, day)).boundingBox();
     if (!box) throw new Error('The tapped day is not on screen');

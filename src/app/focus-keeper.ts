@@ -5,8 +5,7 @@
  */
 
 /** Elements a user activates; the retargeted event's host is the one to focus again. */
-const CONTROL =
-  'button, a[href], input, textarea, ion-button, ion-item, ion-select, ion-back-button, [tabindex]';
+const CONTROL = 'button, a[href], input, textarea, ion-button, ion-item, ion-select, [tabindex]';
 /** Ionic's overlays that hold the screen: their screens behind are made inert while any is open. */
 const MODAL_EVENTS = ['ionAlert', 'ionModal'] as const;
 /** How long a closed dialog may take to leave the page before the focus is given back anyway. */

@@ -21,5 +21,5 @@ export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
   AskQuestionPage: () => import('../pages/ask-question/ask-question-page.ts'),
 };
 
-/** What every pushed screen draws besides its own code: the back button and its icons. */
-export const pushedCode = (): Promise<unknown> => import('./pushed-elements.ts');
+/** What every pushed screen draws besides its own code: Ionic's scrolling content. */
+export const pushedCode = (): Promise<unknown> => import('../components/screen-elements.ts');

@@ -2,8 +2,7 @@ import { LitElement } from 'lit';
 import { appContext, type AppContext } from './context.ts';
 
 /**
- * Base of every page. Pages render into light DOM so Ionic's global styles and `ion-back-button`'s
- * search for its `ion-nav` reach them.
+ * Base of every page. Pages render into light DOM so Ionic's global styles and the app's own reach them.
  *
  * Ionic's navigation creates a page, assigns its parameters and only then attaches it, so a page that
  * loads data does so in `load`, which runs once, at the first attachment, with the parameters in place.

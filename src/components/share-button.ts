@@ -5,8 +5,8 @@ import { appTexts } from '../messages/app.ts';
 /** The share button that the detail screens show where other screens show the bell. */
 export function shareButton(share: () => void): TemplateResult {
   return html`
-    <ion-button class="share-button" aria-label=${appTexts.share} @click=${share}>
-      <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
-    </ion-button>
+    <button type="button" class="bar-button share-button" aria-label=${appTexts.share} @click=${share}>
+      <ion-icon name="share-social" aria-hidden="true"></ion-icon>
+    </button>
   `;
 }

@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import './bar.css';
+import { appContext } from './context.ts';
 import './notification-button.ts';
 import { appTexts } from '../messages/app.ts';
 
@@ -21,12 +23,15 @@ function subtitleLine(subtitle: string): TemplateResult {
     : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`;
 }
 
+const back = (): void => void appContext().nav.pop();
+
 /**
- * The title bar of every pushed screen: the back button, the title "Tarovani", and the subtitle line
- * under it. The dashboard, always the root, draws its own plain bar with the menu button instead.
+ * The title bar of every pushed screen: the back button, the title "Tarovani", what stands at the end,
+ * and the subtitle line under it. It is the dashboard's plain bar (`.first-bar` in index.html) with plain
+ * buttons, so pushing a screen draws none of Ionic's bar elements; the app's own back-button policy
+ * already decides what a back press does, and the button asks the same navigator.
  */
 export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateResult {
-  const start = html`<ion-back-button text="" aria-label=${appTexts.back}></ion-back-button>`;
   const end =
     options.end === 'notifications'
       ? html`<notification-button></notification-button>`
@@ -34,18 +39,20 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
         ? nothing
         : options.end;
   return html`
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">${start}</ion-buttons>
-        <ion-title class="app-title">${appTexts.name}</ion-title>
-        <ion-buttons slot="end">${end}</ion-buttons>
-      </ion-toolbar>
+    <header class="screen-header">
+      <div class="first-bar">
+        <p class="first-title">${appTexts.name}</p>
+        <button type="button" class="bar-button bar-back" aria-label=${appTexts.back} @click=${back}>
+          <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
+        </button>
+        <span class="bar-end">${end}</span>
+      </div>
       ${subtitle === undefined ? nothing : subtitleLine(subtitle)}
       ${
         options.savedAt === undefined
           ? nothing
           : html`<div class="saved-copy-line" role="status">${savedCopyText(options.savedAt)}</div>`
       }
-    </ion-header>
+    </header>
   `;
 }

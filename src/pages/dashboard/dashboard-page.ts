@@ -4,6 +4,7 @@ import type { AppContext } from '../../components/context.ts';
 import type { MediaListParams } from '../../components/navigator.ts';
 import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
+import '../../components/bar.css';
 import '../../components/notification-button.ts';
 import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
 import './dashboard-page.css';
@@ -103,7 +104,7 @@ export class DashboardPage extends Page {
         >
           <ion-icon name="menu-sharp" aria-hidden="true"></ion-icon>
         </button>
-        <notification-button plain></notification-button>
+        <notification-button></notification-button>
       </header>
       <main class="dashboard-main">
         <nav class="dashboard-tiles" aria-label=${dashboardTexts.sections}>

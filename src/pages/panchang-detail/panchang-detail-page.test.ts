@@ -366,7 +366,7 @@ describe('PanchangDetailPage', () => {
 
   it('opens the notification list from the bell with no parameters', async () => {
     const { ctx, page } = await open(dayOf('2026-03-05'));
-    page.querySelector<HTMLElement>('notification-button ion-button')?.click();
+    page.querySelector<HTMLElement>('notification-button button')?.click();
     expect(ctx.nav.pushed).toEqual([{ kind: 'push', page: 'NotificationPage', params: undefined }]);
   });
 });

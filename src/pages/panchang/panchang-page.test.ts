@@ -459,7 +459,7 @@ describe('PanchangPage', () => {
 
   it('opens the notification list from the bell with no parameters', async () => {
     const { ctx, page } = await open();
-    page.querySelector<HTMLElement>('notification-button ion-button')?.click();
+    page.querySelector<HTMLElement>('notification-button button')?.click();
     expect(ctx.nav.pushed).toEqual([{ kind: 'push', page: 'NotificationPage', params: undefined }]);
   });
 });
