@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type Phone, type TestApp } from './harness.ts';
+import { back, startApp, type Phone, type TestApp } from './harness.ts';
 
 let app: TestApp;
 let phone: Phone | undefined;
@@ -94,6 +94,14 @@ describe('the first screen', () => {
     await page.locator('video-page .media-row').first().waitFor();
     expect(await page.locator('video-page').count()).toBe(1);
     expect(await page.locator('video-page .subtitle-line').textContent()).toBe('Video');
+    // The screen came straight over the dashboard, which was never drawn; it is once Back leads to it.
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await back(page, 'video-page');
+    const drawn = await page
+      .locator('dashboard-page .dashboard-tile img')
+      .evaluateAll((pictures) => pictures.map((picture) => picture.checkVisibility()));
+    expect(drawn).toEqual(Array(8).fill(true));
     expect(errors).toEqual([]);
   });
 });

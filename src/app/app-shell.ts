@@ -39,8 +39,8 @@ export class AppShell extends LitElement {
       .setRoot(this.rootPage)
       .catch((error: unknown) => console.error('The first screen could not be opened', error))
       .then(() =>
-        takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), document, () =>
-          this.navigator.settled(),
+        takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), document, (tile) =>
+          this.navigator.atOnce(() => tile.click()),
         ),
       )
       .then(() => {

@@ -110,23 +110,31 @@ describe('taking over the plain first screen', () => {
   it.each([
     ['opens', () => Promise.resolve()],
     ['fails to open', () => Promise.reject(new Error('no code'))],
-  ])('with a tap waiting, holds what waits until its screen %s', async (_case, outcome) => {
-    const { dashboard, opened } = page();
-    recordFirstTaps(document, fetchNothing);
-    tapPlain('Video');
-    let open: () => void = () => undefined;
-    const opening = new Promise<void>((resolve) => (open = resolve)).then(outcome);
-    let gone = false;
-    const waiting = firstScreenGone().then(() => (gone = true));
-    const takeover = takeOverFirstScreen(dashboard, document, () => opening);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual(['Video']);
-    expect(gone).toBe(false);
-    open();
-    await takeover;
-    await waiting;
-    expect(gone).toBe(true);
-  });
+  ])(
+    'with a tap waiting, keeps the layer and holds what waits until its screen %s',
+    async (_case, outcome) => {
+      const { dashboard, opened } = page();
+      recordFirstTaps(document, fetchNothing);
+      tapPlain('Video');
+      let open: () => void = () => undefined;
+      const opening = new Promise<void>((resolve) => (open = resolve)).then(outcome);
+      let gone = false;
+      const waiting = firstScreenGone().then(() => (gone = true));
+      const takeover = takeOverFirstScreen(dashboard, document, (tile) => {
+        tile.click();
+        return opening;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened).toEqual(['Video']);
+      expect(gone).toBe(false);
+      expect(document.getElementById('first-screen')).not.toBeNull();
+      open();
+      await takeover;
+      await waiting;
+      expect(gone).toBe(true);
+      expect(document.getElementById('first-screen')).toBeNull();
+    },
+  );
 
   it.each<[string, string | undefined, readonly string[], readonly string[]]>([
     ['a tap fetches its screen at once, before the app can act', undefined, ['Video'], ['VideoPage']],

@@ -75,7 +75,11 @@ export function recordFirstTaps(doc: Document = document, fetchCode = fetchScree
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
   const before = tappedBeforeScripts(layer, doc);
-  if (before) fetchCode(before);
+  const label = labelOf(before);
+  if (before && label !== undefined) {
+    layer.dataset.tapped = label;
+    fetchCode(before);
+  }
   layer.addEventListener('click', (event) => {
     const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
     const label = labelOf(tile);
@@ -102,15 +106,24 @@ export function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Taps a tile of the app's dashboard; settles once what the tap asked for is open. */
+export type OpenTile = (tile: HTMLElement) => Promise<unknown>;
+
+const tapTile: OpenTile = (tile) => {
+  tile.click();
+  return Promise.resolve();
+};
+
 /**
  * Takes over from the plain layer once `dashboard` is drawn with its pictures: the two look the same, so
- * the layer's going shows no change. A tile tapped on the layer is then tapped on the dashboard, and the
- * takeover is complete once `opened` says the screen it asked for is open.
+ * the layer's going shows no change. A tile tapped on the layer is tapped on the dashboard instead, and
+ * the layer stays until the screen it opens is there, so the dashboard beneath never has to be drawn
+ * (index.html skips drawing it while a tap waits).
  */
 export async function takeOverFirstScreen(
   dashboard: HTMLElement | null,
   doc: Document = document,
-  opened: () => Promise<unknown> = () => Promise.resolve(),
+  open: OpenTile = tapTile,
 ): Promise<void> {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
@@ -126,11 +139,13 @@ export async function takeOverFirstScreen(
   if (location?.hash.startsWith(OPEN_PREFIX)) {
     doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
   }
+  const tile =
+    tapped === undefined
+      ? undefined
+      : [...(dashboard?.querySelectorAll<HTMLElement>('.dashboard-tile') ?? [])].find(
+          (candidate) => candidate.getAttribute('aria-label') === tapped,
+        );
+  if (tile) await open(tile).catch(() => undefined);
   layer.remove();
-  if (tapped !== undefined && dashboard) {
-    const tiles = [...dashboard.querySelectorAll<HTMLElement>('.dashboard-tile')];
-    tiles.find((tile) => tile.getAttribute('aria-label') === tapped)?.click();
-    await opened().catch(() => undefined);
-  }
   takeoverOf(layer).resolve();
 }

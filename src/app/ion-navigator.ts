@@ -46,9 +46,20 @@ export class IonNavigator implements Navigator {
     if (entry) await nav.setRoot(entry.tag, pageProps(params));
   }
 
-  /** Settles once every stack change asked for so far has been made, or has failed. */
-  settled(): Promise<void> {
-    return this.lastChange.then(() => undefined);
+  /**
+   * Makes the stack changes `change` asks for without their slide, and settles once they are made (or
+   * have failed): a screen tapped for before the app could act appears at once, with nothing to wait for.
+   */
+  async atOnce(change: () => void): Promise<void> {
+    const nav = await this.element;
+    const animated = nav.animated;
+    nav.animated = false;
+    try {
+      change();
+      await this.lastChange;
+    } finally {
+      nav.animated = animated;
+    }
   }
 
   /**
