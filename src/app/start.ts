@@ -6,7 +6,6 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.system.css';
-import '@fontsource/raleway/latin-400.css';
 import '../theme/app.css';
 import '../theme/type.css';
 import './start-elements.ts';
