@@ -9,8 +9,9 @@ interface BuiltChunk {
 }
 
 /**
- * The page's entry loads the app only once the plain first screen is drawn; these links fetch and
- * compile the app's code and styles while that happens, so the late start costs no extra round trip.
+ * The page's entry runs only once the page is parsed; these links fetch and compile the app's code and
+ * fetch its styles (which the entry then applies) while the plain first screen is drawn, so the late
+ * start costs no extra round trip.
  */
 export function preloadAppPlugin(entry = '/src/app/start.ts'): Plugin {
   return {

@@ -4,8 +4,12 @@
  */
 import { recordFirstTaps } from './app/first-screen.ts';
 
-// The app's import starts first: its styles load while the taps are noted and a tapped screen's code
-// is asked for.
+// The page has fetched the app's styles ahead (`scripts/preload-app.ts`); they apply from here, and
+// the app's code is evaluated without waiting for them, while the taps are noted and a tapped screen's
+// code is asked for.
+for (const styles of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')) {
+  styles.rel = 'stylesheet';
+}
 const app = import('./app/start.ts');
 recordFirstTaps();
 await app;

@@ -107,6 +107,22 @@ describe('taking over the plain first screen', () => {
     await expect(firstScreenGone()).resolves.toBeUndefined();
   });
 
+  it("waits for the page's styles before it goes, so the app never shows without them", async () => {
+    const { dashboard } = page();
+    const styles = document.createElement('link');
+    styles.rel = 'stylesheet';
+    document.head.append(styles);
+    let done = false;
+    const takeover = takeOverFirstScreen(dashboard).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    expect(document.getElementById('first-screen')).not.toBeNull();
+    styles.dispatchEvent(new Event('load'));
+    await takeover;
+    expect(document.getElementById('first-screen')).toBeNull();
+    styles.remove();
+  });
+
   it.each([
     ['opens', () => Promise.resolve()],
     ['fails to open', () => Promise.reject(new Error('no code'))],

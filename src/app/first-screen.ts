@@ -101,6 +101,23 @@ export function picturesDecoded(root: ParentNode): Promise<void> {
   return Promise.all(decoded).then(() => undefined);
 }
 
+/**
+ * Resolves once every style sheet of the page has loaded or failed: the app draws beneath the plain layer
+ * before its styles may have arrived, and must not show until they have.
+ */
+export function stylesLoaded(doc: Document = document): Promise<void> {
+  const sheets = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  const loaded = sheets.map((link) =>
+    link.sheet
+      ? undefined
+      : new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+  );
+  return Promise.all(loaded).then(() => undefined);
+}
+
 /** Resolves after the next frame has been drawn. */
 export function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -130,6 +147,7 @@ export async function takeOverFirstScreen(
   // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
   // A tap waiting to act opens a screen over the dashboard, so neither its pictures nor a drawn frame of
   // it are waited for.
+  await stylesLoaded(doc);
   if (pendingFirstTap(doc) === undefined) {
     if (dashboard) await picturesDecoded(dashboard);
     await afterFrame();
