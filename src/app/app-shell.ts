@@ -2,7 +2,8 @@ import { LitElement, html, nothing } from 'lit';
 import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
-import { takeOverFirstScreen } from './first-screen.ts';
+import { pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
+import type { DashboardPage } from '../pages/dashboard/dashboard-page.ts';
 import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
@@ -35,9 +36,16 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    void this.navigator
+    const rooted = this.navigator
       .setRoot(this.rootPage)
-      .catch((error: unknown) => console.error('The first screen could not be opened', error))
+      .catch((error: unknown) => console.error('The first screen could not be opened', error));
+    // A tap waiting on the plain layer is acted on as soon as the dashboard is drawn, while its own
+    // arrival finishes: the layer stays until the tapped screen is there. Without one, the layer goes
+    // once the dashboard is fully in place.
+    const dashboardDrawn = new Promise<void>((resolve) =>
+      nav.addEventListener('ionNavWillChange', () => resolve(), { once: true }),
+    ).then(() => this.querySelector<DashboardPage>('dashboard-page')?.updateComplete);
+    void (pendingFirstTap() === undefined ? rooted : Promise.race([dashboardDrawn, rooted]))
       .then(() =>
         takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), document, (tile) =>
           this.navigator.atOnce(() => tile.click()),
