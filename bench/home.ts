@@ -73,7 +73,8 @@ async function load(env: BenchEnv, url: string): Promise<Load> {
 
 /**
  * From the address to a tap on a tile acting: the Video tile is tapped as soon as it is in the page, and
- * the tap counts once the screen it opens is in the document.
+ * the tap counts once the screen it opens is in the document with nothing over it (a tap before the app
+ * is ready opens its screen beneath the plain first screen, which goes once the screen is in place).
  */
 async function ready(env: BenchEnv): Promise<number> {
   const page = await env.coldPage();
@@ -89,8 +90,9 @@ async function ready(env: BenchEnv): Promise<number> {
           }
           tile.click();
           const opened = (): void => {
-            if (document.querySelector('video-page')) resolve(performance.now());
-            else requestAnimationFrame(opened);
+            if (document.querySelector('video-page') && !document.getElementById('first-screen')) {
+              resolve(performance.now());
+            } else requestAnimationFrame(opened);
           };
           opened();
         };
