@@ -1,0 +1,66 @@
+import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
+
+const source = (path: string): string => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+/** Every module `from` imports statically, itself included. */
+function staticClosure(context: ChunkingContext, from: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [from];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Left to itself, the bundler cuts the app's start into one chunk per set of screens that share a module:
+ * some thirty-five small files, each a request the first screen's pictures queue behind on a browser's
+ * six connections to the service. Everything the start imports statically is needed at once anyway, so
+ * it goes in one chunk; what only screens import keeps the automatic split, and what the page's small
+ * entry imports stays with the entry, so the entry still runs before the app has arrived.
+ */
+export function startChunk(start = source('app/start.ts'), entry = source('main.ts')) {
+  let members: Set<string> | undefined;
+  return {
+    name(moduleId: string, context: ChunkingContext): string | null {
+      if (!members) {
+        const withEntry = staticClosure(context, entry);
+        members = new Set([...staticClosure(context, start)].filter((id) => !withEntry.has(id)));
+      }
+      return members.has(moduleId) ? 'start' : null;
+    },
+    // The entry's own modules must not be pulled in as dependencies of the group's.
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * What the tiles' screens draw besides their own code: the title bar, Ionic's content, the media lists
+ * and the request helper. Left to itself, the bundler cuts these into some eight files; a tap on a tile
+ * asks for all of them at once, and each answer is a turn of the main thread before the app can start.
+ * As one chunk they are one request, and a screen that needs only some of them loads a little more.
+ */
+export function screensChunk(
+  shared = ['components/title-bar.ts', 'components/screen-elements.ts', 'components/media-list.ts'].map(
+    source,
+  ),
+  start = source('app/start.ts'),
+  entry = source('main.ts'),
+) {
+  let members: Set<string> | undefined;
+  return {
+    name(moduleId: string, context: ChunkingContext): string | null {
+      if (!members) {
+        const loaded = new Set([...staticClosure(context, start), ...staticClosure(context, entry)]);
+        members = new Set(
+          shared.flatMap((from) => [...staticClosure(context, from)]).filter((id) => !loaded.has(id)),
+        );
+      }
+      return members.has(moduleId) ? 'screens' : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
