@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { firstScreenGone, recordFirstTaps, takeOverFirstScreen } from './first-screen.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenGone, recordFirstTaps, STYLES_WAIT_MS, takeOverFirstScreen } from './first-screen.ts';
 
 const LABELS = ['Panchang', 'Video', 'Updates'];
 
@@ -121,6 +121,25 @@ describe('taking over the plain first screen', () => {
     await takeover;
     expect(document.getElementById('first-screen')).toBeNull();
     styles.remove();
+  });
+
+  it('goes without the styles of a sheet that never answers, once it has waited long enough', async () => {
+    vi.useFakeTimers();
+    try {
+      const { dashboard } = page();
+      const styles = document.createElement('link');
+      styles.rel = 'stylesheet';
+      document.head.append(styles);
+      const takeover = takeOverFirstScreen(dashboard);
+      await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS - 100);
+      expect(document.getElementById('first-screen')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      await takeover;
+      expect(document.getElementById('first-screen')).toBeNull();
+      styles.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

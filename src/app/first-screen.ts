@@ -101,9 +101,12 @@ export function picturesDecoded(root: ParentNode): Promise<void> {
   return Promise.all(decoded).then(() => undefined);
 }
 
+/** The longest the takeover waits for the page's styles: a sheet that never answers must not keep the app hidden. */
+export const STYLES_WAIT_MS = 5000;
+
 /**
- * Resolves once every style sheet of the page has loaded or failed: the app draws beneath the plain layer
- * before its styles may have arrived, and must not show until they have.
+ * Resolves once every style sheet of the page has loaded or failed, or after `STYLES_WAIT_MS`: the app
+ * draws beneath the plain layer before its styles may have arrived, and must not show until they have.
  */
 export function stylesLoaded(doc: Document = document): Promise<void> {
   const sheets = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
@@ -115,7 +118,8 @@ export function stylesLoaded(doc: Document = document): Promise<void> {
           link.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  return Promise.all(loaded).then(() => undefined);
+  const bound = new Promise<void>((resolve) => setTimeout(resolve, STYLES_WAIT_MS));
+  return Promise.race([Promise.all(loaded).then(() => undefined), bound]);
 }
 
 /** Resolves after the next frame has been drawn. */
