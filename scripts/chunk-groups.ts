@@ -16,6 +16,26 @@ function staticClosure(context: ChunkingContext, from: string): Set<string> {
 }
 
 /**
+ * A code-splitting group: every module that `from` imports statically, except what `loadedBefore` already
+ * brings. Those are left to their own chunks, and are not pulled in as dependencies of the group's.
+ */
+function chunkGroup(name: string, from: readonly string[], loadedBefore: readonly string[]) {
+  let members: Set<string> | undefined;
+  return {
+    name(moduleId: string, context: ChunkingContext): string | null {
+      if (!members) {
+        const loaded = new Set(loadedBefore.flatMap((id) => [...staticClosure(context, id)]));
+        members = new Set(
+          from.flatMap((id) => [...staticClosure(context, id)]).filter((id) => !loaded.has(id)),
+        );
+      }
+      return members.has(moduleId) ? name : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
  * Left to itself, the bundler cuts the app's start into one chunk per set of screens that share a module:
  * some thirty-five small files, each a request the first screen's pictures queue behind on a browser's
  * six connections to the service. Everything the start imports statically is needed at once anyway, so
@@ -23,18 +43,7 @@ function staticClosure(context: ChunkingContext, from: string): Set<string> {
  * entry imports stays with the entry, so the entry still runs before the app has arrived.
  */
 export function startChunk(start = source('app/start.ts'), entry = source('main.ts')) {
-  let members: Set<string> | undefined;
-  return {
-    name(moduleId: string, context: ChunkingContext): string | null {
-      if (!members) {
-        const withEntry = staticClosure(context, entry);
-        members = new Set([...staticClosure(context, start)].filter((id) => !withEntry.has(id)));
-      }
-      return members.has(moduleId) ? 'start' : null;
-    },
-    // The entry's own modules must not be pulled in as dependencies of the group's.
-    includeDependenciesRecursively: false,
-  };
+  return chunkGroup('start', [start], [entry]);
 }
 
 /**
@@ -50,17 +59,5 @@ export function screensChunk(
   start = source('app/start.ts'),
   entry = source('main.ts'),
 ) {
-  let members: Set<string> | undefined;
-  return {
-    name(moduleId: string, context: ChunkingContext): string | null {
-      if (!members) {
-        const loaded = new Set([...staticClosure(context, start), ...staticClosure(context, entry)]);
-        members = new Set(
-          shared.flatMap((from) => [...staticClosure(context, from)]).filter((id) => !loaded.has(id)),
-        );
-      }
-      return members.has(moduleId) ? 'screens' : null;
-    },
-    includeDependenciesRecursively: false,
-  };
+  return chunkGroup('screens', shared, [start, entry]);
 }
