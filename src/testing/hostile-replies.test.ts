@@ -15,6 +15,7 @@ import { askQuestion } from '../data/questions.ts';
 import type { DataResult } from '../data/result.ts';
 import { fakeContext, type FakeAnswer, type FakeContext } from './fakes.ts';
 import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
+import { monthRow } from './hostile-samples.ts';
 
 const member = {
   user_id: '17',
@@ -32,19 +33,6 @@ const member = {
 const fields: MemberFields = Object.fromEntries(
   Object.entries(member).filter(([name]) => name !== 'user_id'),
 ) as unknown as MemberFields;
-const monthRow = {
-  id: '20260214',
-  yyyy: '2026',
-  mm: '02',
-  dd: '14',
-  tithi1: 'Maha',
-  tithi2: 'Vad',
-  tithi3: '12',
-  highlight: 'Y',
-  festival: 'Festival',
-  heading3: 'Vikram Samvat 2082',
-  heading2: 'Maha – Fagan',
-};
 const choghadiya = [{ name: 'Amrut', val: '06:58 AM - 08:24 AM', color: 'green' }];
 const times = { sunrise: '07:05 AM', sunset: '06:40 PM', navkarshi: '07:53 AM', porshi: '10:00 AM' };
 
