@@ -188,6 +188,8 @@ describe.each(['light', 'dark'] as const)(
       await dialog.getByRole('button', { name: 'Submit' }).click();
       await page.locator('ion-toast', { hasText: 'Success' }).waitFor();
       await audit(page, 'toast', findings);
+      // The toast leaves by itself after a few seconds; its fade must not land in a later screen's audit.
+      await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
       await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
       await noOverlay(page);
 
