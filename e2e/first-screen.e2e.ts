@@ -90,8 +90,25 @@ describe('the first screen', () => {
     await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
     await page.waitForTimeout(100);
     expect(await page.locator('video-page').count()).toBe(0);
+    // What is beneath the plain layer the moment it goes: the tapped screen, already shown, not sliding in.
+    await page.evaluate(() => {
+      const layer = document.getElementById('first-screen');
+      new MutationObserver((_, observer) => {
+        if (layer?.isConnected) return;
+        observer.disconnect();
+        const screen = document.querySelector('video-page');
+        document.body.dataset.underLayer = !screen
+          ? 'nothing'
+          : screen.classList.contains('ion-page-invisible')
+            ? 'hidden screen'
+            : screen.getAnimations().length > 0
+              ? 'sliding screen'
+              : 'screen';
+      }).observe(document.body, { childList: true });
+    });
     release();
     await page.locator('video-page .media-row').first().waitFor();
+    expect(await page.locator('body').getAttribute('data-under-layer')).toBe('screen');
     expect(await page.locator('video-page').count()).toBe(1);
     expect(await page.locator('video-page .subtitle-line').textContent()).toBe('Video');
     // The screen came straight over the dashboard, which was never drawn; it is once Back leads to it.

@@ -8,7 +8,6 @@ vi.mock('./registry.ts', () => ({
   loadPage: (name: string) =>
     new Promise((resolve) => arrive.set(name, () => resolve({ tag: `${name.toLowerCase()}-el` }))),
 }));
-vi.mock('./pushed-elements.ts', () => ({}));
 vi.mock('@ionic/core/components', () => ({ modalController: {} }));
 
 const { IonNavigator } = await import('./ion-navigator.ts');
@@ -40,6 +39,40 @@ describe('IonNavigator', () => {
       'root dashboardpage-el',
       'push pachakhandetailpage-el',
     ]);
+  });
+
+  it('keeps a change asked for at once unanimated until the nav has made it, behind one it is still making', async () => {
+    const made: string[] = [];
+    const transitions: (() => void)[] = [];
+    // Like Ionic, the fake reads whether to slide only when a change's turn comes.
+    const turn = (what: string) => async () => {
+      await new Promise<void>((resolve) => transitions.push(resolve));
+      made.push(`${what} animated=${String(nav.animated)}`);
+    };
+    const nav = Object.assign(document.createElement('ion-nav'), {
+      animated: true,
+      setRoot: turn('root'),
+      push: turn('push'),
+    });
+    const navigator = new IonNavigator();
+    navigator.attach(nav as unknown as HTMLIonNavElement);
+
+    void navigator.setRoot('DashboardPage');
+    arrive.get('DashboardPage')?.();
+    let settled = false;
+    const atOnce = navigator
+      .atOnce(() => void navigator.push('VideoPage', { subtitle: 'Video', cat_id: '4' }))
+      .then(() => (settled = true));
+    await settle();
+    arrive.get('VideoPage')?.();
+    for (let step = 0; step < 2; step += 1) {
+      await settle();
+      expect(settled).toBe(false);
+      transitions.shift()?.();
+    }
+    await atOnce;
+    expect(made).toEqual(['root animated=false', 'push animated=false']);
+    expect(nav.animated).toBe(true);
   });
 
   it('hands an item’s id to the page as itemId, so it never becomes the element’s DOM id', async () => {

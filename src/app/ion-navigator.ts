@@ -3,7 +3,6 @@ import { routeToDetail } from './detail-routing.ts';
 import { keepFocus } from './focus-keeper.ts';
 import { keepTitle } from './screen-title.ts';
 import { loadPage } from './registry.ts';
-import { pushedCode } from './page-code.ts';
 
 type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
 
@@ -25,6 +24,7 @@ export class IonNavigator implements Navigator {
   private attachElement!: (nav: HTMLIonNavElement) => void;
   private modalController?: Promise<ModalController>;
   private lastChange: Promise<unknown> = Promise.resolve();
+  private lastMade: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.element = new Promise((resolve) => (this.attachElement = resolve));
@@ -36,14 +36,20 @@ export class IonNavigator implements Navigator {
     this.attachElement(nav);
   }
 
-  async push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
-    const [nav, entry] = await this.inOrder(Promise.all([this.element, loadPage(page), pushedCode()]));
-    if (entry) await nav.push(entry.tag, pageProps(params));
+  push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
+    return this.made(
+      this.inOrder(Promise.all([this.element, loadPage(page)])).then(
+        ([nav, entry]) => entry && nav.push(entry.tag, pageProps(params)),
+      ),
+    );
   }
 
-  async setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
-    const [nav, entry] = await this.inOrder(Promise.all([this.element, loadPage(page)]));
-    if (entry) await nav.setRoot(entry.tag, pageProps(params));
+  setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
+    return this.made(
+      this.inOrder(Promise.all([this.element, loadPage(page)])).then(
+        ([nav, entry]) => entry && nav.setRoot(entry.tag, pageProps(params)),
+      ),
+    );
   }
 
   /**
@@ -56,7 +62,7 @@ export class IonNavigator implements Navigator {
     nav.animated = false;
     try {
       change();
-      await this.lastChange;
+      await this.lastMade;
     } finally {
       nav.animated = animated;
     }
@@ -71,6 +77,15 @@ export class IonNavigator implements Navigator {
     const turn = this.lastChange.then(() => ready);
     this.lastChange = turn.catch(() => undefined);
     return turn;
+  }
+
+  /**
+   * Notes a stack change until the nav has made it: Ionic queues its changes and reads whether to slide
+   * only when a change's turn comes, so `atOnce` must wait for that, not only for the page's code.
+   */
+  private made(change: Promise<unknown>): Promise<void> {
+    this.lastMade = Promise.all([this.lastMade, change.catch(() => undefined)]);
+    return change.then(() => undefined);
   }
 
   async pop(): Promise<void> {
