@@ -7,7 +7,7 @@
  */
 
 import type { PageName } from '../components/navigator.ts';
-import { pageCode, pushedCode } from './page-code.ts';
+import { pageCode } from './page-code.ts';
 
 export const FIRST_SCREEN_ID = 'first-screen';
 
@@ -67,7 +67,6 @@ function fetchScreenCode(tile: Element): void {
   const screen = tile.getAttribute('data-screen') ?? '';
   if (!Object.hasOwn(pageCode, screen)) return;
   pageCode[screen as PageName]?.().catch(() => undefined);
-  pushedCode().catch(() => undefined);
 }
 
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */

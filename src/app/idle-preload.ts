@@ -1,14 +1,12 @@
 import type { PageName } from '../components/navigator.ts';
-import { pushedCode } from './page-code.ts';
 import { loadPage } from './registry.ts';
 
 /**
- * Fetches what every pushed screen draws, then the code of `pages`, one step per idle moment while
- * nothing else runs, so a first tap on a tile waits for the reply only. A step that fails here is done
- * again when its screen is opened.
+ * Fetches the code of `pages`, one page per idle moment while nothing else runs, so a first tap on a
+ * tile waits for the reply only. A page whose code fails here loads it again when it is opened.
  */
 export function preloadWhenIdle(pages: readonly PageName[]): void {
-  const steps: (() => Promise<unknown>)[] = [pushedCode, ...pages.map((page) => () => loadPage(page))];
+  const steps = pages.map((page) => () => loadPage(page));
   const idle = (work: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, 200);

@@ -1,25 +1,39 @@
 import type { PageName } from '../components/navigator.ts';
 
 /**
+ * The same promise for every call once a load has begun, so a screen's code asked for ahead (a tap on the
+ * plain first screen) is not asked for again when the push comes: a second `import()` of the same module
+ * resolves only after a turn of the event loop, which can fall behind a frame. A failed load is
+ * forgotten, so the next call tries again.
+ */
+export function once(load: () => Promise<unknown>): () => Promise<unknown> {
+  let loading: Promise<unknown> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/**
  * The code of each screen but the first, one chunk per screen. Kept apart from the registry so the page's
  * small entry can fetch a screen's code without loading the app with it.
  */
 export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
-  NotificationPage: () => import('../pages/notification/notification-page.ts'),
-  AboutTarovaniPage: () => import('../pages/about-tarovani/about-tarovani-page.ts'),
-  AboutGurujiPage: () => import('../pages/about-guruji/about-guruji-page.ts'),
-  PanchangPage: () => import('../pages/panchang/panchang-page.ts'),
-  PanchangDetailPage: () => import('../pages/panchang-detail/panchang-detail-page.ts'),
-  PlacePickerPage: () => import('../pages/place-picker/place-picker-page.ts'),
-  PachakhanPage: () => import('../pages/pachakhan/pachakhan-page.ts'),
-  PachakhanDetailPage: () => import('../pages/pachakhan-detail/pachakhan-detail-page.ts'),
-  VideoPage: () => import('../pages/video/video-page.ts'),
-  VideoDetailPage: () => import('../pages/video-detail/video-detail-page.ts'),
-  RegistrationPage: () => import('../pages/registration/registration-page.ts'),
-  OTPVerificationPage: () => import('../pages/otpVerfication/otp-verification-page.ts'),
-  ProfilePage: () => import('../pages/profile/profile-page.ts'),
-  AskQuestionPage: () => import('../pages/ask-question/ask-question-page.ts'),
+  NotificationPage: once(() => import('../pages/notification/notification-page.ts')),
+  AboutTarovaniPage: once(() => import('../pages/about-tarovani/about-tarovani-page.ts')),
+  AboutGurujiPage: once(() => import('../pages/about-guruji/about-guruji-page.ts')),
+  PanchangPage: once(() => import('../pages/panchang/panchang-page.ts')),
+  PanchangDetailPage: once(() => import('../pages/panchang-detail/panchang-detail-page.ts')),
+  PlacePickerPage: once(() => import('../pages/place-picker/place-picker-page.ts')),
+  PachakhanPage: once(() => import('../pages/pachakhan/pachakhan-page.ts')),
+  PachakhanDetailPage: once(() => import('../pages/pachakhan-detail/pachakhan-detail-page.ts')),
+  VideoPage: once(() => import('../pages/video/video-page.ts')),
+  VideoDetailPage: once(() => import('../pages/video-detail/video-detail-page.ts')),
+  RegistrationPage: once(() => import('../pages/registration/registration-page.ts')),
+  OTPVerificationPage: once(() => import('../pages/otpVerfication/otp-verification-page.ts')),
+  ProfilePage: once(() => import('../pages/profile/profile-page.ts')),
+  AskQuestionPage: once(() => import('../pages/ask-question/ask-question-page.ts')),
 };
-
-/** What every pushed screen draws besides its own code: Ionic's scrolling content. */
-export const pushedCode = (): Promise<unknown> => import('../components/screen-elements.ts');

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import photo from '../../assets/imgs/tarovani_photo.png';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import '../about.css';
 import { aboutTexts } from '../../messages/about.ts';
 import { subtitleTexts } from '../../messages/app.ts';

@@ -3,6 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { Page } from '../../components/page.ts';
 import { textField } from '../../components/member-fields.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import './question-elements.ts';
 import { QuestionForm } from './question-form.ts';
 import { subtitleTexts } from '../../messages/app.ts';

@@ -4,6 +4,7 @@ import '../../components/list-elements.ts';
 import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import { loadNotifications, type NotificationItem } from './notification-list.ts';
 import './notification-page.css';
 import { subtitleTexts } from '../../messages/app.ts';

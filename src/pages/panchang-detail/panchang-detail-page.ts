@@ -13,6 +13,7 @@ import '../../components/step-elements.ts';
 import { Page } from '../../components/page.ts';
 import { tabRow } from '../../components/tab-row.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import {
   loadDay,
   type ChoghadiyaEntry,

@@ -6,6 +6,7 @@ import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
 import '../../components/step-elements.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import { placeLabel } from '../../components/place-label.ts';
 import { chosenPlace } from '../../data/my-place.ts';
 import { loadMonth } from '../../data/panchang.ts';

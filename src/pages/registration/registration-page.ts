@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { SignUp } from './sign-up.ts';
 import { subtitleTexts } from '../../messages/app.ts';

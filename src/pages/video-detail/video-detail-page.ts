@@ -16,6 +16,7 @@ import { shareButton } from '../../components/share-button.ts';
 import { shareData } from '../../components/share-text.ts';
 import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import { emptyDetail, type MediaDetail } from '../../data/media.ts';
 import { webAddress } from '../../services/web-address.ts';
 import '../media-detail.css';

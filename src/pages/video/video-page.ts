@@ -4,6 +4,7 @@ import { fetchMediaList } from '../../components/media-view.ts';
 import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';
+import '../../components/screen-elements.ts';
 import type { MediaRow } from '../../data/media.ts';
 
 /** The video items of one category: Manglik Stotra, Video, Current Event or Updates. */
