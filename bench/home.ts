@@ -73,8 +73,9 @@ async function load(env: BenchEnv, url: string): Promise<Load> {
 
 /**
  * From the address to a tap on a tile acting: the Video tile is tapped as soon as it is in the page, and
- * the tap counts once the screen it opens is in the document with nothing over it (a tap before the app
- * is ready opens its screen beneath the plain first screen, which goes once the screen is in place).
+ * the tap counts once the screen it opens is shown (in the document, no longer kept invisible by the
+ * navigation) with nothing over it (a tap before the app is ready opens its screen beneath the plain
+ * first screen, which goes once the screen is in place).
  */
 async function ready(env: BenchEnv): Promise<number> {
   const page = await env.coldPage();
@@ -90,7 +91,9 @@ async function ready(env: BenchEnv): Promise<number> {
           }
           tile.click();
           const opened = (): void => {
-            if (document.querySelector('video-page') && !document.getElementById('first-screen')) {
+            const screen = document.querySelector('video-page');
+            const shown = screen !== null && !screen.classList.contains('ion-page-invisible');
+            if (shown && !document.getElementById('first-screen')) {
               resolve(performance.now());
             } else requestAnimationFrame(opened);
           };
