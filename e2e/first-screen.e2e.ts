@@ -40,6 +40,21 @@ async function heldBack(): Promise<{ page: Page; errors: string[]; release: () =
 
 type Box = readonly [x: number, y: number, width: number, height: number];
 
+/**
+ * What the page's text is laid out with: the typeface, its smoothing and Raleway's faces. Should the
+ * app's styles change any of it, the browser lays every line of the plain screen out again as they arrive.
+ */
+function textSetting(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const body = getComputedStyle(document.body);
+    const faces = [...document.fonts]
+      .filter((face) => face.family.includes('Raleway'))
+      .map((face) => `${face.family} ${face.weight} ${face.style}`)
+      .sort();
+    return [body.fontFamily, body.getPropertyValue('-webkit-font-smoothing'), ...faces];
+  });
+}
+
 /** Where the title, the bell and every tile picture are drawn under `root`. */
 function layout(page: Page, root: string): Promise<Box[]> {
   return page.evaluate((root) => {
@@ -66,6 +81,7 @@ describe('the first screen', () => {
     const { page, errors, release } = await heldBack();
     const plain = await layout(page, '#first-screen');
     expect(plain).toHaveLength(10);
+    const plainText = await textSetting(page);
     await page.evaluate(() => {
       const shifts: number[] = ((globalThis as unknown as { shifts: number[] }).shifts = []);
       new PerformanceObserver((list) => {
@@ -76,6 +92,7 @@ describe('the first screen', () => {
     await page.locator('#first-screen').waitFor({ state: 'detached' });
     const own = await layout(page, 'dashboard-page');
     expect(own).toHaveLength(10);
+    expect(await textSetting(page)).toEqual(plainText);
     own.forEach((box, index) =>
       box.forEach((value, side) => expect(Math.abs(value - (plain[index]?.[side] ?? NaN))).toBeLessThan(1.5)),
     );

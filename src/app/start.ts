@@ -7,7 +7,6 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.system.css';
 import '../theme/app.css';
-import '../theme/type.css';
 import './start-elements.ts';
 import { AppShell } from './app-shell.ts';
 import { BackButton } from './back-button.ts';
