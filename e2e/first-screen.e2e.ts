@@ -70,7 +70,7 @@ function layout(page: Page, root: string): Promise<Box[]> {
     const bell =
       root === '#first-screen'
         ? scope?.querySelector('.first-bell')
-        : scope?.querySelector('notification-button ion-icon');
+        : scope?.querySelector('notification-button .first-bell');
     const pictures = [...(scope?.querySelectorAll('.dashboard-tile img') ?? [])];
     return [box(range), box(bell), ...pictures.map(box)];
   }, root);

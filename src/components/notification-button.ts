@@ -1,4 +1,5 @@
 import { LitElement, html } from 'lit';
+import { bellIcon } from './bar-icons.ts';
 import { appContext } from './context.ts';
 import { appTexts } from '../messages/app.ts';
 
@@ -46,7 +47,7 @@ export class NotificationButton extends LitElement {
         aria-label=${appTexts.unread(this.count)}
         @click=${this.open}
       >
-        <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
+        ${bellIcon}
       </button>
       <span class="first-badge notifications-badge" aria-hidden="true">${this.count}</span>
     `;

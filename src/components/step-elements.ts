@@ -1,5 +1,10 @@
-/** The forward arrow of the month and day screens' step buttons; the back arrow comes with the shell. */
+/**
+ * The arrows of the month and day screens' step buttons. The icons are bundled and registered by name, so
+ * nothing is fetched from the network.
+ */
+import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { arrowForwardSharp } from 'ionicons/icons';
+import { arrowBackSharp, arrowForwardSharp } from 'ionicons/icons';
 
-addIcons({ 'arrow-forward-sharp': arrowForwardSharp });
+defineCustomElement();
+addIcons({ 'arrow-back-sharp': arrowBackSharp, 'arrow-forward-sharp': arrowForwardSharp });

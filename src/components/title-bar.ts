@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { backIcon } from './bar-icons.ts';
 import './bar.css';
 import { appContext } from './context.ts';
 import './notification-button.ts';
@@ -43,7 +44,7 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
       <div class="first-bar">
         <p class="first-title">${appTexts.name}</p>
         <button type="button" class="bar-button bar-back" aria-label=${appTexts.back} @click=${back}>
-          <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
+          ${backIcon}
         </button>
         <span class="bar-end">${end}</span>
       </div>

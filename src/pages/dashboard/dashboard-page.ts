@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { tilePictures, TILE_SIZE, type TilePicture } from '../../assets/pictures.ts';
+import { menuIcon } from '../../components/bar-icons.ts';
 import type { AppContext } from '../../components/context.ts';
 import type { MediaListParams } from '../../components/navigator.ts';
 import { validateUser } from '../../components/open-page.ts';
@@ -102,7 +103,7 @@ export class DashboardPage extends Page {
           ?hidden=${!this.menuReady}
           @click=${this.toggleMenu}
         >
-          <ion-icon name="menu-sharp" aria-hidden="true"></ion-icon>
+          ${menuIcon}
         </button>
         <notification-button></notification-button>
       </header>
