@@ -57,10 +57,6 @@ export const tiles: readonly Tile[] = [
   },
 ];
 
-// The tiles are the first thing a user sees: their pictures start loading as soon as this code arrives,
-// while Ionic is still drawing the shell, instead of when the grid is rendered.
-for (const url of Object.values(tilePictures)) new Image().src = url;
-
 /**
  * The home screen: eight tiles, the disclaimer once per run, and the start counter. Its bar and grid are
  * the plain first screen's markup and styles (`index.html`), with real buttons, so the app draws it
