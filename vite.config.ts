@@ -3,7 +3,7 @@ import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
-import { screensChunk, startChunk } from './scripts/chunk-groups.ts';
+import { isIonicBarrel, screensChunk, startChunk } from './scripts/chunk-groups.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
@@ -20,7 +20,12 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
-    rolldownOptions: { output: { codeSplitting: { groups: [startChunk(), screensChunk()] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [startChunk(), screensChunk()] } },
+      // Ionic's components index only re-exports (`isIonicBarrel`); taken as having effects of its own,
+      // every module it names would be imported with it.
+      treeshake: { moduleSideEffects: (id: string) => (isIonicBarrel(id) ? false : undefined) },
+    },
   },
   server: {
     host: '127.0.0.1',

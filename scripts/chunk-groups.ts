@@ -3,14 +3,23 @@ import type { ChunkingContext } from 'rolldown';
 
 const source = (path: string): string => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
-/** Every module `from` imports statically, itself included. */
+/**
+ * Modules that only re-export others, where importing one name does not make the rest needed: Ionic's
+ * components index names every module Ionic shares between its elements (both platforms' screen
+ * transitions, gestures, the menu and overlay controllers), and the start takes `initialize` from it.
+ * The bundler links each name used to the module that defines it, which the closure reaches its own way.
+ */
+export const isIonicBarrel = (id: string): boolean =>
+  id.replaceAll('\\', '/').endsWith('/@ionic/core/components/index.js');
+
+/** Every module `from` imports statically, itself included, without following barrels' re-exports. */
 function staticClosure(context: ChunkingContext, from: string): Set<string> {
   const seen = new Set<string>();
   const pending = [from];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+    if (!isIonicBarrel(id)) pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }

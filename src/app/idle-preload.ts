@@ -2,11 +2,12 @@ import type { PageName } from '../components/navigator.ts';
 import { loadPage } from './registry.ts';
 
 /**
- * Fetches the code of `pages`, one page per idle moment while nothing else runs, so a first tap on a
- * tile waits for the reply only. A page whose code fails here loads it again when it is opened.
+ * Fetches Ionic's slide between screens, then the code of `pages`, one step per idle moment while nothing
+ * else runs, so a first tap on a tile waits for the reply only. Code that fails here is loaded again when
+ * it is needed.
  */
 export function preloadWhenIdle(pages: readonly PageName[]): void {
-  const steps = pages.map((page) => () => loadPage(page));
+  const steps = [() => import('./ionic-transitions.ts'), ...pages.map((page) => () => loadPage(page))];
   const idle = (work: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, 200);
