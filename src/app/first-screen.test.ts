@@ -107,6 +107,31 @@ describe('taking over the plain first screen', () => {
     await expect(firstScreenGone()).resolves.toBeUndefined();
   });
 
+  it('holds what waits until the frame without the layer is drawn, so it never delays that frame', async () => {
+    const { dashboard } = page();
+    recordFirstTaps(document, fetchNothing);
+    tapPlain('Video');
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      let gone = false;
+      const waiting = firstScreenGone().then(() => (gone = true));
+      const takeover = takeOverFirstScreen(dashboard);
+      await vi.waitFor(() => expect(document.getElementById('first-screen')).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(gone).toBe(false);
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await takeover;
+      await waiting;
+      expect(gone).toBe(true);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it("waits for the page's styles before it goes, so the app never shows without them", async () => {
     const { dashboard } = page();
     const styles = document.createElement('link');

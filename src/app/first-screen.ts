@@ -26,8 +26,8 @@ function takeoverOf(layer: Element): { readonly done: Promise<void>; readonly re
 }
 
 /**
- * Settles once the plain first screen has been taken over and a tap made on it has opened its screen, or
- * at once when the page has none. What the first screen does not need waits for it, so none of it
+ * Settles once the plain first screen has been taken over, a tap made on it has opened its screen and
+ * the frame without the layer is drawn, or at once when the page has none. What the first screen does not need waits for it, so none of it
  * competes with a tap that is waiting to act.
  */
 export function firstScreenGone(doc: Document | undefined = globalThis.document): Promise<void> {
@@ -168,5 +168,8 @@ export async function takeOverFirstScreen(
         );
   if (tile) await open(tile).catch(() => undefined);
   layer.remove();
+  // What waits for the takeover (the offline copy's worker, push, Ionic's dialogs) starts once the frame
+  // without the layer is drawn, so none of it delays the frame that shows the tapped screen.
+  await afterFrame();
   takeoverOf(layer).resolve();
 }
