@@ -29,6 +29,14 @@ export abstract class Page extends LitElement {
     this.load();
   }
 
+  /**
+   * Ionic's navigation shows a page it has attached once this settles. A page without it is given a
+   * frame instead, and is drawn hidden in that frame: a push would cost a frame more than the page needs.
+   */
+  componentOnReady(): Promise<this> {
+    return this.updateComplete.then(() => this);
+  }
+
   /** Starts the page's requests; the default page has none. */
   protected load(): void {}
 

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { html } from 'lit';
+
+vi.mock('./context.ts', () => ({ appContext: () => ({}) }));
+const { Page } = await import('./page.ts');
+
+class DrawnPage extends Page {
+  protected override render() {
+    return html`<p>drawn</p>`;
+  }
+}
+customElements.define('drawn-page', DrawnPage);
+defineNav();
+
+describe('a page in Ionic’s navigation', () => {
+  it('pushed at once, is shown drawn in the first frame after it is attached, not hidden for one', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const nav = Object.assign(document.createElement('ion-nav'), { animated: false });
+    document.body.append(nav);
+    const pushed = nav.push('drawn-page');
+
+    const shown = (): Element | undefined => {
+      const page = nav.querySelector('drawn-page');
+      return page && !page.classList.contains('ion-page-invisible') ? page : undefined;
+    };
+    let framesDrawn = 0;
+    for (; framesDrawn < 5 && !shown(); framesDrawn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (shown()) break;
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+    }
+    await pushed;
+    expect(framesDrawn).toBeLessThanOrEqual(1);
+    expect(shown()?.textContent).toContain('drawn');
+    nav.remove();
+  });
+});
