@@ -19,8 +19,9 @@ function listDrawn(page: Page, tag: string, rows: number): Promise<number> {
           const laidOut =
             thumbs.length === rows &&
             thumbs.every((img) => {
+              // While the screen slides in, its boxes sit at fractions of a pixel.
               const box = img.getBoundingClientRect();
-              return box.width === 100 && box.height === 60;
+              return Math.abs(box.width - 100) < 0.5 && Math.abs(box.height - 60) < 0.5;
             });
           if (laidOut) requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(check);
