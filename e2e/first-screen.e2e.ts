@@ -138,4 +138,27 @@ describe('the first screen', () => {
     expect(drawn).toEqual(Array(8).fill(true));
     expect(errors).toEqual([]);
   });
+
+  it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
+    phone = await app.phone();
+    const { page, errors } = phone;
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // The Video screen's code is the last the idle moments fetch.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/video-page-[^/]+\.js$/.test(entry.name)),
+    );
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+    });
+    await page.locator('.dashboard-tile[aria-label="Video"]').click();
+    await page.locator('video-page:not(.ion-page-invisible) .media-row').first().waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('dashboard-page')?.classList.contains('ion-page-hidden'),
+    );
+    expect(fetched).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -53,7 +53,7 @@ export class AppShell extends LitElement {
       )
       .then(() => {
         this.loadMenu();
-        preloadWhenIdle(FIRST_TAPS);
+        preloadWhenIdle(FIRST_TAPS, (slide) => (nav.animation = slide));
       });
   }
 

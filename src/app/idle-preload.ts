@@ -1,13 +1,21 @@
 import type { PageName } from '../components/navigator.ts';
+import type { TransitionBuilder } from './ionic-transitions.ts';
 import { loadPage } from './registry.ts';
 
 /**
- * Fetches Ionic's slide between screens, then the code of `pages`, one step per idle moment while nothing
- * else runs, so a first tap on a tile waits for the reply only. Code that fails here is loaded again when
- * it is needed.
+ * Fetches Ionic's slide between screens and hands it to `useSlide`, then the code of `pages`, one step
+ * per idle moment while nothing else runs, so a first tap on a tile waits for the reply only. Code that
+ * fails here is loaded again when it is needed.
  */
-export function preloadWhenIdle(pages: readonly PageName[]): void {
-  const steps = [() => import('./ionic-transitions.ts'), ...pages.map((page) => () => loadPage(page))];
+export function preloadWhenIdle(
+  pages: readonly PageName[],
+  useSlide: (slide: TransitionBuilder) => void,
+): void {
+  const steps = [
+    () =>
+      import('./ionic-transitions.ts').then(({ mdTransitionAnimation }) => useSlide(mdTransitionAnimation)),
+    ...pages.map((page) => () => loadPage(page)),
+  ];
   const idle = (work: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, 200);

@@ -1,5 +1,10 @@
+import type { AnimationBuilder } from '@ionic/core/components';
+
 /**
- * Ionic's slide between screens for this app's mode. Ionic fetches it at the first animated push; the
- * idle moments after start fetch it ahead, so that push does not wait for it.
+ * Ionic's slide between screens for this app's mode. Left to itself, the nav fetches it through a file
+ * of its own at the first animated push, which the idle moments after start cannot fetch ahead; handed
+ * to the nav as its animation, that push has it at once.
  */
 export { mdTransitionAnimation } from '@ionic/core/components';
+
+export type TransitionBuilder = AnimationBuilder;
