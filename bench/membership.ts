@@ -34,8 +34,15 @@ export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
           .catch(() => 0),
       );
     });
+    // The tap is made once the menu is fully open: an element still sliding in is not yet tapped.
+    const menuOpen = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+        ),
+    );
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('Profile', { exact: true }).waitFor();
+    await menuOpen;
     const tapped = await now(page);
     await page.locator('ion-menu').getByText('Profile', { exact: true }).click();
     const form = page.locator('registration-page');
