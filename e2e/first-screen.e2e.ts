@@ -142,13 +142,12 @@ describe('the first screen', () => {
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
     phone = await app.phone();
     const { page, errors } = phone;
+    // The Video screen's code is the last the idle moments fetch.
+    const lastFetched = page.waitForResponse(/\/assets\/video-page-[^/]+\.js$/);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    // The Video screen's code is the last the idle moments fetch.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => /\/video-page-[^/]+\.js$/.test(entry.name)),
-    );
+    await lastFetched;
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
