@@ -2,7 +2,7 @@ import { LitElement, html, nothing } from 'lit';
 import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
-import { pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
+import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
 import type { DashboardPage } from '../pages/dashboard/dashboard-page.ts';
 import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
@@ -60,9 +60,9 @@ export class AppShell extends LitElement {
   // The menu is closed at start, so its code waits until the first screen has been drawn; the menu
   // button shows itself once the menu is there.
   private loadMenu(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => void import('./menu-elements.ts').then(() => (this.menuReady = true)), 0),
-    );
+    void afterFrame()
+      .then(() => import('./menu-elements.ts'))
+      .then(() => (this.menuReady = true));
   }
 
   // The menu starts closing first; the entry's page loads while the menu slides away instead of after.

@@ -27,8 +27,8 @@ function takeoverOf(layer: Element): { readonly done: Promise<void>; readonly re
 
 /**
  * Settles once the plain first screen has been taken over, a tap made on it has opened its screen and
- * the frame without the layer is drawn, or at once when the page has none. What the first screen does not need waits for it, so none of it
- * competes with a tap that is waiting to act.
+ * the frame without the layer is drawn, or at once when the page has none. What the first screen does
+ * not need waits for it, so none of it competes with a tap that is waiting to act.
  */
 export function firstScreenGone(doc: Document | undefined = globalThis.document): Promise<void> {
   const layer = doc?.getElementById(FIRST_SCREEN_ID);
