@@ -1,5 +1,5 @@
 import type { PageName } from '../components/navigator.ts';
-import type { TransitionBuilder } from './ionic-transitions.ts';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { loadPage } from './registry.ts';
 
 /**
@@ -9,7 +9,7 @@ import { loadPage } from './registry.ts';
  */
 export function preloadWhenIdle(
   pages: readonly PageName[],
-  useSlide: (slide: TransitionBuilder) => void,
+  useSlide: (slide: AnimationBuilder) => void,
 ): void {
   const steps = [
     () =>
