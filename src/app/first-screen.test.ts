@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenGone, recordFirstTaps, STYLES_WAIT_MS, takeOverFirstScreen } from './first-screen.ts';
+import { heldFrames } from '../testing/fakes.ts';
 
 const LABELS = ['Panchang', 'Video', 'Updates'];
 
@@ -111,25 +112,17 @@ describe('taking over the plain first screen', () => {
     const { dashboard } = page();
     recordFirstTaps(document, fetchNothing);
     tapPlain('Video');
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    try {
-      let gone = false;
-      const waiting = firstScreenGone().then(() => (gone = true));
-      const takeover = takeOverFirstScreen(dashboard);
-      await vi.waitFor(() => expect(document.getElementById('first-screen')).toBeNull());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(gone).toBe(false);
-      frames.splice(0).forEach((callback) => callback(performance.now()));
-      await takeover;
-      await waiting;
-      expect(gone).toBe(true);
-    } finally {
-      frame.mockRestore();
-    }
+    const frames = heldFrames();
+    let gone = false;
+    const waiting = firstScreenGone().then(() => (gone = true));
+    const takeover = takeOverFirstScreen(dashboard);
+    await vi.waitFor(() => expect(document.getElementById('first-screen')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone).toBe(false);
+    frames.draw();
+    await takeover;
+    await waiting;
+    expect(gone).toBe(true);
   });
 
   it("waits for the page's styles before it goes, so the app never shows without them", async () => {

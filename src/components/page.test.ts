@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { html } from 'lit';
+import { heldFrames } from '../testing/fakes.ts';
 
 vi.mock('./context.ts', () => ({ appContext: () => ({}) }));
 const { Page } = await import('./page.ts');
@@ -15,11 +16,7 @@ defineNav();
 
 describe('a page in Ionic’s navigation', () => {
   it('pushed at once, is shown drawn in the first frame after it is attached, not hidden for one', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = heldFrames();
     const nav = Object.assign(document.createElement('ion-nav'), { animated: false });
     document.body.append(nav);
     const pushed = nav.push('drawn-page');
@@ -32,7 +29,7 @@ describe('a page in Ionic’s navigation', () => {
     for (; framesDrawn < 5 && !shown(); framesDrawn += 1) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (shown()) break;
-      frames.splice(0).forEach((callback) => callback(performance.now()));
+      frames.draw();
     }
     await pushed;
     expect(framesDrawn).toBeLessThanOrEqual(1);

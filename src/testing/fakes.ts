@@ -2,6 +2,7 @@
  * In-memory stand-ins for the app context, for unit tests: a navigator that records what was opened,
  * overlays that record what was shown, a storage map, and a web service answered by a table.
  */
+import { vi } from 'vitest';
 import { routeToDetail } from '../app/detail-routing.ts';
 import type { AppContext } from '../components/context.ts';
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
@@ -338,4 +339,17 @@ export async function fakeContext(
 /** Lets pending promise callbacks (replies, storage writes) run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Holds every frame the code under test asks for (`requestAnimationFrame`) until `draw` runs them, as the
+ * browser's next frame would. The spy is restored after each test.
+ */
+export function heldFrames(): { draw(): void } {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return { draw: () => frames.splice(0).forEach((callback) => callback(performance.now())) };
 }
