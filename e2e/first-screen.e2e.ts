@@ -128,22 +128,28 @@ describe('the first screen', () => {
     expect(await page.locator('body').getAttribute('data-under-layer')).toBe('screen');
     expect(await page.locator('video-page').count()).toBe(1);
     expect(await page.locator('video-page .subtitle-line').textContent()).toBe('Video');
-    // The screen came straight over the dashboard, which was never drawn; it is once Back leads to it.
+    // The screen came straight over the dashboard, which was not even made; Back makes and draws it.
+    // It is still the run's first dashboard: the disclaimer showed, and the start counted once.
+    expect(await page.locator('dashboard-page').count()).toBe(0);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
+    const count = () => page.evaluate(() => localStorage.getItem('tarovani.AppCount'));
+    expect(await count()).toBe('1');
     await back(page, 'video-page');
     const drawn = await page
       .locator('dashboard-page .dashboard-tile img')
       .evaluateAll((pictures) => pictures.map((picture) => picture.checkVisibility()));
     expect(drawn).toEqual(Array(8).fill(true));
+    expect(await count()).toBe('1');
+    expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
     phone = await app.phone();
     const { page, errors } = phone;
-    // The Video screen's code is the last the idle moments fetch.
-    const lastFetched = page.waitForResponse(/\/assets\/video-page-[^/]+\.js$/);
+    // The Panchang screen's code is the last the idle moments fetch.
+    const lastFetched = page.waitForResponse(/\/assets\/panchang-page-[^/]+\.js$/);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -152,8 +158,8 @@ describe('the first screen', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
     });
-    await page.locator('.dashboard-tile[aria-label="Video"]').click();
-    await page.locator('video-page:not(.ion-page-invisible) .media-row').first().waitFor();
+    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    await page.locator('panchang-page:not(.ion-page-invisible) .mc-grid-current button').first().waitFor();
     await page.waitForFunction(() =>
       document.querySelector('dashboard-page')?.classList.contains('ion-page-hidden'),
     );

@@ -3,15 +3,19 @@ import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
-import type { DashboardPage } from '../pages/dashboard/dashboard-page.ts';
+import { openTile } from '../pages/dashboard/dashboard-page.ts';
+import { runDashboardSteps } from '../pages/dashboard/dashboard-steps.ts';
 import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
 import { appTexts } from '../messages/app.ts';
 
-/** The screens the dashboard's tiles open, whose code is fetched once the app is idle after start. */
-const FIRST_TAPS: readonly PageName[] = ['PanchangPage', 'PachakhanPage', 'VideoPage'];
+/**
+ * The screens the dashboard's tiles open whose code is not in the app's main code (the lists are),
+ * fetched once the app is idle after start.
+ */
+const FIRST_TAPS: readonly PageName[] = ['PanchangPage'];
 
 /** The root of the app: the side menu beside the one navigation stack. */
 export class AppShell extends LitElement {
@@ -36,25 +40,35 @@ export class AppShell extends LitElement {
     const nav = this.querySelector('ion-nav');
     if (!nav) return;
     this.navigator.attach(nav);
-    const rooted = this.navigator
-      .setRoot(this.rootPage)
-      .catch((error: unknown) => console.error('The first screen could not be opened', error));
-    // A tap waiting on the plain layer is acted on as soon as the dashboard is drawn, while its own
-    // arrival finishes: the layer stays until the tapped screen is there. Without one, the layer goes
-    // once the dashboard is fully in place.
-    const dashboardDrawn = new Promise<void>((resolve) =>
-      nav.addEventListener('ionNavWillChange', () => resolve(), { once: true }),
-    ).then(() => this.querySelector<DashboardPage>('dashboard-page')?.updateComplete);
-    void (pendingFirstTap() === undefined ? rooted : Promise.race([dashboardDrawn, rooted]))
-      .then(() =>
-        takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), document, (tile) =>
-          this.navigator.atOnce(() => tile.click()),
-        ),
-      )
+    const tapped = pendingFirstTap();
+    const opened = (
+      tapped === undefined ? this.navigator.setRoot(this.rootPage) : this.openAtStart(tapped)
+    ).catch((error: unknown) => console.error('The first screen could not be opened', error));
+    // The layer goes once the first screen is fully in place. A tile tapped on it meanwhile opens over
+    // the dashboard at once; the one tapped before the app could act is open already.
+    const open = (label: string): Promise<unknown> =>
+      label === tapped ? opened : this.navigator.atOnce(() => void openTile(appContext(), label));
+    void opened
+      .then(() => takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), open))
       .then(() => {
         this.loadMenu();
         preloadWhenIdle(FIRST_TAPS, (slide) => (nav.animation = slide));
       });
+  }
+
+  /**
+   * A tile tapped before the app could act opens its screen straight away, over a dashboard that is
+   * drawn only when the user comes back to it. That dashboard is still the run's first: its start steps
+   * run now, and whatever they open (sign-up) lies beneath the tapped screen, as it would had the tap
+   * come once the dashboard was there.
+   */
+  private openAtStart(label: string): Promise<void> {
+    const context = appContext();
+    return this.navigator.atOnce(() => {
+      void this.navigator.setRoot(this.rootPage, { stepsDone: true });
+      runDashboardSteps(context);
+      void openTile(context, label);
+    });
   }
 
   // The menu is closed at start, so its code waits until the first screen has been drawn; the menu

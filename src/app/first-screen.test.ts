@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenGone, recordFirstTaps, STYLES_WAIT_MS, takeOverFirstScreen } from './first-screen.ts';
+import {
+  firstScreenGone,
+  recordFirstTaps,
+  STYLES_WAIT_MS,
+  takeOverFirstScreen,
+  type OpenTile,
+} from './first-screen.ts';
 import { heldFrames } from '../testing/fakes.ts';
 
 const LABELS = ['Panchang', 'Video', 'Updates'];
@@ -15,16 +21,17 @@ const plainTiles = (): string =>
       `<a class="dashboard-tile" href="#open=${label}" data-screen="${label}Page" aria-label="${label}"><img alt=""></a>`,
   ).join('');
 
-/** The plain layer of index.html, and the app's dashboard drawn beneath it, recording its tile taps. */
-function page(): { dashboard: HTMLElement; opened: string[] } {
+/**
+ * The plain layer of index.html and the app's dashboard drawn beneath it; `open` notes the tiles the
+ * takeover opens.
+ */
+function page(): { dashboard: HTMLElement; opened: string[]; open: OpenTile } {
   document.body.innerHTML = `<div id="first-screen"><nav>${plainTiles()}</nav></div><dashboard-page>${tiles()}</dashboard-page>`;
   const dashboard = document.querySelector<HTMLElement>('dashboard-page');
   if (!dashboard) throw new Error('no dashboard');
   const opened: string[] = [];
-  for (const tile of dashboard.querySelectorAll('.dashboard-tile')) {
-    tile.addEventListener('click', () => opened.push(tile.getAttribute('aria-label') ?? ''));
-  }
-  return { dashboard, opened };
+  const open: OpenTile = (label) => Promise.resolve(opened.push(label));
+  return { dashboard, opened, open };
 }
 
 /** A tap would fetch its screen's real code, whose loading outlives the test; these tests are of the taps. */
@@ -44,78 +51,81 @@ describe('taking over the plain first screen', () => {
     ['a tap on a tile opens it once the app is there', ['Video'], ['Video']],
     ['of several taps, the last one counts', ['Panchang', 'Updates'], ['Updates']],
   ])('%s', async (_case, taps, expected) => {
-    const { dashboard, opened } = page();
+    const { dashboard, opened, open } = page();
     recordFirstTaps(document, fetchNothing);
     taps.forEach(tapPlain);
     expect(opened).toEqual([]);
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     expect(document.getElementById('first-screen')).toBeNull();
     expect(opened).toEqual(expected);
   });
 
   it('a tap before any script ran, kept in the address, opens once the app is there', async () => {
-    const { dashboard, opened } = page();
+    const { dashboard, opened, open } = page();
     history.replaceState(null, '', '/?start=1#open=Updates');
     recordFirstTaps(document, fetchNothing);
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     expect(opened).toEqual(['Updates']);
     expect(location.hash).toBe('');
     expect(location.search).toBe('?start=1');
   });
 
   it('a tap noted by the script wins over an older one in the address', async () => {
-    const { dashboard, opened } = page();
+    const { dashboard, opened, open } = page();
     history.replaceState(null, '', '/#open=Updates');
     recordFirstTaps(document, fetchNothing);
     tapPlain('Panchang');
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     expect(opened).toEqual(['Panchang']);
   });
 
   it('an address naming no tile opens nothing', async () => {
-    const { dashboard, opened } = page();
+    const { dashboard, opened, open } = page();
     history.replaceState(null, '', '/#open=Nowhere');
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     expect(opened).toEqual([]);
   });
 
   it('a tap between the bar and the tiles opens nothing', async () => {
-    const { dashboard, opened } = page();
+    const { dashboard, opened, open } = page();
     recordFirstTaps(document, fetchNothing);
     document.querySelector<HTMLElement>('#first-screen nav')?.click();
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     expect(opened).toEqual([]);
   });
 
-  it('goes even when the dashboard could not be drawn, keeping the tap to itself', async () => {
-    const { opened } = page();
+  it.each<[string, readonly string[], readonly string[]]>([
+    ['without a tap', [], []],
+    ['opening a tile tapped on it', ['Video'], ['Video']],
+  ])('goes without a dashboard drawn beneath it, %s', async (_case, taps, expected) => {
+    const { opened, open } = page();
     recordFirstTaps(document, fetchNothing);
-    tapPlain('Video');
-    await takeOverFirstScreen(null);
+    taps.forEach(tapPlain);
+    await takeOverFirstScreen(null, open);
     expect(document.getElementById('first-screen')).toBeNull();
-    expect(opened).toEqual([]);
+    expect(opened).toEqual(expected);
   });
 
   it('holds what waits for it until the layer is gone, and nothing when there is none', async () => {
-    const { dashboard } = page();
+    const { dashboard, open } = page();
     let gone = false;
     const waiting = firstScreenGone().then(() => (gone = true));
     await Promise.resolve();
     expect(gone).toBe(false);
-    await takeOverFirstScreen(dashboard);
+    await takeOverFirstScreen(dashboard, open);
     await waiting;
     expect(gone).toBe(true);
     await expect(firstScreenGone()).resolves.toBeUndefined();
   });
 
   it('holds what waits until the frame without the layer is drawn, so it never delays that frame', async () => {
-    const { dashboard } = page();
+    const { dashboard, open } = page();
     recordFirstTaps(document, fetchNothing);
     tapPlain('Video');
     const frames = heldFrames();
     let gone = false;
     const waiting = firstScreenGone().then(() => (gone = true));
-    const takeover = takeOverFirstScreen(dashboard);
+    const takeover = takeOverFirstScreen(dashboard, open);
     await vi.waitFor(() => expect(document.getElementById('first-screen')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(gone).toBe(false);
@@ -126,12 +136,12 @@ describe('taking over the plain first screen', () => {
   });
 
   it("waits for the page's styles before it goes, so the app never shows without them", async () => {
-    const { dashboard } = page();
+    const { dashboard, open } = page();
     const styles = document.createElement('link');
     styles.rel = 'stylesheet';
     document.head.append(styles);
     let done = false;
-    const takeover = takeOverFirstScreen(dashboard).then(() => (done = true));
+    const takeover = takeOverFirstScreen(dashboard, open).then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(done).toBe(false);
     expect(document.getElementById('first-screen')).not.toBeNull();
@@ -144,11 +154,11 @@ describe('taking over the plain first screen', () => {
   it('goes without the styles of a sheet that never answers, once it has waited long enough', async () => {
     vi.useFakeTimers();
     try {
-      const { dashboard } = page();
+      const { dashboard, open } = page();
       const styles = document.createElement('link');
       styles.rel = 'stylesheet';
       document.head.append(styles);
-      const takeover = takeOverFirstScreen(dashboard);
+      const takeover = takeOverFirstScreen(dashboard, open);
       await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS - 100);
       expect(document.getElementById('first-screen')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(200);
@@ -166,22 +176,19 @@ describe('taking over the plain first screen', () => {
   ])(
     'with a tap waiting, keeps the layer and holds what waits until its screen %s',
     async (_case, outcome) => {
-      const { dashboard, opened } = page();
+      const { dashboard, opened, open } = page();
       recordFirstTaps(document, fetchNothing);
       tapPlain('Video');
-      let open: () => void = () => undefined;
-      const opening = new Promise<void>((resolve) => (open = resolve)).then(outcome);
+      let finish: () => void = () => undefined;
+      const opening = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
       let gone = false;
       const waiting = firstScreenGone().then(() => (gone = true));
-      const takeover = takeOverFirstScreen(dashboard, document, (tile) => {
-        tile.click();
-        return opening;
-      });
+      const takeover = takeOverFirstScreen(dashboard, (label) => open(label).then(() => opening));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(opened).toEqual(['Video']);
       expect(gone).toBe(false);
       expect(document.getElementById('first-screen')).not.toBeNull();
-      open();
+      finish();
       await takeover;
       await waiting;
       expect(gone).toBe(true);

@@ -1,9 +1,9 @@
 /**
  * The dashboard's title bar and tiles are plain markup in index.html (`#first-screen`), drawn before any
  * script runs. The app draws its own dashboard beneath them and takes over once that is on screen with
- * its pictures decoded: the plain layer goes, and a tile tapped on it in the meantime is tapped again on
- * the app's own tile, so the tap acts instead of being lost. The plain tiles are links to `#open=…`, so
- * even a tap before any script has run leaves its mark, in the page's address.
+ * its pictures decoded: the plain layer goes, and a tile tapped on it in the meantime is opened by the
+ * app, so the tap acts instead of being lost. The plain tiles are links to `#open=…`, so even a tap
+ * before any script has run leaves its mark, in the page's address.
  */
 
 import type { PageName } from '../components/navigator.ts';
@@ -126,30 +126,25 @@ export function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Taps a tile of the app's dashboard; settles once what the tap asked for is open. */
-export type OpenTile = (tile: HTMLElement) => Promise<unknown>;
-
-const tapTile: OpenTile = (tile) => {
-  tile.click();
-  return Promise.resolve();
-};
+/** Opens what the tile labelled `label` opens; settles once it is open. */
+export type OpenTile = (label: string) => Promise<unknown>;
 
 /**
  * Takes over from the plain layer once `dashboard` is drawn with its pictures: the two look the same, so
- * the layer's going shows no change. A tile tapped on the layer is tapped on the dashboard instead, and
- * the layer stays until the screen it opens is there, so the dashboard beneath never has to be drawn
- * (index.html skips drawing it while a tap waits).
+ * the layer's going shows no change. A tile tapped on the layer is opened with `open`, and the layer
+ * stays until the screen it opens is there, so the dashboard beneath never has to be drawn (index.html
+ * skips drawing it while a tap waits).
  */
 export async function takeOverFirstScreen(
   dashboard: HTMLElement | null,
+  open: OpenTile,
   doc: Document = document,
-  open: OpenTile = tapTile,
 ): Promise<void> {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
-  // Without a dashboard (it failed to draw) the layer still goes, so it never hides the app or its alerts.
-  // A tap waiting to act opens a screen over the dashboard, so neither its pictures nor a drawn frame of
-  // it are waited for.
+  // Without a dashboard (not drawn beneath a tapped screen, or failed to draw) the layer still goes, so
+  // it never hides the app or its alerts. A tap waiting to act opens a screen over the dashboard, so
+  // neither its pictures nor a drawn frame of it are waited for.
   await stylesLoaded(doc);
   if (pendingFirstTap(doc) === undefined) {
     if (dashboard) await picturesDecoded(dashboard);
@@ -160,13 +155,7 @@ export async function takeOverFirstScreen(
   if (location?.hash.startsWith(OPEN_PREFIX)) {
     doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
   }
-  const tile =
-    tapped === undefined
-      ? undefined
-      : [...(dashboard?.querySelectorAll<HTMLElement>('.dashboard-tile') ?? [])].find(
-          (candidate) => candidate.getAttribute('aria-label') === tapped,
-        );
-  if (tile) await open(tile).catch(() => undefined);
+  if (tapped !== undefined) await open(tapped).catch(() => undefined);
   layer.remove();
   // What waits for the takeover (the offline copy's worker, push, Ionic's dialogs) starts once the frame
   // without the layer is drawn, so none of it delays the frame that shows the tapped screen.

@@ -41,38 +41,94 @@ describe('IonNavigator', () => {
     ]);
   });
 
-  it('keeps a change asked for at once unanimated until the nav has made it, behind one it is still making', async () => {
-    const made: string[] = [];
-    const transitions: (() => void)[] = [];
-    // Like Ionic, the fake reads whether to slide only when a change's turn comes.
-    const turn = (what: string) => async () => {
-      await new Promise<void>((resolve) => transitions.push(resolve));
-      made.push(`${what} animated=${String(nav.animated)}`);
-    };
+  type Navigator = InstanceType<typeof IonNavigator>;
+  const video = { subtitle: 'Video', cat_id: '4' };
+
+  it.each<[string, (navigator: Navigator) => void, string]>([
+    [
+      'a new stack, from the last root on',
+      (navigator) => {
+        void navigator.push('NotificationPage');
+        void navigator.setRoot('DashboardPage', { stepsDone: true });
+        void navigator.push('RegistrationPage');
+        void navigator.push('VideoPage', video);
+      },
+      'set dashboardpage-el{"stepsDone":true} registrationpage-el{} videopage-el{"subtitle":"Video","cat_id":"4"}',
+    ],
+    [
+      'screens added on top',
+      (navigator) => {
+        void navigator.push('RegistrationPage');
+        void navigator.push('VideoPage', video);
+      },
+      'insert -1 registrationpage-el{} videopage-el{"subtitle":"Video","cat_id":"4"}',
+    ],
+  ])(
+    'makes the changes asked for at once as one, without a slide, behind one still being made: %s',
+    async (_case, changes, expected) => {
+      const made: string[] = [];
+      const transitions: (() => void)[] = [];
+      const turn = async (what: string) => {
+        await new Promise<void>((resolve) => transitions.push(resolve));
+        made.push(what);
+      };
+      type Pages = readonly { component: string; componentProps: unknown }[];
+      const list = (pages: Pages) =>
+        pages.map((page) => page.component + JSON.stringify(page.componentProps)).join(' ');
+      const nav = Object.assign(document.createElement('ion-nav'), {
+        setRoot: (tag: string) => turn(`root ${tag}`),
+        setPages: (pages: Pages, options: { animated: boolean }) =>
+          turn(`set ${list(pages)}`).then(() => expect(options.animated).toBe(false)),
+        insertPages: (at: number, pages: Pages, options: { animated: boolean }) =>
+          turn(`insert ${at} ${list(pages)}`).then(() => expect(options.animated).toBe(false)),
+      });
+      const navigator = new IonNavigator();
+      navigator.attach(nav as unknown as HTMLIonNavElement);
+
+      void navigator.setRoot('DashboardPage');
+      arrive.get('DashboardPage')?.();
+      let settled = false;
+      let oneSettled = false;
+      const atOnce = navigator
+        .atOnce(() => {
+          changes(navigator);
+          void navigator.push('ProfilePage').then(() => (oneSettled = true));
+        })
+        .then(() => (settled = true));
+      await settle();
+      for (const page of [
+        'DashboardPage',
+        'VideoPage',
+        'RegistrationPage',
+        'NotificationPage',
+        'ProfilePage',
+      ]) {
+        arrive.get(page)?.();
+      }
+      for (let step = 0; step < 2; step += 1) {
+        await settle();
+        expect([settled, oneSettled]).toEqual([false, false]);
+        transitions.shift()?.();
+      }
+      await atOnce;
+      expect(oneSettled).toBe(true);
+      expect(made).toEqual(['root dashboardpage-el', `${expected} profilepage-el{}`]);
+    },
+  );
+
+  it('settles when nothing was asked for, and when what was asked for fails', async () => {
     const nav = Object.assign(document.createElement('ion-nav'), {
-      animated: true,
-      setRoot: turn('root'),
-      push: turn('push'),
+      insertPages: () => Promise.reject(new Error('no room')),
     });
     const navigator = new IonNavigator();
     navigator.attach(nav as unknown as HTMLIonNavElement);
-
-    void navigator.setRoot('DashboardPage');
-    arrive.get('DashboardPage')?.();
-    let settled = false;
-    const atOnce = navigator
-      .atOnce(() => void navigator.push('VideoPage', { subtitle: 'Video', cat_id: '4' }))
-      .then(() => (settled = true));
+    await expect(navigator.atOnce(() => undefined)).resolves.toBeUndefined();
+    let pushed: Promise<void> | undefined;
+    const atOnce = navigator.atOnce(() => (pushed = navigator.push('AboutGurujiPage')));
     await settle();
-    arrive.get('VideoPage')?.();
-    for (let step = 0; step < 2; step += 1) {
-      await settle();
-      expect(settled).toBe(false);
-      transitions.shift()?.();
-    }
-    await atOnce;
-    expect(made).toEqual(['root animated=false', 'push animated=false']);
-    expect(nav.animated).toBe(true);
+    arrive.get('AboutGurujiPage')?.();
+    await expect(atOnce).resolves.toBeUndefined();
+    await expect(pushed).rejects.toThrow('no room');
   });
 
   it('hands an item’s id to the page as itemId, so it never becomes the element’s DOM id', async () => {

@@ -18,13 +18,22 @@ function pageProps(params: PageParams[PageName] | undefined): Record<string, unk
   return { ...rest, itemId: id };
 }
 
+/** A stack change asked for inside `atOnce`, to be made with the others asked for there. */
+interface BatchedChange {
+  readonly page: PageName;
+  readonly props: Record<string, unknown>;
+  /** Replaces the stack rather than adding to it. */
+  readonly root: boolean;
+}
+
 /** The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. */
 export class IonNavigator implements Navigator {
   private readonly element: Promise<HTMLIonNavElement>;
   private attachElement!: (nav: HTMLIonNavElement) => void;
   private modalController?: Promise<ModalController>;
   private lastChange: Promise<unknown> = Promise.resolve();
-  private lastMade: Promise<unknown> = Promise.resolve();
+  /** While `atOnce` runs its changes: those asked for so far, and when they will all have been made. */
+  private batch?: { readonly changes: BatchedChange[]; readonly made: Promise<void> };
 
   constructor() {
     this.element = new Promise((resolve) => (this.attachElement = resolve));
@@ -37,35 +46,60 @@ export class IonNavigator implements Navigator {
   }
 
   push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
-    return this.made(
-      this.inOrder(Promise.all([this.element, loadPage(page)])).then(
-        ([nav, entry]) => entry && nav.push(entry.tag, pageProps(params)),
-      ),
-    );
+    return this.change({ page, props: pageProps(params), root: false });
   }
 
   setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
-    return this.made(
-      this.inOrder(Promise.all([this.element, loadPage(page)])).then(
-        ([nav, entry]) => entry && nav.setRoot(entry.tag, pageProps(params)),
-      ),
-    );
+    return this.change({ page, props: pageProps(params), root: true });
   }
 
   /**
-   * Makes the stack changes `change` asks for without their slide, and settles once they are made (or
-   * have failed): a screen tapped for before the app could act appears at once, with nothing to wait for.
+   * Makes the stack changes `change` asks for (`setRoot`, `push`) as one, without a slide, and settles
+   * once they are made or have failed. Only the screen on top is drawn: a screen beneath it is drawn when
+   * the user comes back to it. A screen tapped for before the app could act appears at once, with
+   * nothing drawn or waited for on the way.
    */
   async atOnce(change: () => void): Promise<void> {
-    const nav = await this.element;
-    const animated = nav.animated;
-    nav.animated = false;
+    const changes: BatchedChange[] = [];
+    let settle: (made: Promise<void>) => void = () => undefined;
+    this.batch = { changes, made: new Promise((resolve) => (settle = resolve)) };
+    let made = Promise.resolve();
     try {
       change();
-      await this.lastMade;
     } finally {
-      nav.animated = animated;
+      this.batch = undefined;
+      if (changes.length > 0) made = this.makeAll(changes);
+      settle(made);
     }
+    await made.catch(() => undefined);
+  }
+
+  private change(change: BatchedChange): Promise<void> {
+    if (this.batch) {
+      this.batch.changes.push(change);
+      return this.batch.made;
+    }
+    return this.inOrder(Promise.all([this.element, loadPage(change.page)])).then(async ([nav, entry]) => {
+      if (!entry) return;
+      await (change.root ? nav.setRoot(entry.tag, change.props) : nav.push(entry.tag, change.props));
+    });
+  }
+
+  /** One change of the nav for all of `changes`: from the last that replaces the stack, if any, on. */
+  private makeAll(changes: readonly BatchedChange[]): Promise<void> {
+    const from = changes.map((change) => change.root).lastIndexOf(true);
+    const kept = changes.slice(Math.max(from, 0));
+    return this.inOrder(Promise.all([this.element, ...kept.map((change) => loadPage(change.page))])).then(
+      async ([nav, ...entries]) => {
+        const pages = kept.flatMap((change, index) => {
+          const entry = entries[index];
+          return entry ? [{ component: entry.tag, componentProps: change.props }] : [];
+        });
+        if (pages.length === 0) return;
+        const options = { animated: false };
+        await (from >= 0 ? nav.setPages(pages, options) : nav.insertPages(-1, pages, options));
+      },
+    );
   }
 
   /**
@@ -77,15 +111,6 @@ export class IonNavigator implements Navigator {
     const turn = this.lastChange.then(() => ready);
     this.lastChange = turn.catch(() => undefined);
     return turn;
-  }
-
-  /**
-   * Notes a stack change until the nav has made it: Ionic queues its changes and reads whether to slide
-   * only when a change's turn comes, so `atOnce` must wait for that, not only for the page's code.
-   */
-  private made(change: Promise<unknown>): Promise<void> {
-    this.lastMade = Promise.all([this.lastMade, change.catch(() => undefined)]);
-    return change.then(() => undefined);
   }
 
   async pop(): Promise<void> {

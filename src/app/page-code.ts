@@ -18,7 +18,7 @@ export function once(load: () => Promise<unknown>): () => Promise<unknown> {
 }
 
 /**
- * The code of each screen but the first, one chunk per screen. Kept apart from the registry so the page's
+ * The code of each screen but those in the app's main code (`registry.ts`), one chunk per screen. Kept apart from the registry so the page's
  * small entry can fetch a screen's code without loading the app with it.
  */
 export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
@@ -28,9 +28,7 @@ export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
   PanchangPage: once(() => import('../pages/panchang/panchang-page.ts')),
   PanchangDetailPage: once(() => import('../pages/panchang-detail/panchang-detail-page.ts')),
   PlacePickerPage: once(() => import('../pages/place-picker/place-picker-page.ts')),
-  PachakhanPage: once(() => import('../pages/pachakhan/pachakhan-page.ts')),
   PachakhanDetailPage: once(() => import('../pages/pachakhan-detail/pachakhan-detail-page.ts')),
-  VideoPage: once(() => import('../pages/video/video-page.ts')),
   VideoDetailPage: once(() => import('../pages/video-detail/video-detail-page.ts')),
   RegistrationPage: once(() => import('../pages/registration/registration-page.ts')),
   OTPVerificationPage: once(() => import('../pages/otpVerfication/otp-verification-page.ts')),

@@ -1,9 +1,11 @@
 /**
  * Every screen of the app by page name. A page's code is its own chunk (`page-code.ts`), loaded on first
- * use; the dashboard's travels in the app's main code.
+ * use; the dashboard's, and that of the lists seven of its eight tiles open, travel in the app's main code.
  */
 import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
+import '../pages/pachakhan/pachakhan-page.ts';
+import '../pages/video/video-page.ts';
 import { pageCode } from './page-code.ts';
 
 export interface PageEntry {
@@ -16,7 +18,9 @@ export interface PageEntry {
 /** Pages present in this build; a name without an entry is a screen that is not built yet. */
 export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   // The first screen is needed the moment the app starts, so it travels in the app's main code rather
-  // than costing a second download before anything can be drawn.
+  // than costing a second download before anything can be drawn. So do the audio and video lists: a
+  // tap on a tile made while the app starts opens one of them nearly always, and a screen whose code
+  // must still be imported opens a few frames later, even when that code has been fetched ahead.
   DashboardPage: { tag: 'dashboard-page' },
   NotificationPage: { tag: 'notification-page' },
   AboutTarovaniPage: { tag: 'about-tarovani-page' },

@@ -35,7 +35,11 @@ export interface PageParams {
   AboutGurujiPage: undefined;
   AboutTarovaniPage: undefined;
   AskQuestionPage: undefined;
-  DashboardPage: undefined;
+  /**
+   * A dashboard whose start steps (disclaimer, start counter) were already run for it, while it waited
+   * undrawn beneath a screen that was tapped for at start.
+   */
+  DashboardPage: { readonly stepsDone: true } | undefined;
   NotificationPage: undefined;
   OTPVerificationPage: { readonly userDetail: UserDetail };
   PachakhanDetailPage: MediaItemParams;
@@ -50,8 +54,10 @@ export interface PageParams {
   VideoPage: MediaListParams;
 }
 
-/** The parameters `page` takes, as the rest of a call: nothing for a page without any. */
-export type ParamsOf<P extends PageName> = PageParams[P] extends undefined ? [] : [params: PageParams[P]];
+/** The parameters `page` takes, as the rest of a call: nothing for a page without any, and optional ones left out. */
+export type ParamsOf<P extends PageName> = undefined extends PageParams[P]
+  ? [params?: Exclude<PageParams[P], undefined>]
+  : [params: PageParams[P]];
 
 /** The one navigation stack of the app, addressed by page name. */
 export interface Navigator {

@@ -7,7 +7,7 @@ import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import '../../components/bar.css';
 import '../../components/notification-button.ts';
-import { countDashboardLoad, showDisclaimer } from './dashboard-steps.ts';
+import { runDashboardSteps } from './dashboard-steps.ts';
 import './dashboard-page.css';
 import { appTexts, subtitleTexts } from '../../messages/app.ts';
 import { dashboardTexts } from '../../messages/dashboard.ts';
@@ -57,27 +57,34 @@ export const tiles: readonly Tile[] = [
   },
 ];
 
+/** Opens what the tile labelled `label` opens, as a tap on it would; a label of no tile opens nothing. */
+export function openTile(context: AppContext, label: string): Promise<void> {
+  return tiles.find((tile) => tile.label === label)?.open(context) ?? Promise.resolve();
+}
+
 /**
  * The home screen: eight tiles, the disclaimer once per run, and the start counter. Its bar and grid are
  * the plain first screen's markup and styles (`index.html`), with real buttons, so the app draws it
  * with no more of Ionic than the navigation, and takes the plain copy over without a visible change.
  */
 export class DashboardPage extends Page {
-  static override properties = { menuReady: { state: true } };
+  static override properties = { menuReady: { state: true }, stepsDone: { attribute: false } };
 
   /** The menu loads after the first screen; its button shows once there is a menu to open. */
   declare menuReady: boolean;
+  /** Its start steps were run for it at start, while it waited undrawn beneath a tapped screen. */
+  declare stepsDone: boolean;
 
   constructor() {
     super();
     this.menuReady = false;
+    this.stepsDone = false;
   }
 
   /** The disclaimer first, then the start counter, which may open sign-up over the dashboard. */
   protected override load(): void {
     void customElements.whenDefined('ion-menu').then(() => (this.menuReady = true));
-    showDisclaimer(this.context);
-    countDashboardLoad(this.context);
+    if (!this.stepsDone) runDashboardSteps(this.context);
   }
 
   private toggleMenu(): void {

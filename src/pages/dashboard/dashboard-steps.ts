@@ -41,3 +41,9 @@ export function countDashboardLoad(context: AppContext): void {
   }
   store.set('AppCount', String(count + 1));
 }
+
+/** What a new dashboard does when it is created: the disclaimer, then the start counter. */
+export function runDashboardSteps(context: AppContext): void {
+  showDisclaimer(context);
+  countDashboardLoad(context);
+}
