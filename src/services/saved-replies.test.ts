@@ -5,11 +5,20 @@ import { savedCopyText } from '../components/title-bar.ts';
 import { loadNotifications } from '../data/notifications.ts';
 import { loadCountries } from '../data/places.ts';
 import { fakeContext, MemoryReplyStorage, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
-import { SavedReplies } from './saved-replies.ts';
+import { indexedDbReplyStorage, SavedReplies } from './saved-replies.ts';
 import type { RequestForm } from './webservice-handler.ts';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const idbLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('idb-keyval', () => {
+  idbLoads.count += 1;
+  return { createStore: () => 'store', get: () => Promise.resolve('kept') };
+});
 
 const SAVED_AT = Date.UTC(2026, 2, 14, 9, 30);
 const rows = [{ id: '5', title: 'Navkar', short_desc: '', thumb_img: '' }];
@@ -166,4 +175,15 @@ describe('the months ahead', () => {
 
 it('tells a saved copy with its day and time', () => {
   expect(savedCopyText(SAVED_AT)).toBe('No connection: a saved copy from 14 Mar 2026, 15:00');
+});
+
+describe('the device storage of the saved copies', () => {
+  it('loads its code at its first use, not with the app', async () => {
+    vi.stubGlobal('indexedDB', {});
+    const storage = indexedDbReplyStorage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idbLoads.count).toBe(0);
+    await expect(storage?.get('reply:x')).resolves.toBe('kept');
+    expect(idbLoads.count).toBe(1);
+  });
 });

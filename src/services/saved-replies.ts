@@ -1,5 +1,6 @@
 import { isRecord, type ServiceReply } from './reply.ts';
 import type { RequestForm } from './webservice-handler.ts';
+import type { UseStore } from 'idb-keyval';
 
 /** Where saved replies live: IndexedDB in the app, a map in tests. */
 export interface ReplyStorage {
@@ -33,21 +34,27 @@ const REPLY_PREFIX = 'reply:';
  */
 export function indexedDbReplyStorage(): ReplyStorage | undefined {
   if (typeof indexedDB === 'undefined') return undefined;
-  const opened = import('idb-keyval').then((idb) => ({
-    idb,
-    store: idb.createStore('tarovani-replies', 'replies'),
-  }));
+  let opened: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | undefined;
+  // A load that failed (offline before the code was kept) is tried again at the next use.
+  const open = () =>
+    (opened ??= import('idb-keyval').then(
+      (idb) => ({ idb, store: idb.createStore('tarovani-replies', 'replies') }),
+      (error: unknown) => {
+        opened = undefined;
+        throw error;
+      },
+    ));
   return {
     get: async (key) => {
-      const { idb, store } = await opened;
+      const { idb, store } = await open();
       return idb.get(key, store);
     },
     set: async (key, value) => {
-      const { idb, store } = await opened;
+      const { idb, store } = await open();
       await idb.set(key, value, store);
     },
     delete: async (key) => {
-      const { idb, store } = await opened;
+      const { idb, store } = await open();
       await idb.del(key, store);
     },
   };
