@@ -145,6 +145,23 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens the dashboard when the screen of a tile tapped before any script cannot be loaded', async () => {
+    const { page, errors, release } = await heldBack();
+    await page.route(/\/assets\/panchang-page-[^/]+\.js$/, (route) => route.abort());
+    await page.locator('#first-screen .dashboard-tile[aria-label="Panchang"]').click();
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    await page.locator('dashboard-page .dashboard-tile').first().waitFor();
+    expect(await page.locator('panchang-page').count()).toBe(0);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator('.dashboard-tile[aria-label="Video"]').click();
+    await page.locator('video-page .media-row').first().waitFor();
+    // What the failed loads say of themselves is all: no page error, nothing else.
+    const expected = /net::ERR_FAILED|PanchangPage could not be loaded/;
+    expect(errors.filter((error) => !expected.test(error))).toEqual([]);
+  });
+
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
     phone = await app.phone();
     const { page, errors } = phone;

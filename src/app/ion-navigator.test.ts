@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/fakes.ts';
 
-/** Each page's code arrives when the test says so. */
+/** Each page's code arrives, or fails to, when the test says so. */
 const arrive = new Map<string, () => void>();
+const refuse = new Map<string, () => void>();
 
 vi.mock('./registry.ts', () => ({
   loadPage: (name: string) =>
-    new Promise((resolve) => arrive.set(name, () => resolve({ tag: `${name.toLowerCase()}-el` }))),
+    new Promise((resolve, reject) => {
+      arrive.set(name, () => resolve({ tag: `${name.toLowerCase()}-el` }));
+      refuse.set(name, () => reject(new Error('offline')));
+    }),
 }));
 vi.mock('@ionic/core/components', () => ({ modalController: {} }));
 
@@ -115,6 +119,26 @@ describe('IonNavigator', () => {
       expect(made).toEqual(['root dashboardpage-el', `${expected} profilepage-el{}`]);
     },
   );
+
+  it('leaves out a screen asked for at once whose code fails to load, and makes the rest', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const set: string[][] = [];
+    const nav = Object.assign(document.createElement('ion-nav'), {
+      setPages: async (pages: readonly { component: string }[]) =>
+        void set.push(pages.map((page) => page.component)),
+    });
+    const navigator = new IonNavigator();
+    navigator.attach(nav as unknown as HTMLIonNavElement);
+    const atOnce = navigator.atOnce(() => {
+      void navigator.setRoot('DashboardPage', { stepsDone: true });
+      void navigator.push('PanchangPage');
+    });
+    await settle();
+    arrive.get('DashboardPage')?.();
+    refuse.get('PanchangPage')?.();
+    await atOnce;
+    expect(set).toEqual([['dashboardpage-el']]);
+  });
 
   it('settles when nothing was asked for, and when what was asked for fails', async () => {
     const nav = Object.assign(document.createElement('ion-nav'), {

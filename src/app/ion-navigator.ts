@@ -85,21 +85,29 @@ export class IonNavigator implements Navigator {
     });
   }
 
-  /** One change of the nav for all of `changes`: from the last that replaces the stack, if any, on. */
+  /**
+   * One change of the nav for all of `changes`: from the last that replaces the stack, if any, on. A
+   * screen whose code cannot be loaded is left out, so the screens beneath it are still made: a tap at
+   * start whose screen fails to load leaves the dashboard, not an empty app.
+   */
   private makeAll(changes: readonly BatchedChange[]): Promise<void> {
     const from = changes.map((change) => change.root).lastIndexOf(true);
     const kept = changes.slice(Math.max(from, 0));
-    return this.inOrder(Promise.all([this.element, ...kept.map((change) => loadPage(change.page))])).then(
-      async ([nav, ...entries]) => {
-        const pages = kept.flatMap((change, index) => {
-          const entry = entries[index];
-          return entry ? [{ component: entry.tag, componentProps: change.props }] : [];
-        });
-        if (pages.length === 0) return;
-        const options = { animated: false };
-        await (from >= 0 ? nav.setPages(pages, options) : nav.insertPages(-1, pages, options));
-      },
+    const loads = kept.map((change) =>
+      loadPage(change.page).catch((error: unknown) => {
+        console.error(`${change.page} could not be loaded`, error);
+        return undefined;
+      }),
     );
+    return this.inOrder(Promise.all([this.element, ...loads])).then(async ([nav, ...entries]) => {
+      const pages = kept.flatMap((change, index) => {
+        const entry = entries[index];
+        return entry ? [{ component: entry.tag, componentProps: change.props }] : [];
+      });
+      if (pages.length === 0) return;
+      const options = { animated: false };
+      await (from >= 0 ? nav.setPages(pages, options) : nav.insertPages(-1, pages, options));
+    });
   }
 
   /**
