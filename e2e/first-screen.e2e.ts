@@ -96,6 +96,19 @@ describe('the first screen', () => {
     own.forEach((box, index) =>
       box.forEach((value, side) => expect(Math.abs(value - (plain[index]?.[side] ?? NaN))).toBeLessThan(1.5)),
     );
+    // The page asks for Raleway's two faces itself, and the text's own request finds them: one fetch each.
+    const faces = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/raleway-latin-'))
+        .map(
+          (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${entry.name.split('/').pop()}`,
+        ),
+    );
+    expect(faces.map((face) => face.replace(/-normal-.*$/, '')).sort()).toEqual([
+      'link raleway-latin-400',
+      'link raleway-latin-700',
+    ]);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     const shifts = await page.evaluate(() => (globalThis as unknown as { shifts: number[] }).shifts);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
