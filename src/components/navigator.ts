@@ -54,7 +54,10 @@ export interface PageParams {
   VideoPage: MediaListParams;
 }
 
-/** The parameters `page` takes, as the rest of a call: nothing for a page without any, and optional ones left out. */
+/**
+ * The parameters `page` takes, as the rest of a call: nothing for a page without any, and nothing or
+ * its parameters for a page whose parameters are optional.
+ */
 export type ParamsOf<P extends PageName> = undefined extends PageParams[P]
   ? [params?: Exclude<PageParams[P], undefined>]
   : [params: PageParams[P]];
