@@ -3,7 +3,7 @@ import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
-import { isIonicBarrel, screensChunk, startChunk } from './scripts/chunk-groups.ts';
+import { isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
@@ -21,7 +21,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [startChunk(), screensChunk()] } },
+      output: { codeSplitting: { groups: [startChunk()] } },
       // Ionic's components index only re-exports (`isIonicBarrel`); taken as having effects of its own,
       // every module it names would be imported with it.
       treeshake: { moduleSideEffects: (id: string) => (isIonicBarrel(id) ? false : undefined) },

@@ -54,19 +54,3 @@ function chunkGroup(name: string, from: readonly string[], loadedBefore: readonl
 export function startChunk(start = source('app/start.ts'), entry = source('main.ts')) {
   return chunkGroup('start', [start], [entry]);
 }
-
-/**
- * What the tiles' screens draw besides their own code: the title bar, Ionic's content, the media lists
- * and the request helper. Left to itself, the bundler cuts these into some eight files; a tap on a tile
- * asks for all of them at once, and each answer is a turn of the main thread before the app can start.
- * As one chunk they are one request, and a screen that needs only some of them loads a little more.
- */
-export function screensChunk(
-  shared = ['components/title-bar.ts', 'components/screen-elements.ts', 'components/media-list.ts'].map(
-    source,
-  ),
-  start = source('app/start.ts'),
-  entry = source('main.ts'),
-) {
-  return chunkGroup('screens', shared, [start, entry]);
-}

@@ -18,8 +18,9 @@ export function once(load: () => Promise<unknown>): () => Promise<unknown> {
 }
 
 /**
- * The code of each screen but those in the app's main code (`registry.ts`), one chunk per screen. Kept apart from the registry so the page's
- * small entry can fetch a screen's code without loading the app with it.
+ * The code of each screen but those in the app's main code (`registry.ts`), one chunk per screen. Kept
+ * apart from the registry so the page's small entry can fetch a screen's code without loading the app
+ * with it.
  */
 export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
   NotificationPage: once(() => import('../pages/notification/notification-page.ts')),
