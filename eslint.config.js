@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import { configs as litConfigs } from 'eslint-plugin-lit';
 import litA11y from 'eslint-plugin-lit-a11y';
 import globals from 'globals';
+import visibleText from './scripts/visible-text-rule.js';
 
 // The messaging plugin's web entry needs a Firebase SDK we do not ship; only its types may be imported.
 const firebaseTypesOnly = {
@@ -21,11 +22,25 @@ const bottom = ['engine', 'assets', 'messages'];
 /** A relative import that climbs into one of `folders`, from any depth below `src/`. */
 const into = (folders) => `^(\\./|(\\.\\./)+)(${folders.join('|')})/`;
 
+/**
+ * `no-restricted-imports` sees only static imports, so the same boundary is held for `import()` and for
+ * `typeof import()`, which would otherwise reach past it unnoticed.
+ */
+function restrictedDynamic(regex, message) {
+  const literal = `/${regex.replaceAll('/', '\\/')}/`;
+  return [
+    { selector: `ImportExpression[source.value=${literal}]`, message },
+    { selector: `TSImportType[source.value=${literal}]`, message },
+  ];
+}
+
 function layerRule(folder, forbidden) {
+  const message = `src/${folder}/ sits below ${forbidden.join(', ')}: see ARCHITECTURE.md for the layers.`;
   return {
     files: [`src/${folder}/**/*.ts`],
     ignores: ['**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...restrictedDynamic(into(forbidden), message)],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -33,7 +48,7 @@ function layerRule(folder, forbidden) {
           patterns: [
             {
               regex: into(forbidden),
-              message: `src/${folder}/ sits below ${forbidden.join(', ')}: see ARCHITECTURE.md for the layers.`,
+              message,
             },
           ],
         },
@@ -56,9 +71,9 @@ export default tseslint.config(
     },
   },
   {
-    // Type-aware rules for the client: a promise nobody waits for or catches, and a switch that forgets
+    // Type-aware rules for the client and the service: a promise nobody waits for or catches, and a switch that forgets
     // a case, are the faults they catch.
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'server/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -70,6 +85,10 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...restrictedDynamic(String.raw`/src/(?!engine/)`, 'server/ may load only src/engine/ of the app.'),
+      ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -89,7 +108,15 @@ export default tseslint.config(
       ],
     },
   },
-  ...layers.slice(1).map((folder, index) => layerRule(folder, layers.slice(0, index + 1))),
+  // Test fakes compose any layers, so no shipped module may reach them.
+  layerRule('app', ['testing']),
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/messages/**', 'src/testing/**', '**/*.test.ts'],
+    plugins: { local: { rules: { 'visible-text': visibleText } } },
+    rules: { 'local/visible-text': 'error' },
+  },
+  ...layers.slice(1).map((folder, index) => layerRule(folder, [...layers.slice(0, index + 1), 'testing'])),
   ...bottom.map((folder) =>
     layerRule(folder, [...layers, ...bottom.filter((other) => other !== folder), 'testing']),
   ),

@@ -6,6 +6,7 @@ import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
 import '../pages/pachakhan/pachakhan-page.ts';
 import '../pages/video/video-page.ts';
+import { dialogTexts } from '../messages/app.ts';
 import { pageCode } from './page-code.ts';
 
 export interface PageEntry {
@@ -29,7 +30,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   PanchangDetailPage: { tag: 'panchang-detail-page' },
   PlacePickerPage: {
     tag: 'place-picker-page',
-    dialogLabel: 'Panchang of which place?',
+    dialogLabel: dialogTexts.placePicker,
   },
   PachakhanPage: { tag: 'pachakhan-page' },
   PachakhanDetailPage: { tag: 'pachakhan-detail-page' },
@@ -38,7 +39,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   RegistrationPage: { tag: 'registration-page' },
   OTPVerificationPage: {
     tag: 'otp-verification-page',
-    dialogLabel: 'Enter the code received',
+    dialogLabel: dialogTexts.code,
   },
   ProfilePage: { tag: 'profile-page' },
   AskQuestionPage: { tag: 'ask-question-page' },

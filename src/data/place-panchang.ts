@@ -3,6 +3,7 @@
  * when it is first needed, so the first screens never carry it; a place's records are kept while it
  * stays the chosen one.
  */
+import { placeTexts } from '../messages/place.ts';
 import type { PanchangDetails, PanchangMonth } from './panchang.ts';
 import type { ChosenPlace } from './my-place.ts';
 import type { PlaceRecords } from './place-records.ts';
@@ -30,7 +31,7 @@ async function computed<T>(work: () => Promise<T | undefined>): Promise<DataResu
     return value === undefined ? { kind: 'refused', message: '' } : { kind: 'reply', value };
   } catch (error) {
     console.warn('Could not compute the panchang of the chosen place', error);
-    return { kind: 'refused', message: 'The panchang of this place could not be computed' };
+    return { kind: 'refused', message: placeTexts.notComputed };
   }
 }
 

@@ -31,6 +31,18 @@ export const appTexts = {
   loading: 'Loading...',
 };
 
+/** The accessible names of the screens that open as dialogs. */
+export const dialogTexts = {
+  placePicker: 'Panchang of which place?',
+  code: 'Enter the code received',
+};
+
+/** The page left when the app is closed in a browser, which cannot close its own tab. */
+export const closedTexts = {
+  title: 'Tarovani is closed',
+  openAgain: 'Open again',
+};
+
 /** The alert when no answer came. */
 export const internetTexts = {
   title: 'Internet Connection',

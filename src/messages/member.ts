@@ -1,3 +1,5 @@
+import { dialogTexts } from './app.ts';
+
 /** The member forms' texts: sign-up, profile and the code dialog. */
 
 /** Fields, buttons and the prompts under required fields. */
@@ -25,7 +27,7 @@ export const memberTexts = {
 
 /** The code dialog. */
 export const codeTexts = {
-  prompt: 'Enter the code received',
+  prompt: dialogTexts.code,
   resend: 'Resend OTP',
   cancel: 'Cancel',
   submit: 'Submit',

@@ -1,9 +1,11 @@
+import { dialogTexts } from './app.ts';
+
 /** The place picker's texts: a city's panchang, or the phone's own position. */
 export const placeTexts = {
   /** The city label of the service's own panchang. */
   serviceCity: 'Mumbai',
   choose: (place: string) => `${place}: choose the place of the panchang`,
-  question: 'Panchang of which place?',
+  question: dialogTexts.placePicker,
   ownPanchang: "The place's own panchang",
   useLocation: 'Use my location',
   locating: 'Finding your location…',
@@ -14,6 +16,7 @@ export const placeTexts = {
   myLocation: (near: string) => `My location (near ${near})`,
   denied: "Location is not allowed for Tarovani. Allow it in the phone's settings, or choose a city below.",
   unavailable: 'Your location could not be found. Check that location is turned on, or choose a city below.',
+  notComputed: 'The panchang of this place could not be computed',
   polar:
     'Where you are, the Sun does not rise and set every day, so no panchang can be counted there. Choose a city below.',
 };

@@ -13,6 +13,7 @@ import type {
 } from './types.ts';
 import { PushEmitter } from './push-emitter.ts';
 import type { BrowserPush } from './web-push.ts';
+import { closedTexts } from '../messages/app.ts';
 
 /** `localStorage` under a prefix of our own, so other pages of the same origin cannot collide with the keys. */
 export class WebStorage implements KeyValueStorage {
@@ -60,14 +61,14 @@ export function endWebApp(doc: Document = document): void {
   const main = doc.createElement('main');
   main.className = 'app-closed';
   const heading = doc.createElement('h1');
-  heading.textContent = 'Tarovani is closed';
+  heading.textContent = closedTexts.title;
   const again = doc.createElement('button');
   again.type = 'button';
-  again.textContent = 'Open again';
+  again.textContent = closedTexts.openAgain;
   again.addEventListener('click', () => location.reload());
   main.append(heading, again);
   doc.body.append(main);
-  doc.title = 'Tarovani is closed';
+  doc.title = closedTexts.title;
 }
 
 class WebLifecycle implements AppLifecycle {
