@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Service } from '../src/services/service.ts';
+import { WebserviceHandler, type ServiceResult } from '../src/services/webservice-handler.ts';
+import { startService, type RunningService } from './app.ts';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-endpoints-'));
+let running: RunningService;
+
+beforeAll(async () => {
+  process.env.APP_QUIET = '1';
+  running = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    testMode: false,
+    corsOrigins: [],
+  });
+});
+
+afterAll(async () => {
+  await running.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Every operation the app's client offers, read off the class so a new one is checked too. */
+const operations = Object.getOwnPropertyNames(Service.prototype).filter(
+  (name) => !['constructor', 'post', 'read'].includes(name),
+) as (keyof Service)[];
+
+describe('the endpoints the app calls', () => {
+  it('are each an operation of the client', () => {
+    expect(operations.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each(operations)('%s reaches an endpoint the service answers with its envelope', async (operation) => {
+    const client = new Service(`${running.url}webservices/`, new WebserviceHandler());
+    const call = client[operation] as (form: [string, string][]) => Promise<ServiceResult>;
+    const result = await call.call(client, [['action', 'list']]);
+
+    expect(result).toMatchObject({ ok: true });
+    if (result.ok) expect([0, 1]).toContain(result.reply.s);
+  });
+
+  it('would notice an endpoint the service does not have', async () => {
+    const result = await new WebserviceHandler().Post(`${running.url}webservices/get_nothing.php`, []);
+    expect(result).toEqual({ ok: false, failure: { status: 404 } });
+  });
+});
