@@ -162,9 +162,13 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(utcMidnight(year, month, 0)).getUTCDate();
 }
 
+/** Whether the calendar, on the phone as at the service, covers a year. */
+export const inCalendarYears = (year: number): boolean =>
+  Number.isInteger(year) && year >= FIRST_YEAR && year <= LAST_YEAR;
+
 /** Refuses a year outside the calendar's, or one that is not a whole number. */
 export function checkYear(year: number): void {
-  if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR)
+  if (!inCalendarYears(year))
     throw new RangeError(`The panchang covers the years ${FIRST_YEAR} to ${LAST_YEAR}, not ${String(year)}`);
 }
 
