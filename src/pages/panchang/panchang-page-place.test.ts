@@ -150,9 +150,9 @@ describe('the years of the calendar', () => {
       expect(title(page)).toBe(shown);
       expect(asked(ctx)).toEqual(service === undefined ? [] : [service]);
       const filled = [...page.querySelectorAll('.mc-grid-current .tithi')].filter(
-      (tithi) => (tithi.textContent ?? '').trim() !== '',
-    );
-    expect(filled).toHaveLength(31);
+        (tithi) => (tithi.textContent ?? '').trim() !== '',
+      );
+      expect(filled).toHaveLength(31);
     },
   );
 
