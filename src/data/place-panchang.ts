@@ -3,6 +3,8 @@
  * when it is first needed, so the first screens never carry it; a place's records are kept while it
  * stays the chosen one.
  */
+import { FIRST_YEAR, LAST_YEAR } from '../engine/panchang/days.ts';
+import { calendarTexts } from '../messages/calendar.ts';
 import { placeTexts } from '../messages/place.ts';
 import type { PanchangDetails, PanchangMonth } from './panchang.ts';
 import type { ChosenPlace } from './my-place.ts';
@@ -24,11 +26,16 @@ function recordsOf(place: ChosenPlace): Promise<PlaceRecords> {
   return kept.records;
 }
 
-/** A failure to compute (no sunrise that day, an engine that could not load) as the screens read a refusal. */
+/**
+ * A failure to compute (no sunrise that day, an engine that could not load) as the screens read a
+ * refusal; a month or day outside the calendar's years is refused with the years it covers.
+ */
 async function computed<T>(work: () => Promise<T | undefined>): Promise<DataResult<T>> {
   try {
     const value = await work();
-    return value === undefined ? { kind: 'refused', message: '' } : { kind: 'reply', value };
+    return value === undefined
+      ? { kind: 'refused', message: calendarTexts.yearsCovered(FIRST_YEAR, LAST_YEAR) }
+      : { kind: 'reply', value };
   } catch (error) {
     console.warn('Could not compute the panchang of the chosen place', error);
     return { kind: 'refused', message: placeTexts.notComputed };

@@ -3,7 +3,7 @@
  * shape the service sends, so the screens read both through the same readers. The screens reach it only
  * through `place-panchang.ts`, which loads it when it is first needed.
  */
-import { dateOfRecord, placeRecords, type Place } from '../engine/panchang/index.ts';
+import { dateOfRecord, inCalendarYears, placeRecords, type Place } from '../engine/panchang/index.ts';
 import { readDetails, readMonthRow, type PanchangDetails, type PanchangMonth } from './panchang.ts';
 
 /** A place's records, with one engine (and its kept sunrises) per place. */
@@ -14,8 +14,9 @@ export class PlaceRecords {
     this.records = placeRecords(place);
   }
 
-  /** The month as the screens read a reply. */
-  month(year: number, month: number): PanchangMonth {
+  /** The month as the screens read a reply; undefined outside the calendar's years. */
+  month(year: number, month: number): PanchangMonth | undefined {
+    if (!inCalendarYears(year) || !Number.isInteger(month) || month < 1 || month > 12) return undefined;
     const rows = this.records.monthRows(year, month);
     const [first] = rows;
     return {

@@ -9,6 +9,7 @@ export const calendarTexts = {
   jainEvents: '- Jain Events',
   jainEvent: 'Jain event',
   parvaTithi: 'Parva tithi',
+  yearsCovered: (first: number, last: number): string => `The panchang covers the years ${first} to ${last}`,
 };
 
 /** Months and weekdays, Sunday first. */

@@ -21,7 +21,10 @@ export interface ZoneTime {
   midnight(date: CivilDate): Date;
   /**
    * The instant a wall clock of the zone shows `minutes` after the start of a day (beyond 1440 on the
-   * days after): across a change of offset the clock skips or repeats, and the later offset is taken.
+   * days after). Across a change of offset the later reading is taken in every zone: a time the clock
+   * repeats is its second pass, under the offset after the change (01:30 on a night the clocks go back
+   * from 02:00 is the 01:30 after the change), and a time it skips is read with the offset before the
+   * change, so it lands as far past it (02:30 on a night they go forward from 02:00 is 03:30).
    */
   at(date: CivilDate, minutes: number): Date;
   /** The civil date at an instant. */
@@ -76,9 +79,15 @@ function makeZoneTime(zone: string): ZoneTime {
 
   const at = (date: CivilDate, minutes: number): Date => {
     const local = dayNumber(date) * DAY_MS + minutes * 60_000;
-    // The offset depends on the instant sought; a second look settles it, as no change lasts under a day.
-    const guess = local - offsetMs(local);
-    return new Date(local - offsetMs(guess));
+    // Offsets change at most once in two days, so the offsets a day either side are the two in play.
+    const before = offsetMs(local - DAY_MS);
+    const after = offsetMs(local + DAY_MS);
+    const early = local - before;
+    const late = local - after;
+    if (offsetMs(late) === after && (late >= early || offsetMs(early) !== before)) return new Date(late);
+    // Either the offset before the change holds, or the time was skipped, and read with the offset before
+    // it, it lands as far past the change as it lies past the jump.
+    return new Date(early);
   };
 
   return {
@@ -105,10 +114,21 @@ function makeZoneTime(zone: string): ZoneTime {
 
 const zones = new Map<string, ZoneTime>();
 
+function knownZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || zone === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The civil time of an IANA zone ("Europe/London"); it throws a RangeError for a zone `Intl` does not know. */
 export function zoneTime(zone: string): ZoneTime {
   let found = zones.get(zone);
   if (!found) {
+    if (!knownZone(zone)) throw new RangeError(`Unknown time zone: ${JSON.stringify(zone)}`);
     found = makeZoneTime(zone);
     zones.set(zone, found);
   }
@@ -124,9 +144,13 @@ const EPOCH = Date.UTC(FIRST_YEAR, 0, 1) / DAY_MS;
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/** Midnight UTC of a date; unlike `Date.UTC` it does not read the years 0 to 99 as 1900 to 1999. */
+const utcMidnight = (year: number, monthIndex: number, day: number): number =>
+  new Date(0).setUTCFullYear(year, monthIndex, day);
+
 /** Days since 1 January 1970 of a civil date, counted in whole days. */
 export function dayNumber({ year, month, day }: CivilDate): number {
-  return Date.UTC(year, month - 1, day) / DAY_MS;
+  return utcMidnight(year, month - 1, day) / DAY_MS;
 }
 
 export function civilDate(dayNo: number): CivilDate {
@@ -135,7 +159,32 @@ export function civilDate(dayNo: number): CivilDate {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utcMidnight(year, month, 0)).getUTCDate();
+}
+
+/** Whether the calendar, on the phone as at the service, covers a year. */
+export const inCalendarYears = (year: number): boolean =>
+  Number.isInteger(year) && year >= FIRST_YEAR && year <= LAST_YEAR;
+
+/** Refuses a year outside the calendar's, or one that is not a whole number. */
+export function checkYear(year: number): void {
+  if (!inCalendarYears(year))
+    throw new RangeError(`The panchang covers the years ${FIRST_YEAR} to ${LAST_YEAR}, not ${String(year)}`);
+}
+
+/** Refuses a date that does not exist, or lies outside the calendar's years. */
+export function checkDate(date: CivilDate): void {
+  const { year, month, day } = date;
+  checkYear(year);
+  const exists = Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1;
+  if (!exists || day > daysInMonth(year, month))
+    throw new RangeError(`No such date: ${String(year)}-${String(month)}-${String(day)}`);
+}
+
+/** Refuses a day number (see `dayNumber`) outside the calendar's years. */
+export function checkDayNumber(dayNo: number): void {
+  if (!Number.isInteger(dayNo)) throw new RangeError(`A day number must be whole, not ${String(dayNo)}`);
+  checkYear(civilDate(dayNo).year);
 }
 
 /** 0 for Sunday. */

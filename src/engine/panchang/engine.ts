@@ -1,5 +1,5 @@
 /** The days of the Jain calendar at a place, computed from the positions of the Sun and the Moon. */
-import { civilDate, dayNumber, zoneTime, type CivilDate } from './days.ts';
+import { checkDate, checkDayNumber, civilDate, dayNumber, zoneTime, type CivilDate } from './days.ts';
 import {
   DIWALI,
   diwaliDay,
@@ -213,6 +213,7 @@ export function panchangEngine(place: Place): PanchangEngine {
    * a tithi that both sunrises see, three when one passes unseen between them.
    */
   function tithiSpans(date: CivilDate): TithiSpan[] {
+    checkDate(date);
     const dayNo = dayNumber(date);
     const from = sunriseOf(dayNo).index;
     return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
@@ -223,6 +224,9 @@ export function panchangEngine(place: Place): PanchangEngine {
 
   /** The days from `firstDay` to `lastDay` (day numbers, see `dayNumber`). */
   function panchangDays(firstDay: number, lastDay: number): PanchangDay[] {
+    checkDayNumber(firstDay);
+    checkDayNumber(lastDay);
+    if (lastDay < firstDay) throw new RangeError(`Day ${lastDay} comes before day ${firstDay}`);
     const range = keptDays(firstDay, lastDay);
     const festivals = new Map<number, string[]>();
     const add = (dayNo: number, name: string): void => {
@@ -256,6 +260,7 @@ export function panchangEngine(place: Place): PanchangEngine {
   }
 
   function panchangDay(date: CivilDate): PanchangDay {
+    checkDate(date);
     const dayNo = dayNumber(date);
     const [day] = panchangDays(dayNo, dayNo);
     if (!day) throw new Error(`No panchang for ${JSON.stringify(date)}`);

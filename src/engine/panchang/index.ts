@@ -9,6 +9,7 @@ export {
   dayNumber,
   daysInMonth,
   FIRST_YEAR,
+  inCalendarYears,
   istClock,
   LAST_YEAR,
   pad,

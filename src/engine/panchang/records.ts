@@ -4,6 +4,7 @@
  */
 import { dayChoghadiya, nightChoghadiya, type Choghadiya } from './choghadiya.ts';
 import {
+  checkDate,
   dayNumber,
   daysInMonth,
   pad,
@@ -121,6 +122,7 @@ export function placeRecords(place: Place): PlaceRecords {
 
   return {
     monthRows(year, month) {
+      checkDate({ year, month, day: 1 });
       const first = dayNumber({ year, month, day: 1 });
       const days = engine.panchangDays(first, first + daysInMonth(year, month) - 1);
       const heading3 = yearLine(days);

@@ -1,9 +1,10 @@
 import { deltat, elp, nutation, planetposition, solar } from 'astronomia';
 import elpMppDe from 'astronomia/data/elpMppDe';
 import vsop87Bearth from 'astronomia/data/vsop87Bearth';
-import { SearchMoonPhase, SunPosition } from 'astronomy-engine';
+import { Body, Observer, SearchMoonPhase, SearchRiseSet, SunPosition } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { ayanamsa, elongation, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
+import { zoneTime } from './days.ts';
+import { ayanamsa, elongation, sunTimes, tithiEnd, tithiIndexAt, tithiOf } from './sky.ts';
 
 const HOUR_MS = 3_600_000;
 /** The constant of aberration, in arc seconds at one astronomical unit. */
@@ -94,5 +95,35 @@ describe('the Lahiri ayanamsa', () => {
     ['2000-01-01T00:00:00Z', 23 + 51 / 60 + 11 / 3600],
   ])('is %s: %f°', (at, degrees) => {
     expect(Math.abs(ayanamsa(Date.parse(at)) - degrees) * 3600).toBeLessThan(2);
+  });
+});
+
+describe('sunrise and sunset around a change of the clocks', () => {
+  const SYDNEY = { latitude: -33.8688, longitude: 151.2093, zone: 'Australia/Sydney' };
+  const NEW_YORK = { latitude: 40.7128, longitude: -74.006, zone: 'America/New_York' };
+  const LONDON = { latitude: 51.5074, longitude: -0.1278, zone: 'Europe/London' };
+  it.each([
+    ['Sydney', SYDNEY, 2024, 4, 6],
+    ['Sydney', SYDNEY, 2024, 4, 7],
+    ['Sydney', SYDNEY, 2024, 4, 8],
+    ['Sydney', SYDNEY, 2024, 10, 6],
+    ['New York', NEW_YORK, 2024, 11, 2],
+    ['New York', NEW_YORK, 2024, 11, 3],
+    ['New York', NEW_YORK, 2024, 11, 4],
+    ['New York', NEW_YORK, 2024, 3, 10],
+    ['London', LONDON, 2024, 10, 27],
+    ['London', LONDON, 2024, 3, 31],
+  ])('in %s on %i-%i-%i fall within a quarter second of the library', (_, place, year, month, day) => {
+    const date = { year, month, day };
+    const times = sunTimes(place);
+    const observer = new Observer(place.latitude, place.longitude, 0);
+    const midnight = zoneTime(place.zone).midnight(date);
+    for (const [direction, ours] of [
+      [1, times.sunrise(date)],
+      [-1, times.sunset(date)],
+    ] as const) {
+      const theirs = SearchRiseSet(Body.Sun, observer, direction, midnight, 1)?.date.getTime() ?? NaN;
+      expect(Math.abs(ours.getTime() - theirs) / 1000).toBeLessThan(0.25);
+    }
   });
 });

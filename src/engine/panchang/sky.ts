@@ -28,6 +28,21 @@ export interface Place {
   readonly zone: string;
 }
 
+/**
+ * Refuses a place the astronomy cannot be done for: a position that is not a number or lies off the
+ * globe, or a time zone `Intl` does not know.
+ */
+export function checkPlace(place: Place): void {
+  const { latitude, longitude, zone } = place;
+  const within = (value: unknown, limit: number): boolean =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+  if (!within(latitude, 90))
+    throw new RangeError(`The latitude must lie within ±90°, not ${String(latitude)}`);
+  if (!within(longitude, 180))
+    throw new RangeError(`The longitude must lie within ±180°, not ${String(longitude)}`);
+  zoneTime(zone);
+}
+
 export const MUMBAI: Place = { latitude: 18.975, longitude: 72.826, zone: 'Asia/Kolkata' };
 
 const DAY_MS = 86_400_000;
@@ -95,6 +110,7 @@ export interface SunTimes {
  * set that day (within the polar circles) the instant is undefined, and this throws.
  */
 export function sunTimes(place: Place): SunTimes {
+  checkPlace(place);
   const clock = zoneTime(place.zone);
   const noonOf = (dayNo: number): number => clock.midnight(civilDate(dayNo)).getTime() + DAY_MS / 2;
   // The Sun seen from the Earth's centre, apparent and on the true equator of date, at local noon of a day.
@@ -122,9 +138,14 @@ export function sunTimes(place: Place): SunTimes {
     const noon = noonOf(dayNo);
     const [before, today, after] = [noonSun(dayNo - 1), noonSun(dayNo), noonSun(dayNo + 1)];
     const unwrap = (ra: number): number => ra - 360 * Math.round((ra - today.ra) / 360);
-    // Quadratic through the three noons, `x` in days from today's.
+    // Across a change of the clocks the noons are 23 or 25 hours apart, so the quadratic through them
+    // is taken over the real time between them, `x` in days from today's noon.
+    const back = (noonOf(dayNo - 1) - noon) / DAY_MS;
+    const ahead = (noonOf(dayNo + 1) - noon) / DAY_MS;
     const along = (x: number, a: number, b: number, c: number): number =>
-      b + (x * (c - a)) / 2 + (x * x * (a - 2 * b + c)) / 2;
+      (a * x * (x - ahead)) / (back * (back - ahead)) +
+      (b * (x - back) * (x - ahead)) / (back * ahead) +
+      (c * x * (x - back)) / (ahead * (ahead - back));
     let instant = noon - (direction * DAY_MS) / 4;
     for (let step = 0; step < 8; step += 1) {
       const x = (instant - noon) / DAY_MS;

@@ -111,3 +111,76 @@ describe('the month of another place', () => {
     expect(tithi?.replace(/\s+/g, ' ').trim()).toBe(`${first?.tithi1} ${first?.tithi2} ${first?.tithi3}`);
   });
 });
+
+describe('the years of the calendar', () => {
+  const note = (page: PanchangPage): string | undefined =>
+    page.querySelector('.years-covered')?.textContent?.trim();
+  const title = (page: PanchangPage): string | null | undefined =>
+    page.querySelector('.month-title')?.textContent;
+
+  it.each([
+    ['the service’s', {}, new Date(1900, 0, 15, 10), 'Previous month', 'January 1900', '1900-1'],
+    ['the service’s', {}, new Date(2100, 11, 15, 10), 'Next month', 'December 2100', '2100-12'],
+    [
+      'Sydney’s',
+      { panchangPlace: JSON.stringify(SYDNEY) },
+      new Date(1900, 0, 15, 10),
+      'Previous month',
+      'January 1900',
+      undefined,
+    ],
+    [
+      'Sydney’s',
+      { panchangPlace: JSON.stringify(SYDNEY) },
+      new Date(2100, 11, 15, 10),
+      'Next month',
+      'December 2100',
+      undefined,
+    ],
+  ])(
+    '%s calendar stops its arrow at %s and says which years it covers',
+    async (_, stored, now, arrow, shown, service) => {
+      vi.setSystemTime(now);
+      const { ctx, page } = await open(stored);
+      expect(note(page)).toBe('The panchang covers the years 1900 to 2100');
+      expect(button(page, arrow)?.disabled).toBe(true);
+      page[arrow === 'Next month' ? 'nextMonth' : 'previousMonth']();
+      await wait(STEP_FETCH_MS);
+      await page.updateComplete;
+      expect(title(page)).toBe(shown);
+      expect(asked(ctx)).toEqual(service === undefined ? [] : [service]);
+      const filled = [...page.querySelectorAll('.mc-grid-current .tithi')].filter(
+        (tithi) => (tithi.textContent ?? '').trim() !== '',
+      );
+      expect(filled).toHaveLength(31);
+    },
+  );
+
+  it('says nothing of the years inside them', async () => {
+    vi.setSystemTime(new Date(1900, 1, 15, 10));
+    const { page } = await open({ panchangPlace: JSON.stringify(SYDNEY) });
+    expect(note(page)).toBeUndefined();
+    button(page, 'Previous month')?.click();
+    await wait(STEP_FETCH_MS);
+    await page.updateComplete;
+    expect(title(page)).toBe('January 1900');
+    expect(note(page)).toBe('The panchang covers the years 1900 to 2100');
+  });
+
+  it('on a phone whose clock is past 2100, computes nothing, opens no day, and steps back into the years', async () => {
+    vi.setSystemTime(new Date(2101, 0, 15, 10));
+    const { ctx, page } = await open({ panchangPlace: JSON.stringify(SYDNEY) });
+    expect(title(page)).toBe('January 2101');
+    expect(note(page)).toBe('The panchang covers the years 1900 to 2100');
+    expect(button(page, 'Next month')?.disabled).toBe(true);
+    page.querySelector<HTMLButtonElement>('.mc-grid-current button[data-day="2101-01-15"]')?.click();
+    await wait(0);
+    expect(ctx.nav.pushed).toEqual([]);
+    button(page, 'Previous month')?.click();
+    await wait(STEP_FETCH_MS);
+    await page.updateComplete;
+    expect(title(page)).toBe('December 2100');
+    page.querySelector<HTMLButtonElement>('.mc-grid-current button[data-day="2100-12-15"]')?.click();
+    expect(ctx.nav.pushed.map(({ page: pushed }) => pushed)).toEqual(['PanchangDetailPage']);
+  });
+});

@@ -8,6 +8,7 @@ import '../../components/step-elements.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
 import { placeLabel } from '../../components/place-label.ts';
+import { FIRST_YEAR, inCalendarYears, LAST_YEAR } from '../../engine/panchang/days.ts';
 import { chosenPlace } from '../../data/my-place.ts';
 import { loadMonth } from '../../data/panchang.ts';
 import { placeMonth } from '../../data/place-panchang.ts';
@@ -107,6 +108,8 @@ export class PanchangPage extends Page {
   async getPanchangList(): Promise<void> {
     if (this.eventSource.length > 0) this.eventSource = [];
     const date = this.calendar.currentDate;
+    // Neither the service nor the phone computes a month outside the calendar's years.
+    if (!inCalendarYears(date.getFullYear())) return;
     const { constant, service, store } = this.context;
     await runRequest(constant, { policy: 'quiet' }, async () => {
       // Another place's month is computed here; the service's own is asked for as ever.
@@ -152,7 +155,22 @@ export class PanchangPage extends Page {
     setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
   }
 
+  /**
+   * Whether an arrow leads to a month of the calendar's years, or, from a month outside them (a phone
+   * whose clock is far off), towards them.
+   */
+  canStep(months: -1 | 1): boolean {
+    const year = stepMonth(this.calendar.currentDate, months).getFullYear();
+    return inCalendarYears(year) || (months < 0 ? year > LAST_YEAR : year < FIRST_YEAR);
+  }
+
+  /** At the first or last month of the calendar, or beyond: the screen says which years it covers. */
+  get atYearsEdge(): boolean {
+    return !this.canStep(-1) || !this.canStep(1) || !inCalendarYears(this.calendar.currentDate.getFullYear());
+  }
+
   private stepMonth(months: -1 | 1): void {
+    if (!this.canStep(months)) return;
     this.setCurrentDate(stepMonth(this.calendar.currentDate, months));
     this.eventSource = [];
     setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
@@ -168,7 +186,7 @@ export class PanchangPage extends Page {
   }
 
   onEventSelected(day: PanchangDay): void {
-    if (day.events.length === 0) return;
+    if (day.events.length === 0 || !inCalendarYears(day.date.getFullYear())) return;
     void this.context.nav.push('PanchangDetailPage', { event: day });
   }
 
@@ -266,6 +284,7 @@ export class PanchangPage extends Page {
             type="button"
             class="month-step"
             aria-label=${calendarTexts.previousMonth}
+            ?disabled=${!this.canStep(-1)}
             @click=${this.previousMonth}
           >
             <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
@@ -275,11 +294,19 @@ export class PanchangPage extends Page {
             type="button"
             class="month-step"
             aria-label=${calendarTexts.nextMonth}
+            ?disabled=${!this.canStep(1)}
             @click=${this.nextMonth}
           >
             <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
           </button>
         </div>
+        ${
+          this.atYearsEdge
+            ? html`<p class="years-covered" role="status">
+                ${calendarTexts.yearsCovered(FIRST_YEAR, LAST_YEAR)}
+              </p>`
+            : nothing
+        }
         <month-calendar
           .currentDate=${this.calendar.currentDate}
           .eventSource=${this.eventSource}
