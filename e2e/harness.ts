@@ -17,7 +17,12 @@ export interface TestApp {
    * A phone-sized page that records the app's errors; a failing test leaves its screenshot. The app's
    * service worker is blocked unless asked for, so the journeys' stand-in replies always reach the page.
    */
-  phone(options?: { serviceWorkers?: 'allow' | 'block'; colorScheme?: 'light' | 'dark' }): Promise<Phone>;
+  phone(options?: {
+    serviceWorkers?: 'allow' | 'block';
+    colorScheme?: 'light' | 'dark';
+    /** The zone of the phone's clock; the machine's own when not given. */
+    timezoneId?: string;
+  }): Promise<Phone>;
   /** Makes `endpoint` answer with a fault ("html", "http500", "null", "refuse", "drop", "slow:ms"), or clears it. */
   fault(endpoint: string, fault: string | null): Promise<void>;
   /** Stops the service and, after `awayMs`, starts a fresh one at the same address, as a server restart does. */
@@ -55,12 +60,13 @@ export async function startApp(options: { env?: Record<string, string> } = {}): 
     },
     browser,
     url: service.url,
-    async phone({ serviceWorkers = 'block', colorScheme = 'light' } = {}) {
+    async phone({ serviceWorkers = 'block', colorScheme = 'light', timezoneId } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 800 },
         hasTouch: true,
         serviceWorkers,
         colorScheme,
+        ...(timezoneId === undefined ? {} : { timezoneId }),
       });
       // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
       await context.addInitScript('globalThis.__name = (fn) => fn;');

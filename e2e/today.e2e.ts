@@ -24,8 +24,9 @@ const LONDON = { latitude: 51.507, longitude: -0.128, zone: 'Europe/London' };
 /** The phone at a fixed instant, with the month screen open on its month. */
 async function calendarAt(
   time?: Date,
+  timezoneId?: string,
 ): Promise<{ page: Page; errors: string[]; lists: () => number; engineLoads: () => number }> {
-  const phone = await app.phone();
+  const phone = await app.phone({ timezoneId });
   let engineLoads = 0;
   phone.page.on('request', (request) => {
     if (/\/assets\/place-records-[\w-]+\.js$/.test(request.url())) engineLoads += 1;
@@ -185,14 +186,21 @@ describe('today at a glance', () => {
     expect(await page.locator('place-picker-page').count()).toBe(1);
   });
 
-  it('uses a granted position with the time zone of the nearest city', async () => {
-    const { page } = await calendarAt();
+  it('uses a granted position with the phone’s own clock, named by the nearest city across the border', async () => {
+    // Raxaul keeps India's clock, though the nearest listed city is Kathmandu.
+    const { page } = await calendarAt(undefined, 'Asia/Kolkata');
     await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 52.62, longitude: -1.13 });
+    await page.context().setGeolocation({ latitude: 27.0, longitude: 84.87 });
     await page.getByRole('button', { name: 'Mumbai: choose the place of the panchang' }).click();
     await page.locator('place-picker-page').getByRole('button', { name: 'Use my location' }).click();
     await expect
       .poll(() => page.locator('panchang-page .panchang-city').textContent())
-      .toContain('My location (near Leicester)');
+      .toContain('My location (near Kathmandu)');
+    const stored = await page.evaluate(() => ({
+      zone: (JSON.parse(localStorage.getItem('tarovani.panchangPlace') ?? '{}') as { zone?: string }).zone,
+      phone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    }));
+    expect(stored.zone).toBe(stored.phone);
+    expect(stored.zone).toMatch(/^Asia\/(Kolkata|Calcutta)$/);
   });
 });

@@ -53,7 +53,7 @@ function distanceKm(a: ChosenPlace, b: { readonly latitude: number; readonly lon
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The shipped city nearest to a point, whose time zone the point most likely keeps too. */
+/** The shipped city nearest to a point, to name it by; across a border its clock may not be the point's. */
 export function nearestCity(point: { readonly latitude: number; readonly longitude: number }): City {
   let best = allCities()[0];
   let bestKm = Infinity;

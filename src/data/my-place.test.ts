@@ -28,4 +28,13 @@ describe('the chosen place', () => {
     const context = await fakeContext({ stored: { panchangPlace: stored } });
     expect(chosenPlace(context.store)).toBeUndefined();
   });
+
+  it.each(['UTC', 'Asia/Calcutta', 'America/Argentina/Buenos_Aires'])(
+    'keeps a place in a phone’s own zone %s',
+    async (zone) => {
+      const context = await fakeContext();
+      choosePlace(context.store, { ...LONDON, zone });
+      expect(chosenPlace(context.store)?.zone).toBe(zone);
+    },
+  );
 });

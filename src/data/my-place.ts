@@ -36,7 +36,9 @@ export const DEFAULT_ZONE = 'Asia/Kolkata';
 export const MAX_LATITUDE = 65;
 const MAX_NAME = 80;
 
-function knownZone(zone: string): boolean {
+/** An IANA zone name this system can count in: "Europe/London", or a phone's own "UTC". */
+export function isZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || !/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+){0,2}$/.test(zone)) return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
     return true;
@@ -54,8 +56,7 @@ export function readPlace(value: unknown): ChosenPlace | undefined {
     return undefined;
   if (typeof longitude !== 'number' || !Number.isFinite(longitude) || Math.abs(longitude) > 180)
     return undefined;
-  if (typeof zone !== 'string' || !/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+){1,2}$/.test(zone) || !knownZone(zone))
-    return undefined;
+  if (!isZone(zone)) return undefined;
   return { name: name.trim(), latitude, longitude, zone };
 }
 

@@ -22,6 +22,8 @@ export const dayTexts = {
   nightChoghadiya: 'Night time Choghadiya',
   todaysEvent: "Today's Event",
   past: ', past',
+  /** After a time that falls past the midnight ending the day, as sunset does far north in summer. */
+  nextDayMark: ' (next day)',
   /** The running choghadiya's mark; `left` is a duration such as "42 min". */
   endsIn: (left: string) => ` Now, ends in ${left}`,
   /** The next panchang time to come: "Porshi in 1 h 12 min". */

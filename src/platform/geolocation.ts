@@ -17,6 +17,21 @@ const TIMEOUT_MS = 20_000;
 /** A position from the last ten minutes is as good as a new one for a city. */
 const MAX_AGE_MS = 600_000;
 
+const UNAVAILABLE: Located = { ok: false, reason: 'unavailable' };
+
+const isDegrees = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** A position as the device reported it, kept only when both figures are degrees on the globe. */
+function reported(
+  coords: { readonly latitude?: unknown; readonly longitude?: unknown } | undefined,
+): Located {
+  const { latitude, longitude } = coords ?? {};
+  return isDegrees(latitude, 90) && isDegrees(longitude, 180)
+    ? { ok: true, latitude, longitude }
+    : UNAVAILABLE;
+}
+
 /** The subset of `navigator.geolocation` used, so a test can stand in for it. */
 export type WebGeolocation = Pick<Geolocation, 'getCurrentPosition'>;
 
@@ -25,11 +40,11 @@ export function webLocator(geolocation: WebGeolocation | undefined): Locator {
     locate: () =>
       new Promise((resolve) => {
         if (!geolocation) {
-          resolve({ ok: false, reason: 'unavailable' });
+          resolve(UNAVAILABLE);
           return;
         }
         geolocation.getCurrentPosition(
-          ({ coords }) => resolve({ ok: true, latitude: coords.latitude, longitude: coords.longitude }),
+          (found) => resolve(reported(found?.coords)),
           // 1 is PERMISSION_DENIED; a position that cannot be had or comes too late is unavailable.
           (error) => resolve({ ok: false, reason: error.code === 1 ? 'denied' : 'unavailable' }),
           { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: MAX_AGE_MS },
@@ -44,12 +59,12 @@ export function nativeLocator(): Locator {
     async locate() {
       const { Geolocation } = await import('@capacitor/geolocation');
       try {
-        const { coords } = await Geolocation.getCurrentPosition({
+        const found = await Geolocation.getCurrentPosition({
           enableHighAccuracy: false,
           timeout: TIMEOUT_MS,
           maximumAge: MAX_AGE_MS,
         });
-        return { ok: true, latitude: coords.latitude, longitude: coords.longitude };
+        return reported(found?.coords);
       } catch (error) {
         // The plugin throws alike for a refusal and for location services turned off; the permission tells which.
         const state = await Geolocation.checkPermissions().catch(() => undefined);

@@ -6,6 +6,8 @@ import {
   dayNow,
   duration,
   nextChange,
+  onNextDay,
+  panchangMinutes,
   timesNow,
   type TimeRows,
 } from './day-now.ts';
@@ -121,5 +123,75 @@ describe('the present on a record', () => {
     expect(shown.times !== undefined).toBe(today);
     // A countdown on screen turns each minute; a record past its night has none.
     expect(shown.changeAt).toBe(changeAt);
+  });
+});
+
+describe('a day whose times run past midnight', () => {
+  // Fairbanks on 21 June: the Sun sets after the midnight that ends the date, and the night is short.
+  const DATE_FB = { year: 2026, month: 6, day: 21 };
+  const ALASKA = 'America/Anchorage';
+  /** An instant of Fairbanks' wall clock (UTC−08:00 in June) on the 21st, or past 24:00 the 22nd. */
+  const akdt = (hours: number, minutes = 0): number => Date.UTC(2026, 5, 21, hours + 8, minutes);
+  const times = {
+    sunrise: '02:58 AM',
+    sunset: '12:48 AM',
+    navkarshi: '03:46 AM',
+    porshi: '08:26 AM',
+    saddha_porshi: '11:09 AM',
+    purimaddha: '01:53 PM',
+    avaddha: '07:21 PM',
+    chauvihar: '11:59 PM',
+  };
+  const row = (val: string) => ({ name: 'Shubh', val, color: '' });
+  const record = {
+    day: [row('02:58 AM - 11:09 AM'), row('11:09 AM - 07:20 PM'), row('07:20 PM - 12:48 AM')],
+    night: [row('12:48 AM - 01:53 AM'), row('01:53 AM - 02:58 AM')],
+    times,
+  };
+  const ROWS: TimeRows = [
+    ['Sunrise', 'sunrise'],
+    ['Sunset', 'sunset'],
+    ['Evening 2 Ghadi', 'chauvihar'],
+  ];
+
+  it.each([
+    ['sunrise', 178, false],
+    ['chauvihar', 1439, false],
+    ['sunset', 1440 + 48, true],
+  ] as const)('counts %s at minute %i of the date, on the next day: %s', (field, minutes, next) => {
+    expect([panchangMinutes(times, field), onNextDay(times, field)]).toEqual([minutes, next]);
+  });
+
+  it.each([
+    ['when sunrise is unreadable', { ...times, sunrise: 'soon' }, [48, false]],
+    ['when the time itself is unreadable', { ...times, sunset: '' }, [undefined, false]],
+    [
+      'on a day that ends before midnight',
+      { ...times, sunrise: '06:10 AM', sunset: '06:55 PM' },
+      [1135, false],
+    ],
+  ])('takes sunset as read %s', (_, shown, outcome) => {
+    expect([panchangMinutes(shown, 'sunset'), onNextDay(shown, 'sunset')]).toEqual(outcome);
+  });
+
+  it.each([
+    ['at 18:00, sunset is still to come', akdt(18), [true, false, false], ['Evening 2 Ghadi'], akdt(23, 59)],
+    ['at 23:59, sunset comes next', akdt(23, 59), [true, false, true], ['Sunset'], akdt(24, 48)],
+  ])('%s', (_, now, past, labels, at) => {
+    const shown = timesNow(DATE_FB, ALASKA, ROWS, times, now);
+    expect(shown.past).toEqual(past);
+    expect(shown.next).toEqual({ labels, at });
+  });
+
+  it.each([
+    [
+      'at 23:00, the day’s last row runs on towards its sunset',
+      akdt(23),
+      { list: 'day', index: 2, end: akdt(24, 48) },
+    ],
+    ['at 00:50 after the date, its night runs', akdt(24, 50), { list: 'night', index: 0, end: akdt(25, 53) }],
+    ['at 00:50 of the date itself, before its sunrise, nothing of it runs', akdt(0, 50), undefined],
+  ])('%s', (_, now, running) => {
+    expect(dayNow(DATE_FB, ALASKA, record, ROWS, now).running).toEqual(running);
   });
 });

@@ -7,6 +7,7 @@ import type { ChoghadiyaEntry, PanchangTimes } from '../../data/panchang.ts';
 import { dayTexts } from '../../messages/day.ts';
 
 const MINUTE_MS = 60_000;
+const DAY_MINUTES = 1440;
 
 /** Minutes after midnight of "06:45 AM", or undefined for any other text. */
 export function clockMinutes(text: string): number | undefined {
@@ -26,8 +27,10 @@ export interface Span {
 
 /**
  * The instants of a list of choghadiya, each "06:45 AM - 08:15 AM", from the record's day on: a time
- * earlier than the one before it belongs to the next day, as the night runs past midnight. A row whose
- * text is no pair of times has no span and is never the running one.
+ * earlier than the one before it belongs to the next day, as the night runs past midnight. Given the
+ * day's rows and then the night's, the night follows on from where the day ends, which far north in
+ * summer is already past midnight. A row whose text is no pair of times has no span and is never the
+ * running one.
  */
 export function choghadiyaSpans(
   date: CivilDate,
@@ -38,7 +41,7 @@ export function choghadiyaSpans(
   let last = -Infinity;
   const instant = (minutes: number): number => {
     let total = minutes;
-    while (total < last) total += 1440;
+    while (total < last) total += DAY_MINUTES;
     last = total;
     return clock.at(date, total).getTime();
   };
@@ -50,6 +53,22 @@ export function choghadiyaSpans(
     return { start: instant(start), end: instant(end) };
   });
 }
+
+/**
+ * Minutes of a panchang time after the record's midnight. Every time of a day's panchang comes after
+ * its sunrise, so one whose clock reads earlier than sunrise is the next day's: far north in summer the
+ * Sun sets at 12:48 AM. Without a readable sunrise a time is taken as read.
+ */
+export function panchangMinutes(times: PanchangTimes, field: keyof PanchangTimes): number | undefined {
+  const minutes = clockMinutes(times[field]);
+  const sunrise = clockMinutes(times.sunrise);
+  if (minutes === undefined) return undefined;
+  return sunrise !== undefined && minutes < sunrise ? minutes + DAY_MINUTES : minutes;
+}
+
+/** Whether a panchang time falls after the midnight that ends the record's date. */
+export const onNextDay = (times: PanchangTimes, field: keyof PanchangTimes): boolean =>
+  (panchangMinutes(times, field) ?? 0) >= DAY_MINUTES;
 
 /** The panchang rows that mark a time of the day, with their labels as on screen. */
 export type TimeRows = readonly (readonly [string, keyof PanchangTimes])[];
@@ -70,7 +89,7 @@ export function timesNow(
 ): TimesNow {
   const clock = zoneTime(zone);
   const instants = rows.map(([, field]) => {
-    const minutes = clockMinutes(times[field]);
+    const minutes = panchangMinutes(times, field);
     return minutes === undefined ? undefined : clock.at(date, minutes).getTime();
   });
   const upcoming = instants.filter((at): at is number => at !== undefined && at > now);
@@ -122,7 +141,7 @@ export const civilOf = (date: Date): CivilDate => ({
 export function nextMidnight(zone: string, now: number): number {
   const clock = zoneTime(zone);
   const today = clock.dateAt(new Date(now));
-  return clock.at(today, 1440).getTime();
+  return clock.at(today, DAY_MINUTES).getTime();
 }
 
 /** The running choghadiya of a record: which list, which row, and when it ends. */
@@ -160,9 +179,11 @@ export function dayNow(
   rows: TimeRows,
   now: number,
 ): DayNow {
+  const day = record.day ?? [];
+  const spans = choghadiyaSpans(date, zone, [...day, ...(record.night ?? [])]);
   const lists = [
-    ['day', choghadiyaSpans(date, zone, record.day ?? [])],
-    ['night', choghadiyaSpans(date, zone, record.night ?? [])],
+    ['day', spans.slice(0, day.length)],
+    ['night', spans.slice(day.length)],
   ] as const;
   let running: Running | undefined;
   const boundaries: number[] = [];

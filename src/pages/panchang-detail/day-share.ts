@@ -1,5 +1,6 @@
 import type { PanchangDetails } from '../../data/panchang.ts';
-import type { TimeRows } from './day-now.ts';
+import { onNextDay, type TimeRows } from './day-now.ts';
+import { dayTexts } from '../../messages/day.ts';
 import { shareTexts } from '../../messages/share.ts';
 
 /**
@@ -19,7 +20,12 @@ export function dayShare(
     desc: [
       tithi,
       ...(details.festival === '' ? [] : [shareTexts.dayEvent(details.festival)]),
-      ...(times ? rows.map(([label, field]) => `${label}: ${times[field]}`) : []),
+      ...(times
+        ? rows.map(
+            ([label, field]) =>
+              `${label}: ${times[field]}${onNextDay(times, field) ? dayTexts.nextDayMark : ''}`,
+          )
+        : []),
     ].join('\n'),
   };
 }

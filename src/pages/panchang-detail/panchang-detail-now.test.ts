@@ -243,6 +243,28 @@ describe('the place of the day screen', () => {
     expect(marked(page)).toBeUndefined();
   });
 
+  it('marks a sunset past midnight as the next day’s, still to come in the evening before', async () => {
+    // 18:00 in Fairbanks on 21 June; its Sun sets after the midnight that ends the date.
+    vi.setSystemTime(Date.UTC(2026, 5, 22, 2));
+    const fairbanks = { name: 'Fairbanks', latitude: 64.838, longitude: -147.716, zone: 'America/Anchorage' };
+    const { ctx, page } = await open('2026-06-21', { panchangPlace: JSON.stringify(fairbanks) });
+    await vi.waitFor(() => expect(page.querySelectorAll('.choghadiya-time')).toHaveLength(16), {
+      timeout: 5000,
+    });
+    await tap(page, 'Panchang');
+    const rows = new Map(
+      [...page.querySelectorAll('.panchang-time')].map((row) => [
+        textOf(row.querySelector('dt')),
+        textOf(row.querySelector('dd')),
+      ]),
+    );
+    expect(rows.get('Sunset')).toMatch(/^12:\d\d AM \(next day\)$/);
+    expect(rows.get('Chauvihar')).toBe(rows.get('Sunset'));
+    expect(rows.get('Purimaddha')).toMatch(/^\d\d:\d\d PM, past$/);
+    await tap(page, 'Share');
+    expect(ctx.device.shared[0]?.text).toMatch(/\nSunset: 12:\d\d AM \(next day\)\n/);
+  });
+
   it('takes a stored place it cannot read as the service’s own', async () => {
     vi.setSystemTime(ist(23, 10));
     const { ctx, page } = await open('2026-12-23', { panchangPlace: '{"name":"London","zone":"Nowhere"}' });

@@ -22,7 +22,7 @@ import {
 } from '../../data/panchang.ts';
 import { runRequest } from '../../data/request.ts';
 import type { CalendarEvent } from '../../components/panchang-events.ts';
-import { civilOf, dayNow, duration, type DayNow } from './day-now.ts';
+import { civilOf, dayNow, duration, onNextDay, type DayNow } from './day-now.ts';
 import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
@@ -261,13 +261,16 @@ export class PanchangDetailPage extends Page {
       if (!times) return nothing;
       const next = shown?.times?.next;
       const pastMark = html`<span class="past-mark">${dayTexts.past}</span>`;
+      const nextDayMark = html`<span class="next-day-mark">${dayTexts.nextDayMark}</span>`;
+      const value = (field: keyof PanchangTimes) =>
+        html`${times[field]}${onNextDay(times, field) ? nextDayMark : nothing}`;
       return html`
         <dl class="panchang-times">
           ${PANCHANG_ROWS.map(([label, field], i) => {
             const past = shown?.times?.past[i] === true;
             return html`<div class="panchang-time ${past ? 'time-past' : ''}">
               <dt>${label}</dt>
-              <dd>${times[field]}${past ? pastMark : nothing}</dd>
+              <dd>${value(field)}${past ? pastMark : nothing}</dd>
             </div>`;
           })}
         </dl>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { provideAppContext } from '../../components/context.ts';
 import { pickPlace, placeName } from '../../components/place-label.ts';
-import type { Located } from '../../platform/geolocation.ts';
+import { webLocator, type Located, type WebGeolocation } from '../../platform/geolocation.ts';
 import { fakeContext, settle, type FakeContext } from '../../testing/fakes.ts';
 import {
   LOCATION_POLAR,
@@ -22,6 +22,11 @@ async function opened(located: Located = { ok: false, reason: 'unavailable' }) {
   await page.updateComplete;
   return { ctx, page, asks, chosen };
 }
+
+/** A browser that reports `coords` as its position, whatever they hold. */
+const browserAnswering = (coords: object): WebGeolocation => ({
+  getCurrentPosition: (success) => success({ coords } as GeolocationPosition),
+});
 
 const button = (page: PlacePickerPage, text: string): HTMLButtonElement => {
   const found = [...page.querySelectorAll('button')].find((b) =>
@@ -86,16 +91,64 @@ describe('the place picker', () => {
     },
   );
 
-  it('takes a found position with the zone of the nearest city', async () => {
-    const { ctx, page, chosen } = await opened({ ok: true, latitude: 52.62, longitude: -1.13 });
+  it.each([
+    ['Raxaul, India', 27.0, 84.87, 'Asia/Kolkata', 'Kathmandu', 'Asia/Kolkata'],
+    ['Jessore, Bangladesh', 23.17, 89.21, 'Asia/Dhaka', 'Kolkata', 'Asia/Dhaka'],
+    ['Badajoz, Spain', 38.88, -6.97, 'Europe/Madrid', 'Lisbon', 'Europe/Madrid'],
+    ['Reykjavik, Iceland', 64.15, -21.94, 'Atlantic/Reykjavik', 'Glasgow', 'Atlantic/Reykjavik'],
+    [
+      'Leicester, on a phone whose web view names India by its old name',
+      52.62,
+      -1.13,
+      'Asia/Calcutta',
+      'Leicester',
+      'Asia/Calcutta',
+    ],
+    ['Leicester, on a phone kept in UTC', 52.62, -1.13, 'UTC', 'Leicester', 'UTC'],
+    ['Fairbanks, on a phone that names no zone', 64.84, -147.72, undefined, 'Anchorage', 'America/Anchorage'],
+    [
+      'Raxaul, on a phone whose zone is unknown here',
+      27.0,
+      84.87,
+      'Mars/Olympus',
+      'Kathmandu',
+      'Asia/Kathmandu',
+    ],
+  ])(
+    'takes the position in %s with the phone’s clock, named by the nearest city',
+    async (_, latitude, longitude, phone, near, zone) => {
+      const { ctx, page, chosen } = await opened({ ok: true, latitude, longitude });
+      page.phoneZone = () => phone;
+      await tap(page, 'Use my location');
+      const name = `My location (near ${near})`;
+      expect(await chosenName(ctx, chosen)).toEqual([true, name]);
+      expect(JSON.parse(ctx.store.get('panchangPlace') ?? '')).toEqual({ name, latitude, longitude, zone });
+    },
+  );
+
+  it.each([
+    ['a latitude that is no number', { latitude: Number.NaN, longitude: 10 }],
+    ['a latitude past the pole', { latitude: 91, longitude: 10 }],
+    ['a longitude past the date line', { latitude: 10, longitude: -180.5 }],
+    ['an endless longitude', { latitude: 10, longitude: Infinity }],
+    ['a figure given as text', { latitude: '19.07', longitude: 72.87 }],
+    ['no figures at all', {}],
+  ])('tells %s from the device as a position not found, and stays usable', async (_, coords) => {
+    const { ctx, page } = await opened();
+    page.locator = webLocator(browserAnswering(coords));
     await tap(page, 'Use my location');
-    expect(await chosenName(ctx, chosen)).toEqual([true, 'My location (near Leicester)']);
-    expect(JSON.parse(ctx.store.get('panchangPlace') ?? '')).toEqual({
-      name: 'My location (near Leicester)',
-      latitude: 52.62,
-      longitude: -1.13,
-      zone: 'Europe/London',
-    });
+    expect(page.querySelector('[role=alert]')?.textContent?.trim()).toBe(LOCATION_UNAVAILABLE);
+    expect(ctx.nav.openDialogs).toBe(1);
+    expect(ctx.store.get('panchangPlace')).toBeUndefined();
+    const locate = button(page, 'Use my location');
+    expect([locate.disabled, document.activeElement]).toEqual([false, locate]);
+  });
+
+  it('tells a locator that fails outright as a position not found', async () => {
+    const { page } = await opened();
+    page.locator = { locate: () => Promise.reject(new Error('plugin missing')) };
+    await tap(page, 'Use my location');
+    expect(page.querySelector('[role=alert]')?.textContent?.trim()).toBe(LOCATION_UNAVAILABLE);
   });
 
   it('goes back to the place’s own panchang, and a dismissed dialog changes nothing', async () => {

@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit';
 import { Page } from '../../components/page.ts';
 import { allCities, nearestCity, searchCities, type City } from '../../data/cities.ts';
-import { MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
-import { deviceLocator, type Locator } from '../../platform/geolocation.ts';
+import { isZone, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
+import { deviceLocator, type Located, type Locator } from '../../platform/geolocation.ts';
+import { phoneZone } from '../../platform/time-zone.ts';
 import './place-picker-page.css';
 import { placeTexts } from '../../messages/place.ts';
 
@@ -24,6 +25,8 @@ export class PlacePickerPage extends Page {
 
   /** Where the position comes from; a test puts its own here. */
   locator: Locator;
+  /** The zone of the phone's clock; a test puts its own here. */
+  phoneZone: () => string | undefined = phoneZone;
 
   constructor() {
     super();
@@ -42,33 +45,42 @@ export class PlacePickerPage extends Page {
     this.close({ place: { name, latitude, longitude, zone } });
   }
 
-  /** Asks for the position only now, on the tap; the zone is the nearest shipped city's. */
+  /**
+   * Asks for the position only now, on the tap. The place keeps the phone's clock, which near a border
+   * is not always the nearest city's; that city only names it, and lends its zone to a phone that names
+   * none. When no place comes of it the picker stays, says why, and gives the button its focus back.
+   */
   async useMyLocation(): Promise<void> {
     if (this.locating) return;
     this.locating = true;
     this.message = '';
+    let found: Located;
     try {
-      const found = await this.locator.locate();
-      if (!found.ok) {
-        this.message = found.reason === 'denied' ? LOCATION_REFUSED : LOCATION_UNAVAILABLE;
-        return;
-      }
-      if (Math.abs(found.latitude) > MAX_LATITUDE) {
-        this.message = LOCATION_POLAR;
-        return;
-      }
+      found = await this.locator.locate();
+    } catch {
+      found = { ok: false, reason: 'unavailable' };
+    }
+    this.locating = false;
+    if (found.ok && Math.abs(found.latitude) <= MAX_LATITUDE) {
       const near = nearestCity(found);
+      const zone = this.phoneZone();
       this.close({
         place: {
           name: placeTexts.myLocation(near.name),
           latitude: found.latitude,
           longitude: found.longitude,
-          zone: near.zone,
+          zone: isZone(zone) ? zone : near.zone,
         },
       });
-    } finally {
-      this.locating = false;
+      return;
     }
+    this.message = found.ok
+      ? LOCATION_POLAR
+      : found.reason === 'denied'
+        ? LOCATION_REFUSED
+        : LOCATION_UNAVAILABLE;
+    await this.updateComplete;
+    this.querySelector<HTMLButtonElement>('.place-locate')?.focus();
   }
 
   protected override render() {
