@@ -150,7 +150,8 @@ export function panchangEngine(place: Place): PanchangEngine {
    * - a parva tithi before it passes the change further back: a skipped or repeated Punam or Amas skips
    *   or repeats the Teras, so the Chaudas keeps a day too.
    * A skipped festival tithi likewise takes the day in which it runs from the tithi before it, unless that
-   * one keeps one day itself, so the festival's day shows the festival's tithi.
+   * one keeps one day itself, so the festival's day shows the festival's tithi. Where a parva tithi keeps
+   * that day, the grid shows the parva and the festival names its own tithi (`festivalText`).
    */
   function keptDays(firstDay: number, lastDay: number): Kept {
     const first = firstDay - MARGIN;
