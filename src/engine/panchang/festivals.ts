@@ -54,15 +54,17 @@ export function tithiName(month: string, tithi: number): string {
 export const festivalText = ({ name, tithi }: Festival, showsItsTithi: boolean): string =>
   showsItsTithi || tithi === undefined ? name : `${name} (${tithi})`;
 
+const byTithi = new Map<string, Festival[]>();
+for (const [month, tithi, name] of FESTIVALS) {
+  const key = `${month} ${tithi}`;
+  byTithi.set(key, [...(byTithi.get(key) ?? []), { name, tithi: tithiName(month, tithi) }]);
+}
+
 /** The festivals of a tithi of a month. Adhik months keep no festivals. */
 export function festivalsOf(month: LunarMonth, tithi: number): readonly Festival[] {
   if (month.adhik) return [];
   const names = month.kshaya ? [month.name, month.kshaya] : [month.name];
-  return names.flatMap((name) =>
-    FESTIVALS.filter(([inMonth, onTithi]) => inMonth === name && onTithi === tithi).map(
-      ([inMonth, onTithi, festival]) => ({ name: festival, tithi: tithiName(inMonth, onTithi) }),
-    ),
-  );
+  return names.flatMap((name) => byTithi.get(`${name} ${tithi}`) ?? []);
 }
 
 /**
