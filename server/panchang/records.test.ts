@@ -81,12 +81,14 @@ describe('choghadiya', () => {
 
 describe('the Gujarati calendar', () => {
   it('starts the new Vikram and Vir Nirvan years on Kartak Sud 1', () => {
-    expect(dayDetails({ year: 2025, month: 10, day: 21 }).heading3).toBe(
-      'Vikram Samvat 2081 · Vir Samvat 2551',
-    );
-    expect(dayDetails({ year: 2025, month: 10, day: 22 }).heading3).toBe(
-      'Vikram Samvat 2082 · Vir Samvat 2552',
-    );
+    expect(dayDetails({ year: 2025, month: 10, day: 21 })).toMatchObject({
+      heading3: 'Vikram Samvat 2081 · Vir Samvat 2551',
+      festival: '',
+    });
+    expect(dayDetails({ year: 2025, month: 10, day: 22 })).toMatchObject({
+      heading3: 'Vikram Samvat 2082 · Vir Samvat 2552',
+      festival: 'Nutan Varsh, Gautam Swami Kevalgnan',
+    });
     const [first] = monthRows(2025, 10);
     expect(first?.heading3).toBe('Vikram Samvat 2081–2082 · Vir Samvat 2551–2552');
     expect(first?.heading2).toBe('Aso – Kartak');
@@ -117,6 +119,16 @@ describe('the tithis of a day', () => {
     ],
     // Vad 8 at both sunrises: the day is kept as Vad 7, the parva on the next.
     [{ year: 2026, month: 2, day: 9 }, [{ tithi: 'Vad 8' }], { tithi_repeated: 'Vad 8', tithi3: '7' }],
+    // Nutan Varsh kept as Aso Amas: the Kartak Sud 1 no sunrise sees, named with its month.
+    [
+      { year: 2005, month: 11, day: 2 },
+      [
+        { tithi: 'Vad Amas', until: '06:55 AM' },
+        { tithi: 'Kartak Sud 1', until: '06:25 AM' },
+        { tithi: 'Kartak Sud 2' },
+      ],
+      { tithi_skipped: 'Kartak Sud 1', tithi3: 'Amas', heading3: 'Vikram Samvat 2062 · Vir Samvat 2532' },
+    ],
   ])('reads %o as %j', (date, spans, more) => {
     const details = dayDetails(date);
     expect(details.tithi_spans).toEqual(spans);
@@ -133,7 +145,9 @@ describe('the tithis of a day', () => {
       const at = `${details.mm}-${details.dd}`;
       expect(spans.length, at).toBeGreaterThanOrEqual(1);
       expect(spans.at(-1), at).not.toHaveProperty('until');
-      expect(year[i + 1]?.tithi_spans?.[0]?.tithi, at).toBe(spans.at(-1)?.tithi);
+      // A tithi of another lunar month than the day's carries that month's name, which the next day may not.
+      const tithiAlone = (label = ''): string => label.replace(/^.* (?=(Sud|Vad) )/, '');
+      expect(tithiAlone(year[i + 1]?.tithi_spans?.[0]?.tithi), at).toBe(tithiAlone(spans.at(-1)?.tithi));
       // Each end lies after this sunrise (past midnight when need be), and they come in order.
       const rise = minutes(details.panchang[0]?.sunrise ?? '');
       const sinceRise = spans.slice(0, -1).map((span) => (minutes(span.until ?? '') - rise + 1440) % 1440);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordId } from '../engine/panchang/index.ts';
+import { MUMBAI, recordId } from '../engine/panchang/index.ts';
 import { placeMonth } from './place-panchang.ts';
 import { PlaceRecords } from './place-records.ts';
 
@@ -43,5 +43,36 @@ describe('another place’s panchang on the phone', () => {
     });
     expect(String(warn.mock.calls[0]?.[1])).toMatch(/latitude .* not NaN/);
     warn.mockRestore();
+  });
+});
+
+describe('festivals in the phone’s own computation', () => {
+  const records = new PlaceRecords(MUMBAI);
+  const entry = (year: number, month: number, day: number) =>
+    records.month(year, month)?.entries.find((row) => row.day === day);
+
+  it('keeps Nutan Varsh kept as Aso Amas in the new year, naming the Kartak Sud 1 it skips', () => {
+    expect(entry(2005, 11, 2)).toMatchObject({
+      tithi1: 'Aso',
+      tithi3: 'Amas',
+      festival: 'Nutan Varsh, Gautam Swami Kevalgnan (Kartak Sud 1)',
+    });
+    expect(records.day(recordId({ year: 2005, month: 11, day: 2 }))).toMatchObject({
+      heading3: 'Vikram Samvat 2062 · Vir Samvat 2532',
+      tithiTimes: expect.arrayContaining(['Kartak Sud 1 is skipped: no sunrise sees it']),
+    });
+    expect(entry(2025, 10, 21)?.festival).toBe('');
+    expect(entry(2025, 10, 22)?.festival).toBe('Nutan Varsh, Gautam Swami Kevalgnan');
+  });
+
+  it('names a festival’s own tithi on a day that shows another', () => {
+    expect(entry(2003, 4, 15)).toMatchObject({
+      tithi1: 'Chaitra',
+      tithi3: '14',
+      festival: 'Mahavir Janma Kalyanak (Chaitra Sud 13)',
+    });
+    expect(records.day(recordId({ year: 2024, month: 2, day: 8 }))?.festival).toBe(
+      'Meru Teras, Rishabhdev Nirvan Kalyanak (Posh Vad 13)',
+    );
   });
 });

@@ -88,10 +88,11 @@ describe('the Gujarati calendar', () => {
     [{ year: 2025, month: 2, day: 27 }, 'Maha', ''],
     [{ year: 2025, month: 8, day: 20 }, 'Shravan', 'Paryushan Parva begins'],
     [{ year: 2025, month: 8, day: 27 }, 'Bhadarvo', 'Samvatsari'],
-    // Aso Amas begins on the afternoon of 20 October 2025 and ends at 17:55 the next day, before sunset.
+    // Aso Amas begins on the afternoon of 20 October 2025 and ends at 17:55 the next day, before sunset;
+    // the new year opens with the first sunrise of Kartak Sud 1.
     [{ year: 2025, month: 10, day: 20 }, 'Aso', 'Diwali, Mahavir Swami Nirvan Kalyanak'],
-    [{ year: 2025, month: 10, day: 21 }, 'Aso', 'Nutan Varsh, Gautam Swami Kevalgnan'],
-    [{ year: 2025, month: 10, day: 22 }, 'Kartak', ''],
+    [{ year: 2025, month: 10, day: 21 }, 'Aso', ''],
+    [{ year: 2025, month: 10, day: 22 }, 'Kartak', 'Nutan Varsh, Gautam Swami Kevalgnan'],
     [{ year: 2026, month: 3, day: 31 }, 'Chaitra', 'Mahavir Janma Kalyanak'],
   ])('names %o as %s with its festival', (date, month, festival) => {
     const day = panchangDay(date);

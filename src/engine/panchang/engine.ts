@@ -3,13 +3,17 @@ import { checkDate, checkDayNumber, civilDate, dayNumber, zoneTime, type CivilDa
 import {
   DIWALI,
   diwaliDay,
-  festivalOf,
+  festivalsOf,
+  festivalText,
   isSamvatsari,
   NUTAN_VARSH,
+  nutanVarshDay,
   PARYUSHAN,
+  tithiName,
   type Evening,
+  type Festival,
 } from './festivals.ts';
-import { isParva, lunarMonth, type LunarMonth } from './lunar.ts';
+import { isParva, lunarMonth, monthLabel, type LunarMonth } from './lunar.ts';
 import {
   lunationNear,
   lunationOf,
@@ -29,6 +33,11 @@ export interface PanchangDay {
   /** The tithi the day is kept as, 1 to 30. */
   readonly tithi: number;
   readonly month: LunarMonth;
+  /**
+   * The Vikram Samvat year of the day: its month's, except on a Nutan Varsh kept as Aso Amas (no sunrise
+   * sees Kartak Sud 1), which opens the new year all the same.
+   */
+  readonly vikramSamvat: number;
   readonly parva: boolean;
   /** The festival kept on this day, or the empty text. */
   readonly festival: string;
@@ -36,6 +45,8 @@ export interface PanchangDay {
 
 export interface TithiSpan {
   readonly tithi: number;
+  /** The lunar month the tithi belongs to, which may not be the day's: Amas and Sud 1 fall in two. */
+  readonly month: LunarMonth;
   readonly end: Date;
 }
 
@@ -80,6 +91,17 @@ export interface PanchangEngine {
    * a tithi that both sunrises see, three when one passes unseen between them.
    */
   tithiSpans(date: CivilDate): TithiSpan[];
+}
+
+/** A festival, with the tithi it belongs to as a count (see `tithiIndexAt`) when it goes by one. */
+interface DayFestival extends Festival {
+  readonly index?: number;
+}
+
+interface RuleYear {
+  /** The festivals that go by rules of their own rather than by a tithi, by day number. */
+  readonly festivals: ReadonlyMap<number, DayFestival>;
+  readonly newYear: { readonly dayNo: number; readonly vikramSamvat: number };
 }
 
 const KEPT = 4000;
@@ -128,7 +150,8 @@ export function panchangEngine(place: Place): PanchangEngine {
    * - a parva tithi before it passes the change further back: a skipped or repeated Punam or Amas skips
    *   or repeats the Teras, so the Chaudas keeps a day too.
    * A skipped festival tithi likewise takes the day in which it runs from the tithi before it, unless that
-   * one keeps one day itself, so the festival's day shows the festival's tithi.
+   * one keeps one day itself, so the festival's day shows the festival's tithi. Where a parva tithi keeps
+   * that day, the grid shows the parva and the festival names its own tithi (`festivalText`).
    */
   function keptDays(firstDay: number, lastDay: number): Kept {
     const first = firstDay - MARGIN;
@@ -153,7 +176,7 @@ export function panchangEngine(place: Place): PanchangEngine {
         while (giver > low && (keepsOneDay(giver) || (days === 0 && count(giver) === 0))) giver -= 1;
         if (days === 0) move(giver, index);
         else move(index, giver);
-      } else if (days === 0 && festivalOf(monthOf(index), tithiOf(index)) !== '') {
+      } else if (days === 0 && festivalsOf(monthOf(index), tithiOf(index)).length > 0) {
         if (!keepsOneDay(index - 1) && count(index - 1) > 0) move(index - 1, index);
       }
     }
@@ -174,20 +197,30 @@ export function panchangEngine(place: Place): PanchangEngine {
     return ranIn >= 0 ? first + ranIn : undefined;
   }
 
-  /** The festivals that go by rules of their own rather than by a tithi, by day number, for a year. */
-  const yearFestivals = new Map<number, ReadonlyMap<number, string>>();
+  const ruleYears = new Map<number, RuleYear>();
 
-  function festivalsByRule(year: number): ReadonlyMap<number, string> {
-    let found = yearFestivals.get(year);
+  const byTithi = (name: string, index: number): DayFestival => ({
+    name,
+    tithi: tithiName(monthLabel(monthOf(index)), tithiOf(index)),
+    index,
+  });
+
+  function festivalsByRule(year: number): RuleYear {
+    let found = ruleYears.get(year);
     if (found) return found;
-    const byDay = new Map<number, string>();
+    const byDay = new Map<number, DayFestival>();
 
     const bhadarvo = regularLunation('Bhadarvo', Date.UTC(year, 7, 25));
     const sud4 = bhadarvo * 30 + 3;
     const around = dayOf(tithiEnd(sud4));
     const samvatsari = festivalDay(keptDays(around - 3, around + 3), sud4);
     if (samvatsari === undefined) throw new Error(`No Samvatsari in ${year}`);
-    PARYUSHAN.forEach((name, i) => byDay.set(samvatsari - PARYUSHAN.length + 1 + i, name));
+    PARYUSHAN.forEach((name, i) =>
+      byDay.set(
+        samvatsari - PARYUSHAN.length + 1 + i,
+        i === PARYUSHAN.length - 1 ? byTithi(name, sud4) : { name },
+      ),
+    );
 
     const amas = regularLunation('Aso', Date.UTC(year, 8, 25)) * 30 + 29;
     const start = tithiEnd(amas - 1).getTime();
@@ -200,11 +233,16 @@ export function panchangEngine(place: Place): PanchangEngine {
         nextSunrise: sunriseOf(dayNo + 1).at.getTime(),
       });
     const diwali = diwaliDay(start, end, evenings);
-    byDay.set(diwali, DIWALI);
-    byDay.set(diwali + 1, NUTAN_VARSH);
+    byDay.set(diwali, { name: DIWALI });
+    const kartakSud1 = amas + 1;
+    const newYear = nutanVarshDay(diwali, kartakSud1, (dayNo) => sunriseOf(dayNo).index);
+    byDay.set(newYear, byTithi(NUTAN_VARSH, kartakSud1));
 
-    found = byDay;
-    yearFestivals.set(year, found);
+    found = {
+      festivals: byDay,
+      newYear: { dayNo: newYear, vikramSamvat: monthOf(kartakSud1).vikramSamvat },
+    };
+    ruleYears.set(year, found);
     return found;
   }
 
@@ -218,6 +256,7 @@ export function panchangEngine(place: Place): PanchangEngine {
     const from = sunriseOf(dayNo).index;
     return Array.from({ length: sunriseOf(dayNo + 1).index - from + 1 }, (_, i) => ({
       tithi: tithiOf(from + i),
+      month: monthOf(from + i),
       end: tithiEnd(from + i),
     }));
   }
@@ -228,31 +267,38 @@ export function panchangEngine(place: Place): PanchangEngine {
     checkDayNumber(lastDay);
     if (lastDay < firstDay) throw new RangeError(`Day ${lastDay} comes before day ${firstDay}`);
     const range = keptDays(firstDay, lastDay);
+    const keptAs = (dayNo: number): number => range.kept[dayNo - range.first] ?? 0;
     const festivals = new Map<number, string[]>();
-    const add = (dayNo: number, name: string): void => {
-      if (dayNo >= firstDay && dayNo <= lastDay)
-        festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), name]);
+    const add = (dayNo: number, festival: DayFestival): void => {
+      if (dayNo < firstDay || dayNo > lastDay) return;
+      const text = festivalText(festival, keptAs(dayNo) === festival.index);
+      festivals.set(dayNo, [...(festivals.get(dayNo) ?? []), text]);
     };
-    for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1)
-      for (const [dayNo, name] of festivalsByRule(year)) add(dayNo, name);
+    const newYears = new Map<number, number>();
+    for (let year = civilDate(firstDay).year; year <= civilDate(lastDay).year; year += 1) {
+      const { festivals: byRule, newYear } = festivalsByRule(year);
+      for (const [dayNo, festival] of byRule) add(dayNo, festival);
+      newYears.set(newYear.dayNo, newYear.vikramSamvat);
+    }
     const low = range.seen[0] ?? 0;
     const high = range.seen.at(-1) ?? 0;
     for (let index = low + 1; index < high; index += 1) {
-      const name = festivalOf(monthOf(index), tithiOf(index));
-      const dayNo = name === '' ? undefined : festivalDay(range, index);
-      if (dayNo !== undefined) add(dayNo, name);
+      const named = festivalsOf(monthOf(index), tithiOf(index));
+      const dayNo = named.length === 0 ? undefined : festivalDay(range, index);
+      if (dayNo !== undefined) for (const festival of named) add(dayNo, { ...festival, index });
     }
     return Array.from({ length: lastDay - firstDay + 1 }, (_, i) => {
       const dayNo = firstDay + i;
-      const at = dayNo - range.first;
-      const index = range.kept[at] ?? 0;
+      const index = keptAs(dayNo);
+      const month = monthOf(index);
       return {
         date: civilDate(dayNo),
         sunrise: sunriseOf(dayNo).at,
         sunset: sunsetOf(dayNo),
         nextSunrise: sunriseOf(dayNo + 1).at,
         tithi: tithiOf(index),
-        month: monthOf(index),
+        month,
+        vikramSamvat: newYears.get(dayNo) ?? month.vikramSamvat,
         parva: isParva(tithiOf(index)),
         festival: (festivals.get(dayNo) ?? []).join(', '),
       };

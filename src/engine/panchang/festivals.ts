@@ -2,7 +2,7 @@
  * The major Jain festivals (Gujarati amanta months, Shvetambar Tapagachha observance): most by the
  * lunar month and tithi, Paryushan and Diwali by rules of their own.
  */
-import type { LunarMonth, MonthName } from './lunar.ts';
+import { tithiParts, type LunarMonth, type MonthName } from './lunar.ts';
 
 const SUD = (n: number): number => n;
 const VAD = (n: number): number => 15 + n;
@@ -33,16 +33,38 @@ export const FESTIVALS: readonly (readonly [MonthName, number, string])[] = [
   ['Aso', SUD(7), 'Ayambil Oli begins'],
 ];
 
-const byDay = new Map(FESTIVALS.map(([month, tithi, name]) => [`${month} ${tithi}`, name]));
+/** A festival, and the tithi it belongs to, which the day it is kept on may not show. */
+export interface Festival {
+  readonly name: string;
+  /** The tithi as a Gujarati calendar writes it, "Chaitra Sud 13"; none for a festival kept by days. */
+  readonly tithi?: string;
+}
 
-/** The festival of a tithi of a month, or the empty text. Adhik months keep no festivals. */
-export function festivalOf(month: LunarMonth, tithi: number): string {
-  if (month.adhik) return '';
+/** A tithi of a month as a Gujarati calendar writes it: "Chaitra Sud 13", "Aso Vad Amas". */
+export function tithiName(month: string, tithi: number): string {
+  const { paksha, day } = tithiParts(tithi);
+  return `${month} ${paksha} ${day}`;
+}
+
+/**
+ * A festival as its day shows it. A day kept as another tithi than the festival's (a skipped festival
+ * tithi whose day a parva tithi takes) still shows the tithi the calendars keep, and the festival names
+ * its own: "Mahavir Janma Kalyanak (Chaitra Sud 13)".
+ */
+export const festivalText = ({ name, tithi }: Festival, showsItsTithi: boolean): string =>
+  showsItsTithi || tithi === undefined ? name : `${name} (${tithi})`;
+
+const byTithi = new Map<string, Festival[]>();
+for (const [month, tithi, name] of FESTIVALS) {
+  const key = `${month} ${tithi}`;
+  byTithi.set(key, [...(byTithi.get(key) ?? []), { name, tithi: tithiName(month, tithi) }]);
+}
+
+/** The festivals of a tithi of a month. Adhik months keep no festivals. */
+export function festivalsOf(month: LunarMonth, tithi: number): readonly Festival[] {
+  if (month.adhik) return [];
   const names = month.kshaya ? [month.name, month.kshaya] : [month.name];
-  return names
-    .map((name) => byDay.get(`${name} ${tithi}`) ?? '')
-    .filter((festival) => festival !== '')
-    .join(', ');
+  return names.flatMap((name) => byTithi.get(`${name} ${tithi}`) ?? []);
 }
 
 /**
@@ -69,8 +91,24 @@ export const PARYUSHAN = [
 ] as const;
 
 export const DIWALI = 'Diwali, Mahavir Swami Nirvan Kalyanak';
-/** Gautam Swami attained kevalgnan the morning after Mahavir's nirvana, which also opens the new year. */
+/**
+ * Gautam Swami attained kevalgnan the morning after Mahavir's nirvana. The new year opens on Kartak Sud 1:
+ * Nutan Varsh is the first day after Diwali whose sunrise sees it, which is two days after Diwali when
+ * Aso Amas still holds at the next sunrise. When no sunrise sees Kartak Sud 1, it is the day after
+ * Diwali, in which Kartak Sud 1 runs.
+ */
 export const NUTAN_VARSH = 'Nutan Varsh, Gautam Swami Kevalgnan';
+
+/** The day of Nutan Varsh, from the tithis (counts, see `tithiIndexAt`) at the sunrises after Diwali. */
+export function nutanVarshDay(
+  diwali: number,
+  kartakSud1: number,
+  sunriseTithi: (dayNo: number) => number,
+): number {
+  let dayNo = diwali + 1;
+  while (sunriseTithi(dayNo) < kartakSud1) dayNo += 1;
+  return sunriseTithi(dayNo) === kartakSud1 ? dayNo : Math.max(diwali + 1, dayNo - 1);
+}
 
 export interface Evening {
   readonly dayNo: number;

@@ -14,7 +14,7 @@ import {
   zoneTime,
   type CivilDate,
 } from './days.ts';
-import { panchangEngine, type PanchangDay } from './engine.ts';
+import { panchangEngine, type PanchangDay, type TithiSpan } from './engine.ts';
 import { monthLabel, tithiParts, virNirvanSamvat } from './lunar.ts';
 import type { Place } from './sky.ts';
 
@@ -66,7 +66,7 @@ const span = (values: readonly number[]): string => unique(values).join('–');
 
 /** "Vikram Samvat 2082 · Vir Samvat 2552", with both years when the days cross a new year. */
 function yearLine(days: readonly PanchangDay[]): string {
-  const vikram = days.map((day) => day.month.vikramSamvat);
+  const vikram = days.map((day) => day.vikramSamvat);
   return `Vikram Samvat ${span(vikram)} · Vir Samvat ${span(vikram.map(virNirvanSamvat))}`;
 }
 
@@ -91,9 +91,14 @@ function row(day: PanchangDay, heading3: string, heading2: string): MonthRow {
   };
 }
 
-const tithiLabel = (tithi: number): string => {
-  const { paksha, day } = tithiParts(tithi);
-  return `${paksha} ${day}`;
+/**
+ * A tithi of the day's record: "Sud 14", with its month when that is not the one the day is kept in,
+ * as the Kartak Sud 1 a day kept as Aso Amas skips.
+ */
+const tithiLabel = (day: PanchangDay, { tithi, month }: TithiSpan): string => {
+  const { paksha, day: tithiDay } = tithiParts(tithi);
+  const label = monthLabel(month);
+  return label === monthLabel(day.month) ? `${paksha} ${tithiDay}` : `${label} ${paksha} ${tithiDay}`;
 };
 
 export function placeRecords(place: Place): PlaceRecords {
@@ -141,13 +146,13 @@ export function placeRecords(place: Place): PlaceRecords {
         day_choghadiya: dayChoghadiya(wd, day.sunrise, day.sunset, clock),
         night_choghadiya: nightChoghadiya(wd, day.sunset, day.nextSunrise, clock),
         panchang: [pachakhan(day)],
-        tithi_spans: spans.map((tithi, i) =>
+        tithi_spans: spans.map((span, i) =>
           i < spans.length - 1
-            ? { tithi: tithiLabel(tithi.tithi), until: clock(tithi.end) }
-            : { tithi: tithiLabel(tithi.tithi) },
+            ? { tithi: tithiLabel(day, span), until: clock(span.end) }
+            : { tithi: tithiLabel(day, span) },
         ),
-        ...(skipped ? { tithi_skipped: tithiLabel(skipped.tithi) } : {}),
-        ...(atSunrise && spans.length === 1 ? { tithi_repeated: tithiLabel(atSunrise.tithi) } : {}),
+        ...(skipped ? { tithi_skipped: tithiLabel(day, skipped) } : {}),
+        ...(atSunrise && spans.length === 1 ? { tithi_repeated: tithiLabel(day, atSunrise) } : {}),
       };
     },
   };
