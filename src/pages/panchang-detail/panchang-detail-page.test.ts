@@ -6,6 +6,7 @@ import type { RequestForm } from '../../services/webservice-handler.ts';
 import { toCalendarEvent, type CalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
 import { readMonthRow } from '../../data/panchang.ts';
+import { LAST_RECORD_ID } from '../../engine/panchang/days.ts';
 
 /** A row of the month reply as the month screen turns it into a cell's entry. */
 const calendarEvent = (row: unknown) => toCalendarEvent(readMonthRow(row));
@@ -295,14 +296,38 @@ describe('PanchangDetailPage', () => {
     expect(panel(page)).toBe('');
   });
 
-  it('does nothing with the back arrow at record 1, so caption and record stay together', async () => {
-    const { ctx, page } = await open(dayOf('1900-01-01', '1'));
-    await tap(page, 'Previous day');
-    expect(ids(ctx)).toEqual(['1']);
-    expect(text(page, '.day-caption')).toBe('01 January 1900 Thursday');
-    await tap(page, 'Next day');
-    expect(ids(ctx)).toEqual(['1', '2']);
-  });
+  it.each([
+    [
+      'back',
+      'at record 1',
+      dayOf('1900-01-01', '1'),
+      'Previous day',
+      'Next day',
+      '01 January 1900 Thursday',
+      '2',
+    ],
+    [
+      'forward',
+      'on 31 December 2100',
+      dayOf('2100-12-31', String(LAST_RECORD_ID)),
+      'Next day',
+      'Previous day',
+      '31 December 2100 Thursday',
+      String(LAST_RECORD_ID - 1),
+    ],
+  ])(
+    'does nothing with the %s arrow %s, so caption and record stay together',
+    async (_, __, event, beyond, within, caption, stepped) => {
+      const { ctx, page } = await open(event);
+      const first = ids(ctx);
+      expect(page.querySelector(`[aria-label="${beyond}"]`)?.hasAttribute('disabled')).toBe(true);
+      await tap(page, beyond);
+      expect(ids(ctx)).toEqual(first);
+      expect(text(page, '.day-caption')).toBe(caption);
+      await tap(page, within);
+      expect(ids(ctx)).toEqual([...first, stepped]);
+    },
+  );
 
   it('takes taps on the arrows only once the request in flight has answered', async () => {
     const pending: ((answer: FakeAnswer) => void)[] = [];

@@ -6,7 +6,7 @@ import { NowTimer } from '../../components/now-timer.ts';
 import { placeLabel, placeName } from '../../components/place-label.ts';
 import { shareButton } from '../../components/share-button.ts';
 import { shareData } from '../../components/share-text.ts';
-import { dayNumber, zoneTime } from '../../engine/panchang/days.ts';
+import { dayNumber, LAST_RECORD_ID, zoneTime } from '../../engine/panchang/days.ts';
 import { chosenPlace, zoneOf } from '../../data/my-place.ts';
 import { placeDay } from '../../data/place-panchang.ts';
 import '../../components/step-elements.ts';
@@ -137,7 +137,7 @@ export class PanchangDetailPage extends Page {
     return { 'border-left-style': 'solid', 'border-left-width': '5px', 'border-left-color': color };
   }
 
-  /** At the first record there is no day before: caption and id stay where they are. */
+  /** At the calendar's first and last records there is no day beyond: caption and id stay where they are. */
   previousEvent(): void {
     const id = recordIdOf(this.dayEvent);
     if (id === undefined || id <= 1) return;
@@ -146,7 +146,7 @@ export class PanchangDetailPage extends Page {
 
   nextEvent(): void {
     const id = recordIdOf(this.dayEvent);
-    if (id === undefined) return;
+    if (id === undefined || id >= LAST_RECORD_ID) return;
     this.step(1, id + 1);
   }
 
@@ -161,11 +161,12 @@ export class PanchangDetailPage extends Page {
   goToday(): void {
     const id = recordIdOf(this.dayEvent);
     if (id === undefined || this.fetching || !this.dayEvent || !this.calendarDate) return;
-    const days = this.daysFromToday(this.clock.now);
-    if (days === 0) return;
-    this.calendarDate = stepDay(this.calendarDate, -days);
-    this.dayEvent = { ...this.dayEvent, id: Math.max(1, id - days) };
-    void this.getEventDetail(Math.max(1, id - days));
+    // A phone whose clock lies outside the calendar's years goes to its nearest end instead.
+    const today = Math.min(LAST_RECORD_ID, Math.max(1, id - this.daysFromToday(this.clock.now)));
+    if (today === id) return;
+    this.calendarDate = stepDay(this.calendarDate, today - id);
+    this.dayEvent = { ...this.dayEvent, id: today };
+    void this.getEventDetail(today);
   }
 
   /** How many days the shown date lies after today's date in the place. */
@@ -327,6 +328,7 @@ export class PanchangDetailPage extends Page {
               type="button"
               class="day-step"
               aria-label=${dayTexts.previousDay}
+              ?disabled=${recordIdOf(this.dayEvent) === 1}
               @click=${this.previousEvent}
             >
               <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
@@ -338,7 +340,13 @@ export class PanchangDetailPage extends Page {
               <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
               ${details?.tithiTimes?.map((line) => html`<p class="day-times">${line}</p>`)}
             </div>
-            <button type="button" class="day-step" aria-label=${dayTexts.nextDay} @click=${this.nextEvent}>
+            <button
+              type="button"
+              class="day-step"
+              aria-label=${dayTexts.nextDay}
+              ?disabled=${recordIdOf(this.dayEvent) === LAST_RECORD_ID}
+              @click=${this.nextEvent}
+            >
               <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
             </button>
           </div>
