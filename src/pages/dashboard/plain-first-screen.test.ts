@@ -20,4 +20,8 @@ describe('the plain first screen of index.html', () => {
       context.nav.pushed.map((call) => call.page),
     );
   });
+
+  it('fails the build on a page with nowhere to write them, instead of shipping a screen without tiles', () => {
+    expect(() => writePlainTiles('<nav class="dashboard-tiles"></nav>')).toThrow(/plain tiles/);
+  });
 });
