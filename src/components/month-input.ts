@@ -1,13 +1,16 @@
 /** How the month calendar is moved by hand: keys walk the days, a sideways swipe turns the month. */
 import { stepDay, stepMonth } from './calendar-dates.ts';
 
-const DAY_KEYS: Readonly<Record<string, number>> = {
-  ArrowLeft: -1,
-  ArrowRight: 1,
-  ArrowUp: -7,
-  ArrowDown: 7,
-};
-const MONTH_KEYS: Readonly<Record<string, number>> = { PageUp: -1, PageDown: 1 };
+const DAY_KEYS: ReadonlyMap<string, number> = new Map([
+  ['ArrowLeft', -1],
+  ['ArrowRight', 1],
+  ['ArrowUp', -7],
+  ['ArrowDown', 7],
+]);
+const MONTH_KEYS: ReadonlyMap<string, number> = new Map([
+  ['PageUp', -1],
+  ['PageDown', 1],
+]);
 
 /**
  * The day a key leads to from `from`: arrows walk the days, Home and End the week, Page Up and Page Down
