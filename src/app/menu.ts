@@ -13,7 +13,7 @@ const list = (text: string, category: MediaCategory): MenuEntry => ({
   run: (c) => openList(c.nav, category),
 });
 
-/** The side menu, in order. All entries show for members and non-members alike; Updates has none. */
+/** The side menu, in order. All entries show for members and non-members alike; Updates has no entry. */
 export const menuEntries: readonly MenuEntry[] = [
   { text: menuTexts.home, run: (c) => c.nav.setRoot('DashboardPage') },
   { text: menuTexts.aboutGuruji, run: (c) => c.nav.push('AboutGurujiPage') },
