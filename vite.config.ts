@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { clientSettingsDefine } from './scripts/client-settings.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { plainTilesPlugin } from './scripts/plain-tiles.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
 import { isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
@@ -14,7 +15,13 @@ export default defineConfig({
   // in `__CLIENT_SETTINGS__`, so the service's settings can never be shipped with the app.
   envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
-  plugins: [contentSecurityPolicyPlugin(), preloadAppPlugin(), webAppPlugin(), compileHintsPlugin()],
+  plugins: [
+    plainTilesPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadAppPlugin(),
+    webAppPlugin(),
+    compileHintsPlugin(),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',

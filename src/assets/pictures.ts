@@ -13,8 +13,5 @@ export const tilePictures = { icon01, icon02, icon03, icon04, icon05, icon06, ic
 
 export type TilePicture = keyof typeof tilePictures;
 
-/** Drawn size of every tile picture, so the grid is laid out before the pictures arrive. */
-export const TILE_SIZE = { width: 360, height: 344 } as const;
-
 /** Shown for a media item without a thumbnail of its own. */
 export const mediaPlaceholder = placeholder;

@@ -1,85 +1,64 @@
-import { tilePictures, type TilePicture } from '../assets/pictures.ts';
+/**
+ * The server's content categories and what each opens. Navigation reads this table alone: the dashboard,
+ * the side menu, push and notification routing, and the build, which writes the plain first screen's
+ * tiles from it. The build reads it outside the browser, so it names pictures rather than importing them.
+ */
+import type { TilePicture } from '../assets/pictures.ts';
+import type { Navigator } from './navigator.ts';
 import { subtitleTexts } from '../messages/app.ts';
 import { calendarTexts } from '../messages/calendar.ts';
 
 /** The server's content categories. */
 export type ContentCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
+/** The categories with a list of items: all but the calendar's. */
+export type MediaCategory = Exclude<ContentCategory, 7>;
+
 export interface CategoryInfo {
   readonly id: ContentCategory;
+  /** What the category holds, as a screen reader names its picture. */
   readonly content: string;
-  readonly listPage?: 'PachakhanPage' | 'VideoPage';
   /** The calendar opens for category 7, whose identifier names no item. */
   readonly itemPage: 'PachakhanDetailPage' | 'VideoDetailPage' | 'PanchangPage';
-  /** Subtitle when opened from the dashboard or the side menu. */
-  readonly menuSubtitle: string;
   /** Subtitle when a notification opens one item. */
   readonly notificationSubtitle: string;
-  readonly picture?: TilePicture;
 }
 
+export interface MediaCategoryInfo extends CategoryInfo {
+  readonly id: MediaCategory;
+  readonly listPage: 'PachakhanPage' | 'VideoPage';
+  readonly itemPage: 'PachakhanDetailPage' | 'VideoDetailPage';
+  /** Subtitle when the list is opened from the dashboard or the side menu. */
+  readonly listSubtitle: string;
+  readonly picture: TilePicture;
+}
+
+const audio = { listPage: 'PachakhanPage', itemPage: 'PachakhanDetailPage' } as const;
+const video = { listPage: 'VideoPage', itemPage: 'VideoDetailPage' } as const;
+
+function media(
+  id: MediaCategory,
+  screens: typeof audio | typeof video,
+  subtitle: string,
+  picture: TilePicture,
+  notificationSubtitle = subtitle,
+): MediaCategoryInfo {
+  return { id, content: subtitle, ...screens, listSubtitle: subtitle, notificationSubtitle, picture };
+}
+
+export const mediaCategories: Readonly<Record<MediaCategory, MediaCategoryInfo>> = {
+  1: media(1, audio, subtitleTexts.pachakhan, 'icon02'),
+  2: media(2, audio, subtitleTexts.music, 'icon04'),
+  3: media(3, video, subtitleTexts.manglikStotra, 'icon05'),
+  4: media(4, video, subtitleTexts.video, 'icon03'),
+  5: media(5, video, subtitleTexts.currentEvent, 'icon06'),
+  // A notification about Updates opens its item under an empty subtitle line.
+  6: media(6, video, subtitleTexts.updates, 'icon08', ''),
+};
+
 export const categories: Readonly<Record<ContentCategory, CategoryInfo>> = {
-  1: {
-    id: 1,
-    content: subtitleTexts.pachakhan,
-    listPage: 'PachakhanPage',
-    itemPage: 'PachakhanDetailPage',
-    menuSubtitle: subtitleTexts.pachakhan,
-    notificationSubtitle: subtitleTexts.pachakhan,
-    picture: 'icon02',
-  },
-  2: {
-    id: 2,
-    content: subtitleTexts.music,
-    listPage: 'PachakhanPage',
-    itemPage: 'PachakhanDetailPage',
-    menuSubtitle: subtitleTexts.music,
-    notificationSubtitle: subtitleTexts.music,
-    picture: 'icon04',
-  },
-  3: {
-    id: 3,
-    content: subtitleTexts.manglikStotra,
-    listPage: 'VideoPage',
-    itemPage: 'VideoDetailPage',
-    menuSubtitle: subtitleTexts.manglikStotra,
-    notificationSubtitle: subtitleTexts.manglikStotra,
-    picture: 'icon05',
-  },
-  4: {
-    id: 4,
-    content: subtitleTexts.video,
-    listPage: 'VideoPage',
-    itemPage: 'VideoDetailPage',
-    menuSubtitle: subtitleTexts.video,
-    notificationSubtitle: subtitleTexts.video,
-    picture: 'icon03',
-  },
-  5: {
-    id: 5,
-    content: subtitleTexts.currentEvent,
-    listPage: 'VideoPage',
-    itemPage: 'VideoDetailPage',
-    menuSubtitle: subtitleTexts.currentEvent,
-    notificationSubtitle: subtitleTexts.currentEvent,
-    picture: 'icon06',
-  },
-  6: {
-    id: 6,
-    content: subtitleTexts.updates,
-    listPage: 'VideoPage',
-    itemPage: 'VideoDetailPage',
-    menuSubtitle: subtitleTexts.updates,
-    notificationSubtitle: '',
-    picture: 'icon08',
-  },
-  7: {
-    id: 7,
-    content: calendarTexts.title,
-    itemPage: 'PanchangPage',
-    menuSubtitle: '',
-    notificationSubtitle: '',
-  },
+  ...mediaCategories,
+  7: { id: 7, content: calendarTexts.title, itemPage: 'PanchangPage', notificationSubtitle: '' },
 };
 
 /** The category a server or payload value names: the number 4 and the text "4" are the same category. */
@@ -90,9 +69,14 @@ export function categoryOf(value: unknown): ContentCategory | undefined {
     : undefined;
 }
 
-/** The address of the picture that stands for a category, if it has one. */
-export function categoryPicture(value: unknown): string | undefined {
+/** The category of a list of items, or undefined for the calendar's and for a value that names none. */
+export function mediaCategoryOf(value: unknown): MediaCategoryInfo | undefined {
   const category = categoryOf(value);
-  const picture = category === undefined ? undefined : categories[category].picture;
-  return picture === undefined ? undefined : tilePictures[picture];
+  return category === undefined || category === 7 ? undefined : mediaCategories[category];
+}
+
+/** Opens the list of a category as the dashboard and the side menu do. */
+export function openList(nav: Navigator, category: MediaCategory): Promise<void> {
+  const { listPage, listSubtitle } = mediaCategories[category];
+  return nav.push(listPage, { subtitle: listSubtitle, cat_id: String(category) });
 }

@@ -1,8 +1,8 @@
-import { mediaPlaceholder } from '../assets/pictures.ts';
+import { mediaPlaceholder, tilePictures } from '../assets/pictures.ts';
 import { loadMediaDetail, loadMediaList, type MediaDetail, type MediaRow } from '../data/media.ts';
 import { runRequest } from '../data/request.ts';
 import { shownOf, type Shown } from '../data/result.ts';
-import { categoryOf } from './categories.ts';
+import { categoryOf, mediaCategoryOf } from './categories.ts';
 import { webAddress } from '../services/web-address.ts';
 import type { AppContext } from './context.ts';
 
@@ -33,6 +33,12 @@ export function thumbnailOf(row: MediaRow, base: string): string {
   const address = webAddress(row.thumb_img, base);
   if (address === undefined) console.warn('Thumbnail is not a web address', row.thumb_img);
   return address ?? mediaPlaceholder;
+}
+
+/** The address of the picture that stands for a category, if it has one. */
+export function categoryPicture(value: unknown): string | undefined {
+  const category = mediaCategoryOf(value);
+  return category === undefined ? undefined : tilePictures[category.picture];
 }
 
 /** Updates items carry a picture where the other video categories carry a player page. */

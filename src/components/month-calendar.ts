@@ -1,171 +1,25 @@
-import { LitElement, html, nothing, render, type PropertyValues, type TemplateResult } from 'lit';
+import { LitElement, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import {
   SHORT_WEEKDAYS,
   WEEKDAY_NAMES,
   keyOf,
-  localDate,
   monthTitle,
   noonOf,
   spokenDate,
-  stepDay,
   stepMonth,
   type DayKey,
 } from './calendar-dates.ts';
+import { monthGrid, placeEntries, type CalendarDay, type CalendarEntry } from './month-grid.ts';
+import { dayAfterKey, SwipeTracker } from './month-input.ts';
+import { makePlaces, neighbourGrid, paintPlace, type GridPlace } from './month-layout.ts';
 import './month-calendar.css';
 
-/** What the calendar needs of an entry; callers' own fields ride along untouched. */
-export interface CalendarEntry {
-  readonly title: string;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly allDay: boolean;
-  /**
-   * The calendar date the entry belongs to. When given, the entry goes on that date's cell in every
-   * time zone; without it, on the local days its span touches.
-   */
-  readonly day?: DayKey;
-}
+type DayRenderer<E extends CalendarEntry> = (day: CalendarDay<E>) => TemplateResult | string;
 
-/** One cell of the grid as the calendar hands it to the page. */
-export interface CalendarDay<E extends CalendarEntry = CalendarEntry> {
-  /** The day at 12:00 local time. */
-  readonly date: Date;
-  readonly key: DayKey;
-  /** The entries on this day, in start order. */
-  readonly events: readonly E[];
-  /** The day of the month, 1 to 31. */
-  readonly label: string;
-  readonly outsideMonth: boolean;
-  readonly today: boolean;
-  readonly selected: boolean;
-}
-
-export const GRID_CELLS = 42;
 const WEEKS = [0, 1, 2, 3, 4, 5] as const;
-/** No entry spans more days than the grid shows; longer spans are cut there. */
-const MAX_SPAN_DAYS = GRID_CELLS;
-
-/** The local days an entry's span touches; an end exactly at midnight does not reach into that day. */
-function daysOf(entry: CalendarEntry): DayKey[] {
-  if (entry.day !== undefined) return [entry.day];
-  const start = entry.startTime.getTime();
-  const end = entry.endTime.getTime();
-  if (!Number.isFinite(start)) return [];
-  const lastKey = keyOf(new Date(Number.isFinite(end) && end > start ? end - 1 : start));
-  const first = entry.startTime;
-  const keys: DayKey[] = [];
-  for (let i = 0; i < MAX_SPAN_DAYS; i += 1) {
-    const key = keyOf(localDate(first.getFullYear(), first.getMonth(), first.getDate() + i));
-    keys.push(key);
-    if (key >= lastKey) break;
-  }
-  return keys;
-}
-
-/** Entries by the day they go on, each day's in start order. */
-export function placeEntries<E extends CalendarEntry>(entries: readonly E[]): Map<DayKey, E[]> {
-  const byDay = new Map<DayKey, E[]>();
-  for (const entry of entries) {
-    for (const key of daysOf(entry)) {
-      const list = byDay.get(key);
-      if (list) list.push(entry);
-      else byDay.set(key, [entry]);
-    }
-  }
-  // Array sort is stable: entries that start together keep the order they came in.
-  for (const list of byDay.values()) list.sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
-  return byDay;
-}
-
-/** Six weeks from the Sunday on or before the first of `shown`'s month. */
-export function monthGrid<E extends CalendarEntry>(
-  shown: Date,
-  placed: ReadonlyMap<DayKey, readonly E[]>,
-  selected: DayKey,
-  today: DayKey,
-): CalendarDay<E>[] {
-  const year = shown.getFullYear();
-  const month = shown.getMonth();
-  const lead = localDate(year, month, 1).getDay();
-  return Array.from({ length: GRID_CELLS }, (_, i) => {
-    const date = localDate(year, month, 1 - lead + i);
-    const key = keyOf(date);
-    return {
-      date,
-      key,
-      events: placed.get(key) ?? [],
-      label: String(date.getDate()),
-      outsideMonth: date.getMonth() !== month,
-      today: key === today,
-      selected: key === selected,
-    };
-  });
-}
-
-export type DayRenderer<E extends CalendarEntry> = (day: CalendarDay<E>) => TemplateResult | string;
-
-/** How far, as a share of the width, a swipe must travel to change the month. */
-const SWIPE_SHARE = 0.25;
-/** Movement before a press counts as a swipe rather than a tap. */
-const SWIPE_SLOP_PX = 10;
-
-/** An element with the attribute values last written to it, so that an unchanged value is not written again. */
-class KeptElement<T extends Element> {
-  private readonly written = new Map<string, string | null>();
-
-  constructor(readonly element: T) {}
-
-  /** Writes an attribute, or removes it for null. */
-  set(name: string, value: string | null): void {
-    if (this.written.get(name) === value) return;
-    this.written.set(name, value);
-    if (value === null) this.element.removeAttribute(name);
-    else this.element.setAttribute(name, value);
-  }
-}
-
-/**
- * One place of the grid. Its elements are made once and kept from month to month, so a new month only
- * rewrites what differs instead of making its cells anew.
- */
-interface GridPlace {
-  readonly cell: KeptElement<HTMLDivElement>;
-  /** The day's button; it leaves the cell while the place lies outside the shown month. */
-  readonly button: KeptElement<HTMLButtonElement>;
-  /**
-   * The spoken date and what the page says of the day, as the button's description: its name stays the
-   * text it shows, so a user who says what they see can reach it by voice.
-   */
-  readonly description: HTMLSpanElement;
-  inside: boolean;
-}
 
 /** Properties whose change alters what the cells show; the swipe's own state does not. */
 const PAINTED_BY = ['currentDate', 'eventSource', 'renderDay', 'describeDay', 'focusKey'] as const;
-
-/** Calendars drawn so far, so the ids of several calendars' descriptions never meet. */
-let calendarsMade = 0;
-
-function makePlace(id: string): GridPlace {
-  const cell = document.createElement('div');
-  cell.className = 'mc-cell mc-outside';
-  cell.setAttribute('role', 'gridcell');
-  const button = document.createElement('button');
-  button.type = 'button';
-  const description = document.createElement('span');
-  description.id = id;
-  description.hidden = true;
-  button.setAttribute('aria-describedby', id);
-  return { cell: new KeptElement(cell), button: new KeptElement(button), description, inside: false };
-}
-
-interface Swipe {
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  dx: number;
-  dragging: boolean;
-}
 
 /**
  * A month grid, Sunday first, with the page drawing each day of the month. It shows the month of
@@ -201,7 +55,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
   private shownDays: CalendarDay<E>[] = [];
   private paintedToday = '';
   private reportedMonth = '';
-  private swipe: Swipe | undefined;
+  private readonly swipe = new SwipeTracker();
   private swallowClick = false;
   private refocus = false;
 
@@ -273,18 +127,12 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
    * month's edge shows the neighbouring month, as a swipe would. Enter and Space are the button's own.
    */
   private onKeyDown(event: KeyboardEvent): void {
-    const days: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
-    const months: Record<string, number> = { PageUp: -1, PageDown: 1 };
     // From the day that has the focus, however it got there: a screen reader can move it without keys.
     const focused =
       event.target instanceof HTMLElement ? event.target.closest('button')?.dataset.day : undefined;
     const from = noonOf(focused ?? this.focusKey ?? this.selectedKey);
-    let target: Date;
-    if (event.key in days) target = stepDay(from, days[event.key] ?? 0);
-    else if (event.key in months) target = stepMonth(from, months[event.key] ?? 0);
-    else if (event.key === 'Home') target = stepDay(from, -from.getDay());
-    else if (event.key === 'End') target = stepDay(from, 6 - from.getDay());
-    else return;
+    const target = dayAfterKey(from, event.key);
+    if (target === undefined) return;
     event.preventDefault();
     // Focus moves in the next update; asking for one also when the key leads nowhere new keeps the
     // request from waiting for some later update, such as a month change by the arrows above the grid.
@@ -299,40 +147,30 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
   }
 
   private onPointerDown(event: PointerEvent): void {
-    if (this.lockSwipes || !event.isPrimary) return;
-    this.swipe = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, dragging: false };
+    if (!this.lockSwipes) this.swipe.down(event);
   }
 
   private onPointerMove(event: PointerEvent): void {
-    const swipe = this.swipe;
-    if (!swipe || event.pointerId !== swipe.pointerId || this.lockSwipes) return;
-    const dx = event.clientX - swipe.x;
-    const dy = event.clientY - swipe.y;
-    if (!swipe.dragging) {
-      if (Math.abs(dx) < SWIPE_SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
-      swipe.dragging = true;
-      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
-    }
-    const width = this.offsetWidth || 1;
-    swipe.dx = Math.max(-width, Math.min(width, dx));
-    this.swipeOffset = swipe.dx;
+    if (this.lockSwipes) return;
+    const offset = this.swipe.move(event, this.offsetWidth || 1);
+    if (offset !== undefined) this.swipeOffset = offset;
   }
 
   private onPointerUp(event: PointerEvent): void {
-    const swipe = this.swipe;
-    if (!swipe || event.pointerId !== swipe.pointerId) return;
-    this.endSwipe();
-    if (!swipe.dragging) return;
+    const end = this.swipe.up(event, this.offsetWidth || 1);
+    if (!end) return;
+    this.swipeOffset = 0;
+    if (!end.dragged) return;
     // The click that ends a swipe is not a tap on the day under the finger; it comes in the same task.
     this.swallowClick = true;
     setTimeout(() => (this.swallowClick = false));
-    if (this.lockSwipes || Math.abs(swipe.dx) < (this.offsetWidth || 1) * SWIPE_SHARE) return;
-    this.currentDate = stepMonth(this.currentDate, swipe.dx < 0 ? 1 : -1);
+    if (this.lockSwipes || end.months === 0) return;
+    this.currentDate = stepMonth(this.currentDate, end.months);
     this.emit('current-date-change', new Date(this.currentDate));
   }
 
   private endSwipe(): void {
-    this.swipe = undefined;
+    this.swipe.cancel();
     this.swipeOffset = 0;
   }
 
@@ -343,46 +181,17 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
 
   /** The template makes the six week rows once; the places in them are this element's own, drawn here. */
   private paintGrid(today: DayKey): void {
-    if (this.places.length === 0) {
-      const weeks = this.querySelectorAll('.mc-grid-current .mc-week');
-      const calendar = (calendarsMade += 1);
-      this.places = Array.from({ length: GRID_CELLS }, (_, i) => makePlace(`mc${calendar}-day${i}`));
-      this.places.forEach((place, i) => weeks[Math.floor(i / 7)]?.append(place.cell.element));
-    }
+    if (this.places.length === 0)
+      this.places = makePlaces(this.querySelectorAll('.mc-grid-current .mc-week'));
     this.paintedToday = today;
     this.shownDays = monthGrid(this.currentDate, this.placed, this.selectedKey, today);
     const focusKey = this.focusKey ?? this.selectedKey;
     this.shownDays.forEach((day, i) => {
       const place = this.places[i];
-      if (place) this.paintCell(place, day, focusKey);
+      if (!place) return;
+      const paint = { day, focusKey, description: this.cellDescription(day), drawn: this.renderDay(day) };
+      paintPlace(place, paint, this);
     });
-  }
-
-  private paintCell(place: GridPlace, day: CalendarDay<E>, focusKey: DayKey): void {
-    const { cell, button } = place;
-    if (day.outsideMonth) {
-      if (place.inside) {
-        place.inside = false;
-        button.element.remove();
-        place.description.remove();
-        cell.set('class', 'mc-cell mc-outside');
-        cell.set('aria-selected', null);
-      }
-      return;
-    }
-    if (!place.inside) {
-      place.inside = true;
-      cell.set('class', 'mc-cell');
-      cell.element.append(button.element, place.description);
-    }
-    cell.set('aria-selected', day.selected ? 'true' : 'false');
-    button.set('class', `mc-day${day.selected ? ' mc-selected' : ''}${day.today ? ' mc-today' : ''}`);
-    button.set('data-day', day.key);
-    button.set('tabindex', day.key === focusKey ? '0' : '-1');
-    const description = this.cellDescription(day);
-    if (place.description.textContent !== description) place.description.textContent = description;
-    button.set('aria-current', day.today ? 'date' : null);
-    render(this.renderDay(day), button.element, { host: this });
   }
 
   /** A tap or Enter on a day; the buttons share one listener, since they outlive the days they show. */
@@ -391,20 +200,6 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     const index = this.places.findIndex((place) => place.button.element === target);
     const day = this.shownDays[index];
     if (day && !day.outsideMonth) this.select(day);
-  }
-
-  /** The neighbouring month while a swipe brings it in: its day numbers only. */
-  private drawNeighbour(months: -1 | 1): TemplateResult {
-    const cells = monthGrid(stepMonth(this.currentDate, months), new Map(), '', '');
-    return html`
-      <div class="mc-grid mc-neighbour ${months < 0 ? 'mc-previous' : 'mc-next'}" aria-hidden="true">
-        ${cells.map((day) =>
-          day.outsideMonth
-            ? html`<div class="mc-cell mc-outside"></div>`
-            : html`<div class="mc-cell"><span class="mc-number">${day.label}</span></div>`,
-        )}
-      </div>
-    `;
   }
 
   protected override render() {
@@ -424,7 +219,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
           class="mc-track${offset === 0 ? '' : ' mc-swiping'}"
           style=${offset === 0 ? '' : `transform: translateX(${Math.round(offset)}px)`}
         >
-          ${offset > 0 ? this.drawNeighbour(-1) : nothing}
+          ${offset > 0 ? neighbourGrid(this.currentDate, -1) : nothing}
           <div
             class="mc-grid mc-grid-current"
             role="grid"
@@ -437,7 +232,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
             </div>
             ${WEEKS.map(() => html`<div role="row" class="mc-week"></div>`)}
           </div>
-          ${offset < 0 ? this.drawNeighbour(1) : nothing}
+          ${offset < 0 ? neighbourGrid(this.currentDate, 1) : nothing}
         </div>
       </div>
     `;

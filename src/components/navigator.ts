@@ -1,4 +1,4 @@
-import type { CalendarDay, CalendarEntry } from './month-calendar.ts';
+import type { CalendarDay, CalendarEntry } from './month-grid.ts';
 import type { UserDetail } from '../data/members.ts';
 
 /** Every screen of the app by name; the registry in `app/` says which element draws each. */

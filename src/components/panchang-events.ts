@@ -1,6 +1,6 @@
 /** The calendar's entries, built from the month's rows: the month screen draws them, the day screen opens one. */
 import { keyOf, validDayKey, type DayKey } from './calendar-dates.ts';
-import type { CalendarDay, CalendarEntry } from './month-calendar.ts';
+import type { CalendarDay, CalendarEntry } from './month-grid.ts';
 import type { MonthEntry } from '../data/panchang.ts';
 
 /** One day's entry, built from one row of the month list. */

@@ -1,65 +1,28 @@
 import { html } from 'lit';
-import { tilePictures, TILE_SIZE, type TilePicture } from '../../assets/pictures.ts';
+import { tilePictures } from '../../assets/pictures.ts';
 import { menuIcon } from '../../components/bar-icons.ts';
 import type { AppContext } from '../../components/context.ts';
-import type { MediaListParams } from '../../components/navigator.ts';
+import { openList } from '../../components/categories.ts';
 import { validateUser } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import '../../components/bar.css';
 import '../../components/notification-button.ts';
 import { runDashboardSteps } from './dashboard-steps.ts';
+import { dashboardTiles, TILE_SIZE, tilePicture, type DashboardTile } from './dashboard-tiles.ts';
 import './dashboard-page.css';
-import { appTexts, subtitleTexts } from '../../messages/app.ts';
+import { appTexts } from '../../messages/app.ts';
 import { dashboardTexts } from '../../messages/dashboard.ts';
 
-interface Tile {
-  readonly picture: TilePicture;
-  readonly label: string;
-  readonly open: (context: AppContext) => Promise<void>;
+/** What a tap on the tile does. */
+function openOf(context: AppContext, tile: DashboardTile): Promise<void> {
+  if ('category' in tile) return openList(context.nav, tile.category);
+  return tile.membersOnly ? validateUser(context, tile.page) : context.nav.push(tile.page);
 }
-
-const audio = (params: MediaListParams) => (c: AppContext) => c.nav.push('PachakhanPage', params);
-const video = (params: MediaListParams) => (c: AppContext) => c.nav.push('VideoPage', params);
-
-/** Four rows of two, in reading order. */
-export const tiles: readonly Tile[] = [
-  { picture: 'icon01', label: dashboardTexts.panchang, open: (c) => c.nav.push('PanchangPage') },
-  {
-    picture: 'icon02',
-    label: dashboardTexts.pachakhan,
-    open: audio({ subtitle: subtitleTexts.pachakhan, cat_id: '1' }),
-  },
-  {
-    picture: 'icon03',
-    label: dashboardTexts.video,
-    open: video({ subtitle: subtitleTexts.video, cat_id: '4' }),
-  },
-  {
-    picture: 'icon04',
-    label: dashboardTexts.music,
-    open: audio({ subtitle: subtitleTexts.music, cat_id: '2' }),
-  },
-  {
-    picture: 'icon05',
-    label: dashboardTexts.manglikStotra,
-    open: video({ subtitle: subtitleTexts.manglikStotra, cat_id: '3' }),
-  },
-  {
-    picture: 'icon06',
-    label: dashboardTexts.currentEvent,
-    open: video({ subtitle: subtitleTexts.currentEvent, cat_id: '5' }),
-  },
-  { picture: 'icon07', label: dashboardTexts.askGuruji, open: (c) => validateUser(c, 'AskQuestionPage') },
-  {
-    picture: 'icon08',
-    label: dashboardTexts.updates,
-    open: video({ subtitle: subtitleTexts.updates, cat_id: '6' }),
-  },
-];
 
 /** Opens what the tile labelled `label` opens, as a tap on it would; a label of no tile opens nothing. */
 export function openTile(context: AppContext, label: string): Promise<void> {
-  return tiles.find((tile) => tile.label === label)?.open(context) ?? Promise.resolve();
+  const tile = dashboardTiles.find((t) => t.label === label);
+  return tile ? openOf(context, tile) : Promise.resolve();
 }
 
 /**
@@ -91,8 +54,8 @@ export class DashboardPage extends Page {
     void document.querySelector('ion-menu')?.toggle();
   }
 
-  private open(tile: Tile): void {
-    void tile.open(this.context);
+  private open(tile: DashboardTile): void {
+    void openOf(this.context, tile);
   }
 
   protected override render() {
@@ -112,7 +75,7 @@ export class DashboardPage extends Page {
       </header>
       <main class="dashboard-main">
         <nav class="dashboard-tiles" aria-label=${dashboardTexts.sections}>
-          ${tiles.map(
+          ${dashboardTiles.map(
             (tile) => html`
               <button
                 type="button"
@@ -122,7 +85,7 @@ export class DashboardPage extends Page {
               >
                 <span class="tile-face">
                   <img
-                    src=${tilePictures[tile.picture]}
+                    src=${tilePictures[tilePicture(tile)]}
                     alt=""
                     width=${TILE_SIZE.width}
                     height=${TILE_SIZE.height}

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../testing/fakes.ts';
-import { tiles as dashboardTiles } from './dashboard-page.ts';
+import { writePlainTiles } from '../../../scripts/plain-tiles.ts';
+import { openTile } from './dashboard-page.ts';
+import { dashboardTiles } from './dashboard-tiles.ts';
 
 describe('the plain first screen of index.html', () => {
-  const html = readFileSync('index.html', 'utf8');
+  const html = writePlainTiles(readFileSync('index.html', 'utf8'));
   const layer = new DOMParser().parseFromString(html, 'text/html').getElementById('first-screen');
   const plain = [...(layer?.querySelectorAll('.dashboard-tile') ?? [])];
 
@@ -13,9 +15,13 @@ describe('the plain first screen of index.html', () => {
   it("has the dashboard's tiles in order, each naming the screen it opens", async () => {
     expect(plain.map((tile) => tile.getAttribute('aria-label'))).toEqual(dashboardTiles.map((t) => t.label));
     const context = await fakeContext({ stored: { RegistrationStatus: 'true' } });
-    for (const tile of dashboardTiles) await tile.open(context);
+    for (const tile of dashboardTiles) await openTile(context, tile.label);
     expect(plain.map((tile) => tile.getAttribute('data-screen'))).toEqual(
       context.nav.pushed.map((call) => call.page),
     );
+  });
+
+  it('fails the build on a page with nowhere to write them, instead of shipping a screen without tiles', () => {
+    expect(() => writePlainTiles('<nav class="dashboard-tiles"></nav>')).toThrow(/plain tiles/);
   });
 });

@@ -1,6 +1,7 @@
 import { html } from 'lit';
-import { categories, categoryOf, categoryPicture } from '../../components/categories.ts';
+import { categories, categoryOf } from '../../components/categories.ts';
 import '../../components/list-elements.ts';
+import { categoryPicture } from '../../components/media-view.ts';
 import { oneAtATime } from '../../components/open-page.ts';
 import { Page } from '../../components/page.ts';
 import { titleBar } from '../../components/title-bar.ts';

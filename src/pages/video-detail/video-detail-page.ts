@@ -2,23 +2,13 @@ import { html, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { ref } from 'lit/directives/ref.js';
-import { Page } from '../../components/page.ts';
-import {
-  fetchMediaDetail,
-  frameHeight,
-  isPictureCategory,
-  showsVideoTexts,
-  tabText,
-  type TextTab,
-} from '../../components/media-view.ts';
+import { frameHeight, isPictureCategory, showsVideoTexts, tabText } from '../../components/media-view.ts';
 import { openLinksOutside, safeMarkup } from '../../components/safe-markup.ts';
 import { shareButton } from '../../components/share-button.ts';
-import { shareData } from '../../components/share-text.ts';
-import { newTextPanelId, textPanel, textTabs } from '../../components/text-tabs.ts';
+import { textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
-import { emptyDetail, type MediaDetail } from '../../data/media.ts';
-import { webAddress } from '../../services/web-address.ts';
+import { MediaDetailPage } from '../media-detail.ts';
 import '../media-detail.css';
 import { listTexts } from '../../messages/media.ts';
 
@@ -39,42 +29,18 @@ function sandboxPlayer(address: string): (frame: Element | undefined) => void {
 }
 
 /** One video item (a picture for Updates): its player, its texts in three languages, its description. */
-export class VideoDetailPage extends Page {
-  static override properties = {
-    subtitle: {},
-    cat_id: {},
-    itemId: {},
-    videoDetail: { state: true },
-    tabselected: { state: true },
-    width: { state: true },
-    savedAt: { state: true },
-  };
+export class VideoDetailPage extends MediaDetailPage {
+  static override properties = { width: { state: true } };
 
-  declare subtitle: string;
-  declare cat_id: string;
-  declare videoDetail: MediaDetail;
-  declare savedAt: number | undefined;
-  declare tabselected: TextTab;
   /** The screen's current width, which decides the frame's height. */
   declare width: number;
-  /** The item's identifier, from the navigation parameters. */
-  declare itemId: string;
-  private readonly panelId: string;
-  /** The checked address of the player page or picture; undefined when there is nothing to show. */
-  private mediaAddress: string | undefined;
   private readonly onResize = (): void => {
     this.width = window.innerWidth;
   };
 
   constructor() {
     super();
-    this.subtitle = '';
-    this.cat_id = '';
-    this.videoDetail = emptyDetail;
-    this.tabselected = 1;
     this.width = window.innerWidth;
-    this.itemId = '';
-    this.panelId = newTextPanelId();
   }
 
   override connectedCallback(): void {
@@ -83,30 +49,9 @@ export class VideoDetailPage extends Page {
     window.addEventListener('resize', this.onResize);
   }
 
-  protected override load(): void {
-    void this.getVideoDetail();
-  }
-
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     window.removeEventListener('resize', this.onResize);
-  }
-
-  async getVideoDetail(): Promise<void> {
-    const shown = await fetchMediaDetail(this.context, this.cat_id, this.itemId);
-    if (!shown) return;
-    const detail = shown.value;
-    this.savedAt = shown.savedAt;
-    this.mediaAddress =
-      detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
-    if (detail.pic !== '' && this.mediaAddress === undefined) {
-      console.warn('Media address is not a web address; nothing is shown', detail.pic);
-    }
-    this.videoDetail = detail;
-  }
-
-  shareData(): Promise<void> {
-    return shareData(this.context, this.videoDetail.title, this.videoDetail.desc);
   }
 
   private media(address: string, title: string) {
@@ -132,7 +77,7 @@ export class VideoDetailPage extends Page {
   }
 
   protected override render() {
-    const detail = this.videoDetail;
+    const detail = this.detail;
     const text = tabText(detail, this.tabselected);
     const untitled = detail.title === '' ? 'true' : undefined;
     // The block only hears the clicks of the links inside it, which Enter on a focused link gives as well.

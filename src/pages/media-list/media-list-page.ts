@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { mediaCategoryOf } from '../../components/categories.ts';
 import { mediaList } from '../../components/media-list.ts';
 import { fetchMediaList } from '../../components/media-view.ts';
 import { oneAtATime } from '../../components/open-page.ts';
@@ -7,38 +8,43 @@ import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
 import type { MediaRow } from '../../data/media.ts';
 
-/** The audio items of one category, Pachakhan or Music. */
-export class PachakhanPage extends Page {
+/**
+ * The items of the category the screen was opened with, audio or video alike; a tapped row opens on the
+ * detail screen the category table names, under the list's own subtitle.
+ */
+export class MediaListPage extends Page {
   static override properties = {
     subtitle: {},
     cat_id: {},
-    audioList: { state: true },
+    rows: { state: true },
     savedAt: { state: true },
   };
 
   declare subtitle: string;
   declare cat_id: string;
-  declare audioList: readonly MediaRow[];
+  declare rows: readonly MediaRow[];
   declare savedAt: number | undefined;
-  private readonly openDetail = oneAtATime((id: string) =>
-    this.context.nav.push('PachakhanDetailPage', { id, cat_id: this.cat_id, subtitle: this.subtitle }),
-  );
+  private readonly openDetail = oneAtATime(async (id: string) => {
+    const category = mediaCategoryOf(this.cat_id);
+    if (category === undefined) return;
+    await this.context.nav.push(category.itemPage, { id, cat_id: this.cat_id, subtitle: this.subtitle });
+  });
 
   constructor() {
     super();
     this.subtitle = '';
     this.cat_id = '';
-    this.audioList = [];
+    this.rows = [];
   }
 
   protected override load(): void {
-    void this.getAudioList();
+    void this.getRows();
   }
 
-  async getAudioList(): Promise<void> {
+  async getRows(): Promise<void> {
     const shown = await fetchMediaList(this.context, this.cat_id);
     if (!shown) return;
-    this.audioList = shown.value;
+    this.rows = shown.value;
     this.savedAt = shown.savedAt;
   }
 
@@ -50,16 +56,24 @@ export class PachakhanPage extends Page {
     return html`
       ${titleBar({ end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
       <ion-content
-        >${mediaList(this.audioList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
+        >${mediaList(this.rows, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >
     `;
   }
 }
 
+/** The audio lists, Pachakhan and Music, under the page name the navigator knows them by. */
+export class PachakhanPage extends MediaListPage {}
+
+/** The video lists: Manglik Stotra, Video, Current Event and Updates. */
+export class VideoPage extends MediaListPage {}
+
 customElements.define('pachakhan-page', PachakhanPage);
+customElements.define('video-page', VideoPage);
 
 declare global {
   interface HTMLElementTagNameMap {
     'pachakhan-page': PachakhanPage;
+    'video-page': VideoPage;
   }
 }
