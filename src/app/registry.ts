@@ -4,7 +4,8 @@
  */
 import type { PageName } from '../components/navigator.ts';
 import '../pages/dashboard/dashboard-page.ts';
-import '../pages/media-list/media-list-page.ts';
+import '../pages/pachakhan/pachakhan-page.ts';
+import '../pages/video/video-page.ts';
 import { dialogTexts } from '../messages/app.ts';
 import { pageCode } from './page-code.ts';
 

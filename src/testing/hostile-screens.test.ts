@@ -12,7 +12,8 @@ import { PachakhanDetailPage } from '../pages/pachakhan-detail/pachakhan-detail-
 import { PanchangDetailPage } from '../pages/panchang-detail/panchang-detail-page.ts';
 import { PanchangPage } from '../pages/panchang/panchang-page.ts';
 import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
-import { PachakhanPage, VideoPage } from '../pages/media-list/media-list-page.ts';
+import { PachakhanPage } from '../pages/pachakhan/pachakhan-page.ts';
+import { VideoPage } from '../pages/video/video-page.ts';
 import { fakeContext, type FakeAnswer } from './fakes.ts';
 import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
 import { dayRecord, mediaDetail, mediaRows, monthRow } from './hostile-samples.ts';

@@ -3,7 +3,7 @@ import { provideAppContext } from '../../components/context.ts';
 import { shareText } from '../../components/share-text.ts';
 import { URL_PAYLOADS } from '../../testing/hostile.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
-import { PachakhanPage } from '../media-list/media-list-page.ts';
+import { PachakhanPage } from '../pachakhan/pachakhan-page.ts';
 import { PachakhanDetailPage } from './pachakhan-detail-page.ts';
 
 const record = {
@@ -97,7 +97,7 @@ describe('PachakhanDetailPage', () => {
       json: { s: '1', d: { title: 42, pic: { url: 'x' }, slok_gujrati: ['a'], desc: null } },
     });
     await settle();
-    expect(page.detail).toMatchObject({ title: '42', pic: '', slok_gujrati: null, desc: '' });
+    expect(page.audioDetail).toMatchObject({ title: '42', pic: '', slok_gujrati: null, desc: '' });
     expect(page.querySelector('audio')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { shareButton } from '../../components/share-button.ts';
 import { textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
+import type { MediaDetail } from '../../data/media.ts';
 import { MediaDetailPage } from '../media-detail.ts';
 import { connectMediaSession } from './media-session.ts';
 import '../media-detail.css';
@@ -15,6 +16,14 @@ import { listTexts } from '../../messages/media.ts';
 /** One audio item: its player, its texts in three languages and its description, and a share. */
 export class PachakhanDetailPage extends MediaDetailPage {
   private releaseSession?: () => void;
+
+  get audioDetail(): MediaDetail {
+    return this.detail;
+  }
+
+  getAudioDetail(): Promise<void> {
+    return this.getDetail();
+  }
 
   /** Closing the screen ends playback and lets go of the file; a screen pushed on top does neither. */
   override disconnectedCallback(): void {

@@ -8,6 +8,7 @@ import { shareButton } from '../../components/share-button.ts';
 import { textPanel, textTabs } from '../../components/text-tabs.ts';
 import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
+import type { MediaDetail } from '../../data/media.ts';
 import { MediaDetailPage } from '../media-detail.ts';
 import '../media-detail.css';
 import { listTexts } from '../../messages/media.ts';
@@ -41,6 +42,14 @@ export class VideoDetailPage extends MediaDetailPage {
   constructor() {
     super();
     this.width = window.innerWidth;
+  }
+
+  get videoDetail(): MediaDetail {
+    return this.detail;
+  }
+
+  getVideoDetail(): Promise<void> {
+    return this.getDetail();
   }
 
   override connectedCallback(): void {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaPlaceholder } from '../../assets/pictures.ts';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
-import { PachakhanPage, VideoPage, type MediaListPage } from './media-list-page.ts';
+import { mediaPlaceholder } from '../assets/pictures.ts';
+import { provideAppContext } from '../components/context.ts';
+import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
+import type { MediaListPage } from './media-list.ts';
+import { PachakhanPage } from './pachakhan/pachakhan-page.ts';
+import { VideoPage } from './video/video-page.ts';
 
 const rows = [
   { id: 7, title: 'Navkarshi', short_desc: 'Recited at sunrise', thumb_img: 'http://server.test/t.jpg' },
@@ -51,6 +53,19 @@ describe('the media list screens', () => {
     expect(page.rows.map((row) => row.id)).toEqual(['7', '8']);
     expect(page.querySelectorAll('.media-row')).toHaveLength(2);
     expect(ctx.overlays.loadingOpen).toBe(0);
+  });
+
+  it('keep their rows and fetch under each screen’s own names', async () => {
+    const audio = (await open({ json: { s: 1, d: rows } })).page as PachakhanPage;
+    const video = (await open({ json: { s: 1, d: rows } }, { screen: VideoPage, cat_id: '4' }))
+      .page as VideoPage;
+    await settle();
+    expect(audio.audioList.map((row) => row.id)).toEqual(['7', '8']);
+    expect(video.videoList.map((row) => row.id)).toEqual(['7', '8']);
+    audio.rows = [];
+    await audio.getAudioList();
+    await video.getVideoList();
+    expect(audio.audioList).toHaveLength(2);
   });
 
   it.each<[string, FakeAnswer, number]>([

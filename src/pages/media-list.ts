@@ -1,16 +1,16 @@
 import { html } from 'lit';
-import { mediaCategoryOf } from '../../components/categories.ts';
-import { mediaList } from '../../components/media-list.ts';
-import { fetchMediaList } from '../../components/media-view.ts';
-import { oneAtATime } from '../../components/open-page.ts';
-import { Page } from '../../components/page.ts';
-import { titleBar } from '../../components/title-bar.ts';
-import '../../components/screen-elements.ts';
-import type { MediaRow } from '../../data/media.ts';
+import { mediaCategoryOf } from '../components/categories.ts';
+import { mediaList } from '../components/media-list.ts';
+import { fetchMediaList } from '../components/media-view.ts';
+import { oneAtATime } from '../components/open-page.ts';
+import { Page } from '../components/page.ts';
+import { titleBar } from '../components/title-bar.ts';
+import '../components/screen-elements.ts';
+import type { MediaRow } from '../data/media.ts';
 
 /**
- * The items of the category the screen was opened with, audio or video alike; a tapped row opens on the
- * detail screen the category table names, under the list's own subtitle.
+ * What the audio and video list screens share: the items of the category the screen was opened with; a
+ * tapped row opens on the detail screen the category table names, under the list's own subtitle.
  */
 export class MediaListPage extends Page {
   static override properties = {
@@ -59,21 +59,5 @@ export class MediaListPage extends Page {
         >${mediaList(this.rows, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
       >
     `;
-  }
-}
-
-/** The audio lists, Pachakhan and Music, under the page name the navigator knows them by. */
-export class PachakhanPage extends MediaListPage {}
-
-/** The video lists: Manglik Stotra, Video, Current Event and Updates. */
-export class VideoPage extends MediaListPage {}
-
-customElements.define('pachakhan-page', PachakhanPage);
-customElements.define('video-page', VideoPage);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'pachakhan-page': PachakhanPage;
-    'video-page': VideoPage;
   }
 }
