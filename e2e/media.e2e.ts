@@ -1,7 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shareText } from '../src/components/share-text.ts';
+import { REPLY_LIMIT_MS } from '../src/services/webservice-handler.ts';
 import {
+  back,
   noOverlay,
   SHOWN_LOADING,
   startApp,
@@ -214,6 +216,31 @@ describe('the video library', () => {
 });
 
 describe('with the service unreachable', () => {
+  afterEach(() => app.fault('get_media.php', null));
+
+  it('gives up on a reply that does not come in time: the alert, the overlay down, and back works', async () => {
+    const opened = await app.phone();
+    phone = opened;
+    const { page } = opened;
+    // The page's clock runs as usual, and is moved past the limit rather than waited out.
+    await page.clock.install();
+    await opened.open();
+    await app.fault('get_media.php', 'slow:60000');
+
+    const sent = page.waitForRequest(MEDIA);
+    await tile(page, 'Pachakhan').click();
+    await sent;
+    await page.locator(SHOWN_LOADING).waitFor();
+    await page.clock.fastForward(REPLY_LIMIT_MS);
+
+    await page.locator('ion-alert', { hasText: 'Internet Connection' }).waitFor();
+    await noOverlay(page);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await back(page, 'pachakhan-page');
+    await tile(page, 'Pachakhan').waitFor();
+  });
+
   it('a list and its detail failing together give one internet alert, and the next failure another', async () => {
     const { page } = await dashboard();
     // Requests hang for a while and then find nobody there, as on a dead connection.

@@ -31,6 +31,9 @@ function staticClosure(context: ChunkingContext, from: string): Set<string> {
 function chunkGroup(name: string, from: readonly string[], loadedBefore: readonly string[]) {
   let members: Set<string> | undefined;
   return {
+    // A group named by a function is labelled for the bundler's timing report by this; without it, every
+    // build warns.
+    debugName: name,
     name(moduleId: string, context: ChunkingContext): string | null {
       if (!members) {
         const loaded = new Set(loadedBefore.flatMap((id) => [...staticClosure(context, id)]));

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpDialog } from '../pages/otpVerfication/otp-dialog.ts';
 import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
+import { REPLY_LIMIT_MS } from '../services/webservice-handler.ts';
 import { loadMediaList } from './media.ts';
 import { runRequest, type FailurePolicy } from './request.ts';
 import type { DataResult } from './result.ts';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const rejected = () => Promise.reject(new Error('the screen could not be opened'));
 
@@ -96,6 +100,24 @@ describe('the failure policy', () => {
       toasts.map((m) => [m, 'toastFailure']),
     );
     expect(ctx.overlays.loadingOpen).toBe(0);
+  });
+
+  it.each<[FailurePolicy, number]>([
+    ['internet', 1],
+    ['toast', 0],
+    ['quiet', 0],
+  ])('%s: a reply that never comes is given up at the limit, with %i alerts', async (policy, alerts) => {
+    vi.useFakeTimers();
+    const ctx = await fakeContext({ server: () => 'never' });
+    const running = runRequest(ctx.constant, { policy }, () => loadMediaList(ctx.service, '1'));
+    await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
+    expect(ctx.constant.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await running).toEqual({ kind: 'failed', failure: { status: 0 } });
+    expect(ctx.constant.isLoading).toBe(false);
+    expect(ctx.overlays.loadingOpen).toBe(0);
+    expect(ctx.overlays.alerts).toHaveLength(alerts);
+    expect(ctx.overlays.toasts).toEqual([]);
   });
 
   it('sends without the overlay when the screen keeps working meanwhile', async () => {

@@ -6,12 +6,13 @@ import { loadNotifications } from '../data/notifications.ts';
 import { loadCountries } from '../data/places.ts';
 import { fakeContext, MemoryReplyStorage, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
 import { indexedDbReplyStorage, SavedReplies } from './saved-replies.ts';
-import type { RequestForm } from './webservice-handler.ts';
+import { REPLY_LIMIT_MS, type RequestForm } from './webservice-handler.ts';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const idbLoads = vi.hoisted(() => ({ count: 0 }));
@@ -25,7 +26,7 @@ const rows = [{ id: '5', title: 'Navkar', short_desc: '', thumb_img: '' }];
 
 /** A context whose server answers with `answer`, which a test changes to go offline. */
 async function online(answer: FakeAnswer = { json: { s: 1, d: rows } }) {
-  const server = { answer };
+  const server: { answer: FakeAnswer | 'never' } = { answer };
   const context = await fakeContext({ server: () => server.answer, keepReplies: { now: () => SAVED_AT } });
   return { context, server };
 }
@@ -34,14 +35,20 @@ const internetAlerts = (context: FakeContext) =>
   context.overlays.alerts.filter((alert) => alert.options.header === 'Internet Connection');
 
 describe('a read that gets no answer', () => {
-  it('shows the copy saved from its last answer, and the internet alert still comes', async () => {
-    const { context, server } = await online();
-    expect(await fetchMediaList(context, '4')).toEqual({ value: rows, savedAt: undefined });
-    server.answer = 'offline';
-    expect(await fetchMediaList(context, '4')).toEqual({ value: rows, savedAt: SAVED_AT });
-    expect(internetAlerts(context)).toHaveLength(1);
-    expect(context.constant.isLoading).toBe(false);
-  });
+  it.each(['offline', 'never'] as const)(
+    'shows the copy saved from its last answer, and the internet alert still comes: %s',
+    async (noAnswer) => {
+      const { context, server } = await online();
+      expect(await fetchMediaList(context, '4')).toEqual({ value: rows, savedAt: undefined });
+      vi.useFakeTimers();
+      server.answer = noAnswer;
+      const shown = fetchMediaList(context, '4');
+      await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS);
+      expect(await shown).toEqual({ value: rows, savedAt: SAVED_AT });
+      expect(internetAlerts(context)).toHaveLength(1);
+      expect(context.constant.isLoading).toBe(false);
+    },
+  );
 
   it.each<[string, FakeAnswer, FakeAnswer]>([
     ['an answer with an error status', { json: { s: 1, d: rows } }, { text: 'busy', status: 503 }],

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWeb, TEST_SERVER_URL, type FakeAnswer } from '../testing/fakes.ts';
 import { Service } from './service.ts';
-import { WebserviceHandler } from './webservice-handler.ts';
+import { REPLY_LIMIT_MS, WebserviceHandler, type Fetch, type ServiceResult } from './webservice-handler.ts';
 
 const post = async (answer: FakeAnswer) => {
   const web = new FakeWeb(() => answer);
@@ -71,6 +71,57 @@ describe('WebserviceHandler.Post', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     expect(await post(answer)).toEqual(expected);
+  });
+});
+
+describe('a request that waits too long', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A body that sends its first bytes and then nothing more. */
+  const stalledBody = () =>
+    new Response(
+      new ReadableStream({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"s":1,')),
+      }),
+    );
+
+  it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    [
+      'no answer, aborted by the limit',
+      (signal) => new FakeWeb(() => 'never').fetch('x/a.php', { signal, body: new FormData() }),
+    ],
+    ['no answer from a fetch that ignores the abort', () => new Promise(() => undefined)],
+    ['an answer whose body never ends', async () => stalledBody()],
+  ])('gives up at the limit with status 0: %s', async (_case, answer) => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetchFn: Fetch = (_url, init) => {
+      signal = init.signal ?? undefined;
+      return answer(init.signal as AbortSignal);
+    };
+    let result: ServiceResult | undefined;
+    void new WebserviceHandler(fetchFn).Post('http://x/a.php', []).then((r) => (result = r));
+
+    await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, failure: { status: 0 } });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('keeps an answer that comes just inside the limit, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const handler = new WebserviceHandler(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response('{"s":1,"d":[]}')), REPLY_LIMIT_MS - 1),
+        ),
+    );
+    const posted = handler.Post('http://x/a.php', []);
+    await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
+    expect(await posted).toEqual({ ok: true, reply: { s: 1, d: [], m: undefined } });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -19,7 +19,18 @@ export type ServiceResult =
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-/** Sends one multipart POST and turns whatever comes back into exactly one result; it never throws. */
+/**
+ * How long a request may wait for its whole reply. A reply that never comes would otherwise hold the
+ * loading overlay, and with it the back button, for as long as the connection stays open.
+ */
+export const REPLY_LIMIT_MS = 30_000;
+
+const NO_ANSWER: ServiceResult = { ok: false, failure: { status: 0 } };
+
+/**
+ * Sends one multipart POST and turns whatever comes back into exactly one result; it never throws. A
+ * request still without its whole reply at `REPLY_LIMIT_MS` is aborted and counts as no answer.
+ */
 export class WebserviceHandler {
   private readonly fetchFn: Fetch;
 
@@ -31,11 +42,29 @@ export class WebserviceHandler {
     const body = new FormData();
     for (const [name, value] of form) body.append(name, value);
 
+    // The limit is raced as well as signalled: a fetch that ignores the signal (a native bridge's)
+    // still ends here on time. Resolving before aborting lets the limit win over the abort's rejection.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<ServiceResult>((resolve) => {
+      timer = setTimeout(() => {
+        resolve(NO_ANSWER);
+        controller.abort();
+      }, REPLY_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([this.exchange(url, body, controller.signal), givenUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(url: string, body: FormData, signal: AbortSignal): Promise<ServiceResult> {
     let response: Response;
     try {
-      response = await this.fetchFn(url, { method: 'POST', body });
+      response = await this.fetchFn(url, { method: 'POST', body, signal });
     } catch {
-      return { ok: false, failure: { status: 0 } };
+      return NO_ANSWER;
     }
     if (!response.ok) return { ok: false, failure: { status: response.status } };
 

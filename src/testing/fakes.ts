@@ -178,7 +178,18 @@ export interface SeenRequest {
 export type FakeAnswer =
   { readonly json: unknown } | { readonly text: string; readonly status?: number } | 'offline';
 
-export type FakeServer = (endpoint: string, form: RequestForm) => FakeAnswer | Promise<FakeAnswer>;
+/** A fake server may also hold a request ('never'): its answer never comes, and it ends only when aborted. */
+export type FakeServer = (
+  endpoint: string,
+  form: RequestForm,
+) => FakeAnswer | 'never' | Promise<FakeAnswer | 'never'>;
+
+/** Rejects as a browser's fetch does once its request is aborted. */
+function abortedBy(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(signal.reason));
+  });
+}
 
 export class FakeWeb {
   readonly requests: SeenRequest[] = [];
@@ -195,6 +206,7 @@ export class FakeWeb {
     this.requests.push({ endpoint, form });
     const answer = await this.server(endpoint, form);
     if (answer === 'offline') throw new TypeError('Failed to fetch');
+    if (answer === 'never') return abortedBy(init.signal);
     if ('json' in answer) return new Response(JSON.stringify(answer.json), { status: 200 });
     return new Response(answer.text, { status: answer.status ?? 200 });
   };
