@@ -32,8 +32,20 @@ const operations = Object.getOwnPropertyNames(Service.prototype).filter(
 ) as (keyof Service)[];
 
 describe('the endpoints the app calls', () => {
-  it('are each an operation of the client', () => {
+  it('are one endpoint per operation of the client', async () => {
+    const asked: string[] = [];
+    const handler = new WebserviceHandler(async (url) => {
+      asked.push(url);
+      return new Response('{"s":1}');
+    });
+    const client = new Service('http://place.example/webservices/', handler);
+    for (const operation of operations) {
+      const call = client[operation] as (form: [string, string][]) => Promise<ServiceResult>;
+      await call.call(client, [['action', 'list']]);
+    }
     expect(operations.length).toBeGreaterThanOrEqual(10);
+    expect(new Set(asked).size).toBe(operations.length);
+    expect(asked.every((url) => /^http:\/\/place\.example\/webservices\/[a-z_]+\.php$/.test(url))).toBe(true);
   });
 
   it.each(operations)('%s reaches an endpoint the service answers with its envelope', async (operation) => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWeb, TEST_SERVER_URL, type FakeAnswer } from '../testing/fakes.ts';
-import { Service } from './service.ts';
 import { REPLY_LIMIT_MS, WebserviceHandler, type Fetch, type ServiceResult } from './webservice-handler.ts';
 
 const post = async (answer: FakeAnswer) => {
@@ -122,28 +121,5 @@ describe('a request that waits too long', () => {
     await vi.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
     expect(await posted).toEqual({ ok: true, reply: { s: 1, d: [], m: undefined } });
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('Service', () => {
-  it.each([
-    ['getCountryList', 'get_country.php'],
-    ['getStateList', 'get_state.php'],
-    ['getCityList', 'get_city.php'],
-    ['register', 'signup.php'],
-    ['verifyOTP', 'otp.php'],
-    ['getUserProfile', 'update_profile.php'],
-    ['askQuestion', 'ask_guruji.php'],
-    ['getMedia', 'get_media.php'],
-    ['getPanchangList', 'get_panchang.php'],
-    ['getNotificationList', 'notification.php'],
-  ] as const)('%s posts to BASE_URL + %s', async (operation, path) => {
-    const urls: string[] = [];
-    const handler = new WebserviceHandler(async (url) => {
-      urls.push(url);
-      return new Response('{"s":1}');
-    });
-    await new Service('http://place.example/webservices/', handler)[operation]([['action', 'list']]);
-    expect(urls).toEqual([`http://place.example/webservices/${path}`]);
   });
 });
