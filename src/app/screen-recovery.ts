@@ -1,0 +1,88 @@
+import type { PageName } from '../components/navigator.ts';
+import type { Constant } from '../services/constant.ts';
+import { appTexts, screenCodeTexts } from '../messages/app.ts';
+
+/** A screen to open again after a reload: its page, and the properties its element was given. */
+export interface ReopenScreen {
+  readonly page: PageName;
+  readonly props: Record<string, unknown>;
+}
+
+/** What the recovery needs of the browser; the page's own by default. */
+export interface ReloadSurface {
+  readonly history: Pick<History, 'state' | 'replaceState'>;
+  reload(): void;
+  /** Whether the service that serves the app gives any answer at all. */
+  reachable(): Promise<boolean>;
+}
+
+const pageSurface = (): ReloadSurface => ({
+  history,
+  reload: () => location.reload(),
+  // A HEAD request never matches the worker's precache, so it asks the network itself.
+  reachable: () =>
+    fetch(location.pathname, { method: 'HEAD', cache: 'no-store' }).then(
+      () => true,
+      () => false,
+    ),
+});
+
+/** What became of a screen whose code did not load. */
+export type Recovery = 'reload' | 'offline' | 'failed';
+
+/**
+ * A screen whose code does not load was nearly always built with a page that a newer build has since
+ * replaced on the server, its chunks with it: the page reloads into the build now served and opens that
+ * screen again. The screen travels in the history entry, which a reload keeps and which holds dates as
+ * dates. A screen that fails again right after its reload is not reloaded for a second time, so a broken
+ * build cannot loop; and offline nothing reloads, since a reload would trade the app for the browser's
+ * own error page.
+ */
+export class ScreenRecovery {
+  private readonly surface: ReloadSurface;
+  private reloading = false;
+  private reopened?: PageName;
+
+  constructor(surface: ReloadSurface = pageSurface()) {
+    this.surface = surface;
+  }
+
+  /** The screen the reload that started this page was made for, if any; asked once, at start. */
+  takeReopen(): ReopenScreen | undefined {
+    const reopen = (this.surface.history.state as { reopen?: Partial<ReopenScreen> } | null)?.reopen;
+    if (typeof reopen?.page !== 'string' || typeof reopen.props !== 'object') return undefined;
+    this.surface.history.replaceState(null, '');
+    this.reopened = reopen.page;
+    return { page: reopen.page, props: reopen.props };
+  }
+
+  async recover(screen: ReopenScreen): Promise<Recovery> {
+    if (this.reloading) return 'reload';
+    if (!(await this.surface.reachable())) return 'offline';
+    if (screen.page === this.reopened) return 'failed';
+    try {
+      this.surface.history.replaceState({ reopen: screen }, '');
+    } catch {
+      // Properties that cannot be kept (a function) cannot be given again after a reload.
+      return 'failed';
+    }
+    this.reloading = true;
+    this.surface.reload();
+    return 'reload';
+  }
+}
+
+/** Recovers `screen` and, when the page stays, says why the screen did not open. */
+export async function recoverScreen(
+  recovery: ScreenRecovery,
+  constant: Pick<Constant, 'Alert'>,
+  screen: ReopenScreen,
+): Promise<Recovery> {
+  const outcome = await recovery.recover(screen);
+  if (outcome === 'offline') {
+    await constant.Alert(screenCodeTexts.offlineTitle, screenCodeTexts.offline, appTexts.ok);
+  } else if (outcome === 'failed') {
+    await constant.Alert(screenCodeTexts.failedTitle, screenCodeTexts.failed, appTexts.ok);
+  }
+  return outcome;
+}
