@@ -27,8 +27,8 @@ const pageSurface = (): ReloadSurface => ({
     ),
 });
 
-/** What became of a screen whose code did not load. */
-export type Recovery = 'reload' | 'offline' | 'failed';
+/** What became of a screen whose code did not load; `pending` when another's recovery already acts for it. */
+export type Recovery = 'reload' | 'offline' | 'failed' | 'pending';
 
 /**
  * A screen whose code does not load was nearly always built with a page that a newer build has since
@@ -40,7 +40,8 @@ export type Recovery = 'reload' | 'offline' | 'failed';
  */
 export class ScreenRecovery {
   private readonly surface: ReloadSurface;
-  private reloading = false;
+  /** Set while a recovery is under way, and for good once it has reloaded. */
+  private busy = false;
   private reopened?: PageName;
 
   constructor(surface: ReloadSurface = pageSurface()) {
@@ -50,14 +51,23 @@ export class ScreenRecovery {
   /** The screen the reload that started this page was made for, if any; asked once, at start. */
   takeReopen(): ReopenScreen | undefined {
     const reopen = (this.surface.history.state as { reopen?: Partial<ReopenScreen> } | null)?.reopen;
-    if (typeof reopen?.page !== 'string' || typeof reopen.props !== 'object') return undefined;
+    if (typeof reopen?.page !== 'string' || typeof reopen.props !== 'object' || reopen.props === null) {
+      return undefined;
+    }
     this.surface.history.replaceState(null, '');
     this.reopened = reopen.page;
     return { page: reopen.page, props: reopen.props };
   }
 
   async recover(screen: ReopenScreen): Promise<Recovery> {
-    if (this.reloading) return 'reload';
+    if (this.busy) return 'pending';
+    this.busy = true;
+    const outcome = await this.reloadFor(screen);
+    this.busy = outcome === 'reload';
+    return outcome;
+  }
+
+  private async reloadFor(screen: ReopenScreen): Promise<Recovery> {
     if (!(await this.surface.reachable())) return 'offline';
     if (screen.page === this.reopened) return 'failed';
     try {
@@ -66,7 +76,6 @@ export class ScreenRecovery {
       // Properties that cannot be kept (a function) cannot be given again after a reload.
       return 'failed';
     }
-    this.reloading = true;
     this.surface.reload();
     return 'reload';
   }
