@@ -62,15 +62,12 @@ describe('taking over the plain first screen', () => {
 
   it('a tap before any script ran, kept in the address, opens once the app is there', async () => {
     const { dashboard, opened, open } = page();
-    const state = { reopen: { page: 'AboutTarovaniPage', props: {} } };
-    history.replaceState(state, '', '/?start=1#open=Updates');
+    history.replaceState(null, '', '/?start=1#open=Updates');
     recordFirstTaps(document, fetchNothing);
     await takeOverFirstScreen(dashboard, open);
     expect(opened).toEqual(['Updates']);
     expect(location.hash).toBe('');
     expect(location.search).toBe('?start=1');
-    // The entry's state may name the screen a reload is about to reopen.
-    expect(history.state).toEqual(state);
   });
 
   it('a tap noted by the script wins over an older one in the address', async () => {

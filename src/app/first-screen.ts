@@ -153,9 +153,7 @@ export async function takeOverFirstScreen(
   const location = doc.defaultView?.location;
   const tapped = pendingFirstTap(doc);
   if (location?.hash.startsWith(OPEN_PREFIX)) {
-    // The entry's state is kept: a reload for a screen whose code failed may have just put it there.
-    const history = doc.defaultView?.history;
-    history?.replaceState(history.state, '', location.pathname + location.search);
+    doc.defaultView?.history.replaceState(null, '', location.pathname + location.search);
   }
   if (tapped !== undefined) await open(tapped).catch(() => undefined);
   layer.remove();

@@ -10,14 +10,18 @@ export interface ReopenScreen {
 
 /** What the recovery needs of the browser; the page's own by default. */
 export interface ReloadSurface {
-  readonly history: Pick<History, 'state' | 'replaceState'>;
+  /** Kept across a reload of this tab only. */
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   reload(): void;
   /** Whether the service that serves the app gives any answer at all. */
   reachable(): Promise<boolean>;
 }
 
 const pageSurface = (): ReloadSurface => ({
-  history,
+  // Read when used, inside the callers' guard: a browser that refuses storage throws on the read itself.
+  get storage() {
+    return sessionStorage;
+  },
   reload: () => location.reload(),
   // A HEAD request never matches the worker's precache, so it asks the network itself.
   reachable: () =>
@@ -27,16 +31,32 @@ const pageSurface = (): ReloadSurface => ({
     ),
 });
 
+const KEY = 'reopenScreen';
+
+/** Dates (a calendar day's) are written as `{ $date: ms }` and read back as dates. */
+function written(screen: ReopenScreen): string {
+  return JSON.stringify(screen, function (this: Record<string, unknown>, key, value: unknown) {
+    const original = this[key];
+    return original instanceof Date ? { $date: original.getTime() } : value;
+  });
+}
+
+function read(text: string): unknown {
+  return JSON.parse(text, (_key, value: unknown) => {
+    const at = (value as { $date?: unknown } | null)?.$date;
+    return typeof at === 'number' ? new Date(at) : value;
+  });
+}
+
 /** What became of a screen whose code did not load; `pending` when another's recovery already acts for it. */
 export type Recovery = 'reload' | 'offline' | 'failed' | 'pending';
 
 /**
  * A screen whose code does not load was nearly always built with a page that a newer build has since
  * replaced on the server, its chunks with it: the page reloads into the build now served and opens that
- * screen again. The screen travels in the history entry, which a reload keeps and which holds dates as
- * dates. A screen that fails again right after its reload is not reloaded for a second time, so a broken
- * build cannot loop; and offline nothing reloads, since a reload would trade the app for the browser's
- * own error page.
+ * screen again. The screen travels in the tab's session storage, which a reload keeps. A screen that
+ * fails again right after its reload is not reloaded a second time, so a broken build cannot loop; and
+ * offline nothing reloads, since a reload would trade the app for the browser's own error page.
  */
 export class ScreenRecovery {
   private readonly surface: ReloadSurface;
@@ -50,11 +70,17 @@ export class ScreenRecovery {
 
   /** The screen the reload that started this page was made for, if any; asked once, at start. */
   takeReopen(): ReopenScreen | undefined {
-    const reopen = (this.surface.history.state as { reopen?: Partial<ReopenScreen> } | null)?.reopen;
+    let reopen: Partial<ReopenScreen> | null;
+    try {
+      const text = this.surface.storage.getItem(KEY);
+      this.surface.storage.removeItem(KEY);
+      reopen = text === null ? null : (read(text) as Partial<ReopenScreen> | null);
+    } catch {
+      return undefined;
+    }
     if (typeof reopen?.page !== 'string' || typeof reopen.props !== 'object' || reopen.props === null) {
       return undefined;
     }
-    this.surface.history.replaceState(null, '');
     this.reopened = reopen.page;
     return { page: reopen.page, props: reopen.props };
   }
@@ -71,9 +97,10 @@ export class ScreenRecovery {
     if (!(await this.surface.reachable())) return 'offline';
     if (screen.page === this.reopened) return 'failed';
     try {
-      this.surface.history.replaceState({ reopen: screen }, '');
+      this.surface.storage.setItem(KEY, written(screen));
     } catch {
-      // Properties that cannot be kept (a function) cannot be given again after a reload.
+      // Without storage (a full or refused one), a reload could not open the screen again, nor be
+      // kept from repeating.
       return 'failed';
     }
     this.surface.reload();
