@@ -158,21 +158,24 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens the dashboard when the screen of a tile tapped before any script cannot be loaded', async () => {
+  it('reloads once, then opens the dashboard and says so, when the screen of a tile tapped before any script cannot be loaded', async () => {
     const { page, errors, release } = await heldBack();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
     await page.route(/\/assets\/panchang-page-[^/]+\.js$/, (route) => route.abort());
     await page.locator('#first-screen .dashboard-tile[aria-label="Panchang"]').click();
     release();
-    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    const cannot = page.locator('ion-alert', { hasText: 'This screen could not be opened.' });
+    await cannot.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(loads).toBe(2);
     await page.locator('dashboard-page .dashboard-tile').first().waitFor();
     expect(await page.locator('panchang-page').count()).toBe(0);
-    await page.getByRole('button', { name: 'Agree', exact: true }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.locator('.dashboard-tile[aria-label="Video"]').click();
     await page.locator('video-page .media-row').first().waitFor();
     // What the failed loads say of themselves is all: no page error, nothing else.
-    const expected = /net::ERR_FAILED|PanchangPage could not be loaded/;
-    expect(errors.filter((error) => !expected.test(error))).toEqual([]);
+    expect(errors.filter((error) => !error.includes('net::ERR_FAILED'))).toEqual([]);
   });
 
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {

@@ -40,13 +40,16 @@ export interface Phone {
 
 const ARTIFACTS = 'e2e/artifacts';
 
-export async function startApp(options: { env?: Record<string, string> } = {}): Promise<TestApp> {
+/** The build served is `distDir`, or else `APP_DIST_DIR` or `dist`. */
+export async function startApp(
+  options: { env?: Record<string, string>; distDir?: string } = {},
+): Promise<TestApp> {
   Object.assign(process.env, { APP_QUIET: '1', ...options.env });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-e2e-'));
   const config = {
     host: '127.0.0.1',
     port: 0,
-    distDir: process.env.APP_DIST_DIR ?? 'dist',
+    distDir: options.distDir ?? process.env.APP_DIST_DIR ?? 'dist',
     dataDir,
     testMode: true,
     corsOrigins: [],

@@ -31,6 +31,9 @@ export function webAppPlugin() {
       ],
     },
     workbox: {
+      // A first visit's page is controlled as soon as the worker is active, so its screens' code comes
+      // from the precache, which a deploy cannot take away mid-session.
+      clientsClaim: true,
       globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
       navigateFallback: 'index.html',
       // The service's own pages and endpoints are never the app, online or not.

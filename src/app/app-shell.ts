@@ -2,6 +2,7 @@ import { LitElement, html, nothing } from 'lit';
 import { appContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
+import type { ReopenScreen } from './screen-recovery.ts';
 import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
 import { openTile } from '../pages/dashboard/dashboard-page.ts';
 import { runDashboardSteps } from '../pages/dashboard/dashboard-steps.ts';
@@ -24,10 +25,13 @@ export class AppShell extends LitElement {
   declare menuReady: boolean;
   readonly rootPage = 'DashboardPage' satisfies PageName;
   private readonly navigator: IonNavigator;
+  /** The screen to open at start because the page reloaded for it. */
+  private readonly reopen?: ReopenScreen;
 
-  constructor(navigator: IonNavigator) {
+  constructor(navigator: IonNavigator, reopen?: ReopenScreen) {
     super();
     this.navigator = navigator;
+    this.reopen = reopen?.page === this.rootPage ? undefined : reopen;
     this.menuReady = false;
     startShell(appContext());
   }
@@ -41,9 +45,16 @@ export class AppShell extends LitElement {
     if (!nav) return;
     this.navigator.attach(nav);
     const tapped = pendingFirstTap();
-    const opened = (
-      tapped === undefined ? this.navigator.setRoot(this.rootPage) : this.openAtStart(tapped)
-    ).catch((error: unknown) => console.error('The first screen could not be opened', error));
+    const { reopen } = this;
+    const context = appContext();
+    const start = reopen
+      ? this.openAtStart(() => void this.navigator.reopen(reopen))
+      : tapped === undefined
+        ? this.navigator.setRoot(this.rootPage)
+        : this.openAtStart(() => void openTile(context, tapped));
+    const opened = start.catch((error: unknown) =>
+      console.error('The first screen could not be opened', error),
+    );
     // The layer goes once the first screen is fully in place. A tile tapped on it meanwhile opens over
     // the dashboard at once; the one tapped before the app could act is open already.
     const open = (label: string): Promise<unknown> =>
@@ -57,17 +68,16 @@ export class AppShell extends LitElement {
   }
 
   /**
-   * A tile tapped before the app could act opens its screen straight away, over a dashboard that is
-   * drawn only when the user comes back to it. That dashboard is still the run's first: its start steps
-   * run now, and whatever they open (sign-up) lies beneath the tapped screen, as it would had the tap
-   * come once the dashboard was there.
+   * A tile tapped before the app could act (or the screen the page reloaded for) opens straight away,
+   * over a dashboard that is drawn only when the user comes back to it. That dashboard is still the
+   * run's first: its start steps run now, and whatever they open (sign-up) lies beneath the screen on
+   * top, as it would had the tap come once the dashboard was there.
    */
-  private openAtStart(label: string): Promise<void> {
-    const context = appContext();
+  private openAtStart(openTop: () => void): Promise<void> {
     return this.navigator.atOnce(() => {
       void this.navigator.setRoot(this.rootPage, { stepsDone: true });
-      runDashboardSteps(context);
-      void openTile(context, label);
+      runDashboardSteps(appContext());
+      openTop();
     });
   }
 

@@ -11,6 +11,7 @@ vi.mock('./registry.ts', () => ({
       arrive.set(name, () => resolve({ tag: `${name.toLowerCase()}-el` }));
       refuse.set(name, () => reject(new Error('offline')));
     }),
+  pageRegistry: { PanchangDetailPage: { tag: 'panchang-detail-page' } },
 }));
 vi.mock('@ionic/core/components', () => ({ modalController: {} }));
 
@@ -120,24 +121,61 @@ describe('IonNavigator', () => {
     },
   );
 
-  it('leaves out a screen asked for at once whose code fails to load, and makes the rest', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('leaves out a screen asked for at once whose code fails to load, makes the rest and hands the screen on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const set: string[][] = [];
     const nav = Object.assign(document.createElement('ion-nav'), {
       setPages: async (pages: readonly { component: string }[]) =>
         void set.push(pages.map((page) => page.component)),
     });
-    const navigator = new IonNavigator();
+    const failed: unknown[] = [];
+    const navigator = new IonNavigator((screen) => failed.push(screen));
     navigator.attach(nav as unknown as HTMLIonNavElement);
     const atOnce = navigator.atOnce(() => {
       void navigator.setRoot('DashboardPage', { stepsDone: true });
-      void navigator.push('PanchangPage');
+      void navigator.push('VideoDetailPage', { id: '7', cat_id: '4', subtitle: 'Video' });
     });
     await settle();
     arrive.get('DashboardPage')?.();
-    refuse.get('PanchangPage')?.();
+    refuse.get('VideoDetailPage')?.();
     await atOnce;
     expect(set).toEqual([['dashboardpage-el']]);
+    expect(failed).toEqual([
+      { page: 'VideoDetailPage', props: { itemId: '7', cat_id: '4', subtitle: 'Video' } },
+    ]);
+  });
+
+  it('settles a push whose code fails to load, hands the screen on, and changes nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pushed: string[] = [];
+    const nav = Object.assign(document.createElement('ion-nav'), {
+      push: async (tag: string) => void pushed.push(tag),
+    });
+    const failed: unknown[] = [];
+    const navigator = new IonNavigator((screen) => failed.push(screen));
+    navigator.attach(nav as unknown as HTMLIonNavElement);
+    const opening = navigator.push('AboutTarovaniPage');
+    await settle();
+    refuse.get('AboutTarovaniPage')?.();
+    await expect(opening).resolves.toBeUndefined();
+    expect(failed).toEqual([{ page: 'AboutTarovaniPage', props: {} }]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('hands on the screen beneath a dialog whose code fails to load, since no dialog can come back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const params = { event: { key: '2025-10-22' } };
+    const nav = Object.assign(document.createElement('ion-nav'), {
+      getActive: async () => ({ component: 'panchang-detail-page', params }),
+    });
+    const failed: unknown[] = [];
+    const navigator = new IonNavigator((screen) => failed.push(screen));
+    navigator.attach(nav as unknown as HTMLIonNavElement);
+    const dialog = navigator.modal('PlacePickerPage', undefined);
+    await settle();
+    refuse.get('PlacePickerPage')?.();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(failed).toEqual([{ page: 'PanchangDetailPage', props: params }]);
   });
 
   it('settles when nothing was asked for, and when what was asked for fails', async () => {

@@ -2,7 +2,8 @@ import type { Navigator, PageName, PageParams, ParamsOf } from '../components/na
 import { routeToDetail } from './detail-routing.ts';
 import { keepFocus } from './focus-keeper.ts';
 import { keepTitle } from './screen-title.ts';
-import { loadPage } from './registry.ts';
+import { loadPage, pageRegistry, type PageEntry } from './registry.ts';
+import type { ReopenScreen } from './screen-recovery.ts';
 
 type ModalController = (typeof import('./modal-elements.ts'))['modalController'];
 
@@ -26,7 +27,13 @@ interface BatchedChange {
   readonly root: boolean;
 }
 
-/** The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. */
+/** The screen whose code did not load, to open again where it can be. */
+export type CodeFailure = (screen: ReopenScreen) => void;
+
+/**
+ * The navigator over `ion-nav`. Calls made before the shell has drawn its `ion-nav` wait for it. A screen
+ * whose code does not load is handed to `codeFailed` and the call settles, so no tap just dies.
+ */
 export class IonNavigator implements Navigator {
   private readonly element: Promise<HTMLIonNavElement>;
   private attachElement!: (nav: HTMLIonNavElement) => void;
@@ -35,8 +42,11 @@ export class IonNavigator implements Navigator {
   /** While `atOnce` runs its changes: those asked for so far, and when they will all have been made. */
   private batch?: { readonly changes: BatchedChange[]; readonly made: Promise<void> };
 
-  constructor() {
+  private readonly codeFailed: CodeFailure;
+
+  constructor(codeFailed: CodeFailure = () => undefined) {
     this.element = new Promise((resolve) => (this.attachElement = resolve));
+    this.codeFailed = codeFailed;
   }
 
   attach(nav: HTMLIonNavElement): void {
@@ -51,6 +61,11 @@ export class IonNavigator implements Navigator {
 
   setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
     return this.change({ page, props: pageProps(params), root: true });
+  }
+
+  /** Pushes a screen given again as it was once pushed: by its element's properties. */
+  reopen(screen: ReopenScreen): Promise<void> {
+    return this.change({ ...screen, root: false });
   }
 
   /**
@@ -79,9 +94,18 @@ export class IonNavigator implements Navigator {
       this.batch.changes.push(change);
       return this.batch.made;
     }
-    return this.inOrder(Promise.all([this.element, loadPage(change.page)])).then(async ([nav, entry]) => {
+    return this.inOrder(Promise.all([this.element, this.load(change)])).then(async ([nav, entry]) => {
       if (!entry) return;
       await (change.root ? nav.setRoot(entry.tag, change.props) : nav.push(entry.tag, change.props));
+    });
+  }
+
+  /** The page's entry, or undefined when its code did not load, which `codeFailed` has then been told. */
+  private load(change: BatchedChange): Promise<PageEntry | undefined> {
+    return loadPage(change.page).catch((error: unknown) => {
+      console.warn(`${change.page} could not be loaded`, error);
+      this.codeFailed({ page: change.page, props: change.props });
+      return undefined;
     });
   }
 
@@ -93,12 +117,7 @@ export class IonNavigator implements Navigator {
   private makeAll(changes: readonly BatchedChange[]): Promise<void> {
     const from = changes.map((change) => change.root).lastIndexOf(true);
     const kept = changes.slice(Math.max(from, 0));
-    const loads = kept.map((change) =>
-      loadPage(change.page).catch((error: unknown) => {
-        console.error(`${change.page} could not be loaded`, error);
-        return undefined;
-      }),
-    );
+    const loads = kept.map((change) => this.load(change));
     return this.inOrder(Promise.all([this.element, ...loads])).then(async ([nav, ...entries]) => {
       const pages = kept.flatMap((change, index) => {
         const entry = entries[index];
@@ -126,7 +145,13 @@ export class IonNavigator implements Navigator {
   }
 
   async modal<P extends PageName>(page: P, params: PageParams[P], opened?: () => void): Promise<unknown> {
-    const [controller, entry] = await Promise.all([this.loadModal(), loadPage(page)]);
+    const loaded = await Promise.all([this.loadModal(), loadPage(page)]).catch(async (error: unknown) => {
+      console.warn(`${page} could not be loaded`, error);
+      await this.screenUnderFailed();
+      return undefined;
+    });
+    if (!loaded) return undefined;
+    const [controller, entry] = loaded;
     if (!entry) return undefined;
     const modal = await controller.create({
       component: entry.tag,
@@ -142,6 +167,13 @@ export class IonNavigator implements Navigator {
     return data;
   }
 
+  /** A dialog cannot be given back to whoever waited for it, so the screen it was asked over is reopened. */
+  private async screenUnderFailed(): Promise<void> {
+    const view = await (await this.element).getActive();
+    const [page] = Object.entries(pageRegistry).find(([, entry]) => entry.tag === view?.component) ?? [];
+    this.codeFailed({ page: (page as PageName | undefined) ?? 'DashboardPage', props: view?.params ?? {} });
+  }
+
   async closeModal(value?: unknown): Promise<void> {
     await (await this.loadModal()).dismiss(value);
   }
@@ -152,7 +184,14 @@ export class IonNavigator implements Navigator {
 
   // Dialogs are rare, so the dialog element stays out of the first screen's code.
   private loadModal(): Promise<ModalController> {
-    this.modalController ??= import('./modal-elements.ts').then((elements) => elements.modalController);
+    this.modalController ??= import('./modal-elements.ts').then(
+      (elements) => elements.modalController,
+      (error: unknown) => {
+        // Forgotten, so the next dialog asks again rather than failing for good.
+        this.modalController = undefined;
+        throw error;
+      },
+    );
     return this.modalController;
   }
 }

@@ -14,6 +14,7 @@ import { ionicBackSurface } from './ionic-back-surface.ts';
 import { firstScreenGone } from './first-screen.ts';
 import { IonNavigator } from './ion-navigator.ts';
 import { IonicOverlays } from './ionic-overlays.ts';
+import { recoverScreen, ScreenRecovery } from './screen-recovery.ts';
 import { watchLifecycle } from './lifecycle.ts';
 import { whenPlatformReady } from './startup.ts';
 import { provideAppContext } from '../components/context.ts';
@@ -36,11 +37,16 @@ async function start(): Promise<void> {
   const replyStorage = indexedDbReplyStorage();
   const saved = replyStorage && new SavedReplies(replyStorage);
   const service = new Service(constant.BASE_URL, new WebserviceHandler(), saved);
-  const nav = new IonNavigator();
+  const recovery = new ScreenRecovery();
+  const nav = new IonNavigator((screen) => {
+    recoverScreen(recovery, constant, screen).catch((error: unknown) =>
+      console.error(`${screen.page} could not be recovered`, error),
+    );
+  });
   const context = { constant, service, store, nav, platform, settings };
   provideAppContext(context);
 
-  document.body.append(new AppShell(nav));
+  document.body.append(new AppShell(nav, recovery.takeReopen()));
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
   // Push and the months fetched ahead are not needed to draw or use the first screen, so their code

@@ -65,3 +65,11 @@ export const subtitleTexts = {
   aboutTarovani: 'About Tarovani',
   askGuruji: 'Ask Guruji',
 };
+
+/** A screen whose code could not be fetched. */
+export const screenCodeTexts = {
+  offlineTitle: 'No Connection',
+  offline: 'This screen cannot open offline. Please connect to the internet and try again.',
+  failedTitle: 'Cannot Open',
+  failed: 'This screen could not be opened. Please try again later.',
+};
