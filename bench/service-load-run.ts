@@ -1,7 +1,7 @@
 /**
  * The service alone in a process of its own, for the load figures: whatever drives the load runs in
  * another process and does not share its CPU. Serves a folder with one large file for aborted downloads,
- * with no per-client limit unless asked, so the figures are the service's own. Prints its address once
+ * with no per-client limit (of requests or connections) unless asked, so the figures are the service's own. Prints its address once
  * listening.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -32,6 +32,7 @@ const service = await startService({
           codeRequestsPerMinute: unlimited,
           panchangWorkPerMinute: unlimited,
         },
+        limits: { connectionsPerAddress: unlimited },
       }),
 });
 console.log(JSON.stringify({ url: service.url }));

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { readdirSync } from 'node:fs';
 import { get } from 'node:http';
+import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import { FIRST_YEAR, LAST_YEAR } from '../src/engine/panchang/index.ts';
@@ -10,6 +11,12 @@ const CONNECTIONS = 50;
 const SECONDS = 10;
 const ABORTED_DOWNLOADS = 1000;
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const SLOW_CONNECTIONS = 1000;
+// Another of this computer's loopback addresses, so the slow client is not the one that is measured.
+const SLOW_CLIENT = '127.0.0.2';
+const SLOW_BYTE_MS = 1000;
+// Past the service's header limit and its check.
+const PAST_HEADER_LIMIT_MS = 12_000;
 
 interface Load {
   readonly path: string;
@@ -40,11 +47,15 @@ const loads = {
   notification_list: { path: 'webservices/notification.php', body: () => 'action=list' },
 } satisfies Record<string, Load>;
 
-async function run(url: string, { path, body }: Load): Promise<{ rps: number; p99: number; errors: number }> {
+async function run(
+  url: string,
+  { path, body }: Load,
+  { connections = CONNECTIONS, duration = SECONDS } = {},
+): Promise<{ rps: number; p99: number; errors: number }> {
   const result = await autocannon({
     url: `${url}${path}`,
-    connections: CONNECTIONS,
-    duration: SECONDS,
+    connections,
+    duration,
     requests: [{ method: 'POST', headers: FORM, setupRequest: (request) => ({ ...request, body: body() }) }],
   });
   return {
@@ -68,11 +79,63 @@ const abortedDownload = (url: string) =>
 
 const openFiles = (pid: number): number => readdirSync(`/proc/${pid}/fd`).length;
 
+interface SlowClient {
+  /** Connections the service still holds open. */
+  held(): number;
+  /** Connections the service turned away with 429. */
+  refused(): number;
+  stop(): void;
+}
+
+/**
+ * Opens `count` connections from one address that each send a request's first line and then one byte of
+ * its headers a second, as a client does that means to hold the service's connections, not use them.
+ */
+async function slowClient(url: string, count: number): Promise<SlowClient> {
+  const { hostname, port } = new URL(url);
+  const open = new Set<() => void>();
+  let refused = 0;
+  await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = connect({ host: hostname, port: Number(port), localAddress: SLOW_CLIENT });
+          const drip = setInterval(() => socket.write('x'), SLOW_BYTE_MS);
+          const stop = () => {
+            clearInterval(drip);
+            socket.destroy();
+          };
+          socket.on('connect', () => {
+            open.add(stop);
+            socket.write('GET / HTTP/1.1\r\nHost: service\r\nX-Slow: ');
+            resolve();
+          });
+          socket.on('data', (chunk: Buffer) => {
+            if (chunk.toString('latin1').startsWith('HTTP/1.1 429')) refused += 1;
+          });
+          socket.on('close', () => {
+            clearInterval(drip);
+            open.delete(stop);
+            resolve();
+          });
+          socket.on('error', () => resolve());
+        }),
+    ),
+  );
+  return {
+    held: () => open.size,
+    refused: () => refused,
+    stop: () => open.forEach((stop) => stop()),
+  };
+}
+
 /**
  * The service's requests per second and 99th-percentile latency under 50 connections for 10 s each (a
  * month that is ready, months that are not, day details, the notification list), its open
- * descriptors before and after 1,000 downloads the client hangs up on, and the notification list's pace
- * while months that are not ready are flooded at the service's own per-client limits.
+ * descriptors before and after 1,000 downloads the client hangs up on, the notification list's pace
+ * while months that are not ready are flooded at the service's own per-client limits, and how many of
+ * 1,000 slow connections from one client the service holds, and another client's pace beside them.
  */
 export async function measure(): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};
@@ -97,6 +160,21 @@ export async function measure(): Promise<Record<string, number>> {
     const [list] = await Promise.all([run(url, loads.notification_list), run(url, loads.uncached_months)]);
     figures.service_notification_list_under_month_flood_rps = list.rps;
     figures.service_notification_list_under_month_flood_p99_ms = list.p99;
+  });
+  // One client opens 1,000 slow connections: past its cap they are turned away at once, and another
+  // client is served as before; the ones let in are cut at the header limit.
+  await withService('own', async (url) => {
+    const slow = await slowClient(url, SLOW_CONNECTIONS);
+    await new Promise((resolve) => setTimeout(resolve, SLOW_BYTE_MS));
+    figures.service_slow_connections_held = slow.held();
+    figures.service_slow_connections_refused = slow.refused();
+    const other = await run(url, loads.notification_list, { connections: 10, duration: 5 });
+    figures.service_notification_list_beside_slow_connections_rps = other.rps;
+    figures.service_notification_list_beside_slow_connections_p99_ms = other.p99;
+    figures.service_notification_list_beside_slow_connections_errors = other.errors;
+    await new Promise((resolve) => setTimeout(resolve, PAST_HEADER_LIMIT_MS));
+    figures.service_slow_connections_held_past_header_limit = slow.held();
+    slow.stop();
   });
   return figures;
 }

@@ -1,4 +1,5 @@
 import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -11,6 +12,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { capConnections, connectionLimits } from './connections.ts';
 import type { RateLimits, ServerConfig, ServerContext } from './context.ts';
 import { asksReadyMonth } from './endpoints/get-panchang.ts';
 import { endpoints, type EndpointEntry } from './endpoints/index.ts';
@@ -52,6 +54,15 @@ const COMPRESSIBLE =
   /^(?:text\/(?!event-stream)|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 const PLAYER_PAGE_POLICY = 'sandbox allow-scripts allow-presentation';
+const NO_FRAMING = "frame-ancestors 'none'";
+const POLICY_TAG = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i;
+const NAMED_CHARACTERS: Readonly<Record<string, string>> = {
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  lt: '<',
+  gt: '>',
+};
 
 /**
  * Per client address and minute. A household signing up its phones from one connection needs a few
@@ -196,6 +207,29 @@ function addRoute(app: FastifyInstance, route: Route, context: ServerContext): v
   });
 }
 
+function unescapeAttribute(text: string): string {
+  return text.replace(
+    /&(?:#(\d+)|#x([0-9a-f]+)|(\w+));/gi,
+    (whole, decimal?: string, hex?: string, name?: string) =>
+      decimal !== undefined
+        ? String.fromCodePoint(Number(decimal))
+        : hex !== undefined
+          ? String.fromCodePoint(parseInt(hex, 16))
+          : (NAMED_CHARACTERS[name ?? ''] ?? whole),
+  );
+}
+
+/**
+ * The header policy of one of the app's pages: the policy its own tag carries (kept there for the native
+ * shells, which open the file without the service), and what only a header can say: no other site may
+ * frame the app, so no page can lay its own buttons over the app's.
+ */
+async function pagePolicy(file: string): Promise<string> {
+  const tag = POLICY_TAG.exec(await readFile(file, 'utf8'))?.[0];
+  const own = tag === undefined ? undefined : /\scontent="([^"]*)"/i.exec(tag)?.[1];
+  return own === undefined ? NO_FRAMING : `${unescapeAttribute(own)}; ${NO_FRAMING}`;
+}
+
 function addFiles(app: FastifyInstance, distDir: string | undefined): void {
   app.get('/media/*', async (request, reply) => {
     const file = await locate(MEDIA_DIR, pathOf(request));
@@ -218,17 +252,30 @@ function addFiles(app: FastifyInstance, distDir: string | undefined): void {
     // Any other page address is the app itself, which opens on its dashboard.
     const served = file ?? (isPageNavigation(request, path) ? 'index.html' : undefined);
     if (served === undefined) return reply.callNotFound();
+    if (served.endsWith('.html')) {
+      reply
+        .header('Content-Security-Policy', await pagePolicy(join(distDir, served)))
+        .header('X-Frame-Options', 'DENY');
+    }
     return reply.header('Cache-Control', 'no-cache').sendFile(served, distDir, { cacheControl: false });
   });
 }
 
 async function buildApp(context: ServerContext): Promise<FastifyInstance> {
   const { config } = context;
+  const limits = connectionLimits(config);
   const app: FastifyInstance = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
+    // Without these a client that sends its request a byte at a time, or never, holds a connection for
+    // good: enough of them and no other client is served.
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
   });
+  capConnections(app.server, limits.connectionsPerAddress);
   app.decorateRequest('form', null);
   app.addContentTypeParser(
     ['multipart/form-data', 'application/x-www-form-urlencoded'],
@@ -307,7 +354,7 @@ async function assemble(config: ServerConfig): Promise<{ service: RunningService
       noCodeMobiles: noOtpMobiles(),
       rememberCodes: config.testMode,
     }),
-    push: new PushHub(),
+    push: new PushHub(connectionLimits(config)),
     publicUrl: () => url,
     site: () => site,
   };

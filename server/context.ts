@@ -12,6 +12,26 @@ export interface RateLimits {
   readonly panchangWorkPerMinute: number;
 }
 
+/** How long a client may take, and how much one client may hold open. */
+export interface ConnectionLimits {
+  /** From a connection's start, or the end of its last request, to the end of a request's headers. */
+  readonly headersMs: number;
+  /** The same, to the end of the request's body. */
+  readonly requestMs: number;
+  /** A connection on which nothing moves either way, a push stream included, is closed after this. */
+  readonly idleMs: number;
+  /** A kept-alive connection waiting for its next request. */
+  readonly keepAliveMs: number;
+  /** How often connections are checked against the header and request limits. */
+  readonly checkEveryMs: number;
+  /** Connections open at once from one client (an IPv4 address, an IPv6 /64). */
+  readonly connectionsPerAddress: number;
+  /** Push streams open at once from one client. */
+  readonly streamsPerAddress: number;
+  /** How often every push stream is sent a comment: more often than `idleMs`, so a sound stream lives. */
+  readonly heartbeatMs: number;
+}
+
 export interface ServerConfig {
   readonly host: string;
   readonly port: number;
@@ -28,6 +48,7 @@ export interface ServerConfig {
   /** The address the service is reached at besides loopback, e.g. "https://tarovani.example". */
   readonly publicOrigin?: string;
   readonly rateLimits?: Partial<RateLimits>;
+  readonly limits?: Partial<ConnectionLimits>;
 }
 
 /** Everything an endpoint may use. */

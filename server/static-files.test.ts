@@ -18,7 +18,12 @@ const big = Buffer.alloc(8 * 1024 * 1024, 7);
 beforeAll(() => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   mkdirSync(outside);
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tarovani</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; ' +
+      'img-src https: &amp;"><title>Tarovani</title>',
+  );
+  writeFileSync(join(dist, 'plain.html'), '<!doctype html><title>Plain</title>');
   writeFileSync(join(dist, 'assets', 'index-Bx7Qa1.js'), script);
   writeFileSync(join(dist, 'big.bin'), big);
   writeFileSync(join(outside, 'secret.txt'), 'not for the web');
@@ -65,6 +70,18 @@ describe('the built app', () => {
     if (caching !== undefined) expect(response.headers['cache-control']).toBe(caching);
     if (status === 200 && !url.endsWith('.js')) expect(response.body).toContain('<title>Tarovani</title>');
     if (status === 404) expect(response.body).not.toContain('<title>');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/', "default-src 'self'; img-src https: &; frame-ancestors 'none'"],
+    ['/notifications', "default-src 'self'; img-src https: &; frame-ancestors 'none'"],
+    ['/plain.html', "frame-ancestors 'none'"],
+    ['/assets/index-Bx7Qa1.js', undefined],
+  ])('sends %s with the policy %s, and no other site may frame a page', async (url, policy) => {
+    const response = await service.app.inject({ url, headers: page });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-security-policy']).toBe(policy);
+    expect(response.headers['x-frame-options']).toBe(policy === undefined ? undefined : 'DENY');
   });
 
   it.each(['/secret.txt', '/assets/leak-Ab12.js', '/linked/secret.txt', '/%2e%2e/outside/secret.txt'])(

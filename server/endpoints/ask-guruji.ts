@@ -1,4 +1,4 @@
-import { isEmail, memberId, tooLong } from '../members/input.ts';
+import { isEmail, memberId, tooLong, unfit } from '../members/input.ts';
 import { field } from '../multipart.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
@@ -18,7 +18,7 @@ export const askGuruji: Endpoint = (fields, { members }) => {
   if (!isEmail(email)) return refuse('Please enter email.');
   // Form posts turn every line break into CRLF; the question is kept with the breaks the member typed.
   const message = field(fields, 'message').replace(/\r\n?/g, '\n');
-  const tooMuch = tooLong('message', message);
+  const tooMuch = unfit('message', message);
   if (tooMuch) return refuse(tooMuch);
   // The app puts the address in front of the question, so an address alone is no question.
   const question = message.startsWith(email) ? message.slice(email.length).trim() : message.trim();

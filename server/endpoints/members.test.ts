@@ -294,6 +294,48 @@ describe('what an attacker tries', () => {
     expect(await post(endpoint, fields)).toEqual({ s: 0, d: message });
   });
 
+  it.each([
+    ['a NUL', { first_name: 'Asha\u0000' }, 'First name'],
+    ['a bell', { last_name: 'Sh\u0007ah' }, 'Last name'],
+    ['a right-to-left override', { address: 'Gate \u202e4 ,daoR' }, 'Address'],
+    ['an isolate', { city: '\u2066Palitana\u2069' }, 'City'],
+    ['an escape sequence', { first_name: 'Asha\u001b[2J' }, 'First name'],
+    ['a C1 control', { pin_code: '36\u00850' }, 'Pin code'],
+    ['a line break in a one-line field', { state: 'Guja\nrat' }, 'State'],
+  ])('refuses %s in a member field, on sign-up and on a profile update', async (_what, bad, label) => {
+    const refusal = { s: 0, d: `${label} contains an invisible control character. Please type it again.` };
+    const mobile_no = String((nextMobile += 1));
+    expect(await post('signup.php', { ...form, mobile_no, ...bad })).toEqual(refusal);
+    const { user_id, mobile_no: own } = await verifiedMember();
+    expect(
+      await post('update_profile.php', { action: 'update', user_id, ...form, mobile_no: own, ...bad }),
+    ).toEqual(refusal);
+    expect((await post('update_profile.php', { action: 'view', user_id })).d).toMatchObject({
+      ...form,
+      mobile_no: own,
+    });
+  });
+
+  it('refuses a control character in the push identifier of a sign-up', async () => {
+    expect(await post('signup.php', { ...form, tokenId: 'token\u0000' })).toEqual({
+      s: 0,
+      d: 'The push identifier contains an invisible control character. Please type it again.',
+    });
+  });
+
+  it('keeps the line breaks and tabs of a question, and refuses its control characters', async () => {
+    const { user_id } = await verifiedMember();
+    const ask = (question: string) =>
+      post('ask_guruji.php', { user_id, email: 'a@b.in', message: `a@b.in ${question}` });
+    expect((await ask('Two lines\n\tand a tab')).s).toBe(1);
+    const refusal = {
+      s: 0,
+      d: 'The question contains an invisible control character. Please type it again.',
+    };
+    expect(await ask('Ring\u0007')).toEqual(refusal);
+    expect(await ask('\u2067reversed\u2069')).toEqual(refusal);
+  });
+
   it('refuses an over-long question', async () => {
     const { user_id } = await verifiedMember();
     const reply = await post('ask_guruji.php', {

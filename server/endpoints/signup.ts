@@ -1,6 +1,6 @@
 import type { SignUpRecord } from '../../src/data/wire.ts';
 import { log } from '../log.ts';
-import { detailsFrom, problemWith, tooLong, waitText } from '../members/input.ts';
+import { detailsFrom, problemWith, unfit, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
 import { field } from '../multipart.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
@@ -14,7 +14,7 @@ import { ok, refuse, type Endpoint } from './types.ts';
 export const signup: Endpoint = (fields, { members }, { client }) => {
   const details = detailsFrom(fields);
   const tokenId = field(fields, 'tokenId').trim();
-  const problem = problemWith(details) ?? tooLong('tokenId', tokenId);
+  const problem = problemWith(details) ?? unfit('tokenId', tokenId);
   if (problem) return refuse(problem);
 
   const outcome = members.signUp(details, tokenId, client);

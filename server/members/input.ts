@@ -54,10 +54,29 @@ const LIMITED_DETAILS = DETAIL_FIELDS.filter(
     name !== 'mobile_code' && name !== 'mobile_no',
 );
 
+/**
+ * Characters no member types, which would reach whoever reads the value: C0 and C1 controls (NUL, BEL,
+ * escape sequences) and the bidirectional embeddings, overrides and isolates, which make a name or a
+ * question read otherwise than it is stored. A question keeps its line breaks and tabs.
+ */
+const CONTROL = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
+const CONTROL_BUT_LAYOUT = /(?![\t\n])[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
+
 /** The refusal for a value that is too long, or undefined when it fits. */
 export function tooLong(name: keyof typeof MAX_LENGTH, value: string): string | undefined {
   const limit = MAX_LENGTH[name];
   return [...value].length > limit ? `${LABEL[name]} is too long: at most ${limit} characters.` : undefined;
+}
+
+/** The refusal for a value that is too long or holds a control character, or undefined when it is fit. */
+export function unfit(name: keyof typeof MAX_LENGTH, value: string): string | undefined {
+  const controls = name === 'message' ? CONTROL_BUT_LAYOUT : CONTROL;
+  return (
+    tooLong(name, value) ??
+    (controls.test(value)
+      ? `${LABEL[name]} contains an invisible control character. Please type it again.`
+      : undefined)
+  );
 }
 
 /** "in 15 minutes", "in 3 hours": when a refused step may be tried again. */
@@ -94,7 +113,7 @@ export function problemWith(details: MemberDetails): string | undefined {
   if (!/^\d{10}$/.test(details.mobile_no)) return 'Please enter a valid 10-digit mobile number';
   // Lengths first: the address check should never run over a megabyte of text.
   for (const name of LIMITED_DETAILS) {
-    const problem = tooLong(name, details[name]);
+    const problem = unfit(name, details[name]);
     if (problem) return problem;
   }
   if (details.email_id !== '' && !isEmail(details.email_id)) return 'Please enter a valid email address';

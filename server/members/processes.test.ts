@@ -1,9 +1,10 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 
@@ -34,5 +35,32 @@ describe('two service processes on one member file', () => {
     const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get();
     db.close();
     expect(members).toBe(450);
+  }, 60_000);
+});
+
+describe('service processes starting on a new data folder at once', () => {
+  it('all open the file and sign up: none meets it locked halfway through being made', async () => {
+    const children = Array.from({ length: 16 }, (_, n) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'testing', 'first-open.ts'), String(9400000000 + n)],
+        { stdio: ['pipe', 'pipe', 'inherit'] },
+      );
+      return { child, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
+    });
+    const nextLines = () =>
+      Promise.all(children.map(async ({ lines }) => String((await lines.next()).value)));
+    try {
+      await nextLines();
+      // A few fresh files in turn: the first open of each is the moment the processes meet.
+      for (const round of ['a', 'b', 'c', 'd']) {
+        const file = join(dir, round, 'members.sqlite');
+        const outcomes = nextLines();
+        for (const { child } of children) child.stdin.write(`${file}\n`);
+        expect(await outcomes, file).toEqual(children.map(() => 'code'));
+      }
+    } finally {
+      for (const { child } of children) child.stdin.end();
+    }
   }, 60_000);
 });

@@ -46,6 +46,10 @@ export interface MemberStoreOptions {
 }
 
 const MINUTE = 60_000;
+const BUSY_WAIT_MS = 5000;
+const BUSY_RETRY_MS = 5;
+// A cell nobody writes: waiting on it is a pause that needs no timer.
+const PAUSE = new Int32Array(new SharedArrayBuffer(4));
 export const CODE_LIFETIME_MS = 10 * MINUTE;
 /** A sign-up whose code is never entered is forgotten after a day, so strangers cannot fill the disk. */
 export const SIGN_UP_LIFETIME_MS = 24 * 60 * MINUTE;
@@ -187,6 +191,24 @@ function newId(): MemberId {
   return randomBytes(16).toString('base64url');
 }
 
+/**
+ * SQLite turns write-ahead logging on without calling the busy handler, so processes that make a new file
+ * at the same moment would fail with "database is locked": the first wins, the others try again shortly.
+ */
+function useWriteAheadLog(db: Database.Database): void {
+  const giveUpAt = Date.now() + BUSY_WAIT_MS;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+      if (!busy || Date.now() > giveUpAt) throw error;
+      Atomics.wait(PAUSE, 0, 0, BUSY_RETRY_MS);
+    }
+  }
+}
+
 function detailsOf(row: MemberRow): MemberDetails {
   const details: Record<string, string> = {};
   for (const name of DETAIL_FIELDS) details[name] = row[name];
@@ -215,10 +237,10 @@ export class MemberStore {
     if (!this.database) {
       if (this.file !== ':memory:') mkdirSync(dirname(this.file), { recursive: true });
       const db = new Database(this.file);
-      db.pragma('journal_mode = WAL');
-      db.pragma('foreign_keys = ON');
       // A second service process on the same file waits its turn instead of failing the request.
-      db.pragma('busy_timeout = 5000');
+      db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+      useWriteAheadLog(db);
+      db.pragma('foreign_keys = ON');
       db.transaction(() => migrate(db)).immediate();
       this.database = db;
     }

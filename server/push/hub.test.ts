@@ -2,6 +2,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LONGEST_LIST, NotificationStore } from '../notifications/store.ts';
+import { DEFAULT_CONNECTION_LIMITS } from '../connections.ts';
 import { LONGEST_BACKLOG, PushHub, type EventSink } from './hub.ts';
 
 /** A phone's connection in memory: one that reads what it is sent, or one that stopped reading. */
@@ -22,12 +23,12 @@ afterEach(() => hubs.splice(0).forEach((hub) => hub.close()));
 
 describe('the push hub', () => {
   it('drops an app that stops reading once its backlog passes the bound, and keeps serving the rest', () => {
-    const hub = new PushHub();
+    const hub = new PushHub(DEFAULT_CONNECTION_LIMITS);
     hubs.push(hub);
     const reader = phone(true);
     const stalled = phone(false);
-    hub.connect(reader, 'reader', null);
-    hub.connect(stalled, 'stalled', null);
+    hub.connect(reader, { userAgent: 'reader', askedId: null, address: '192.0.2.1' });
+    hub.connect(stalled, { userAgent: 'stalled', askedId: null, address: '192.0.2.2' });
     const payload = { title: 'Tithi', message: 'm'.repeat(900), additionalData: { action: 'details' } };
 
     const sends = Math.ceil(LONGEST_BACKLOG / 900) + 20;

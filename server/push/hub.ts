@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { OutgoingHttpHeaders } from 'node:http';
+import { PerClient } from '../connections.ts';
+import type { ConnectionLimits } from '../context.ts';
 
 /** What one push carries: the notification's own texts, and the extra data the app acts on. */
 export interface PushPayload {
@@ -30,9 +32,15 @@ interface Connection extends ConnectedApp {
   readonly response: EventSink;
 }
 
+/** Who opened a stream. */
+export interface StreamClient {
+  readonly userAgent: string;
+  /** The registration identifier the app asks to keep, if any. */
+  readonly askedId: string | null;
+  readonly address: string | undefined;
+}
+
 const REGISTRATION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-// Below the idle timeouts of common proxies, so an idle stream is not cut while the app waits.
-const KEEP_ALIVE_MS = 25_000;
 /**
  * What may wait unsent for one app, beyond what the network holds: a couple of hundred notifications.
  * An app that reads nothing past it is dropped, so one stalled phone cannot make every send cost memory.
@@ -46,18 +54,31 @@ function frame(event: string, data: unknown): string {
 
 /**
  * The browser push service: every open `GET /push` stream is one connected app, told its registration
- * identifier first. An app that reconnects may keep the identifier it was given.
+ * identifier first. An app that reconnects may keep the identifier it was given. Streams need no
+ * credential, so one client may hold only a few; each is sent a comment every `heartbeatMs`, which keeps
+ * a sound stream from ever being idle, while one whose reader stopped taking bytes goes quiet and is
+ * closed by the connection's idle limit.
  */
 export class PushHub {
   private readonly connections = new Set<Connection>();
   private readonly keepAlive: ReturnType<typeof setInterval>;
+  private readonly streams: PerClient;
 
-  constructor(keepAliveMs = KEEP_ALIVE_MS) {
-    this.keepAlive = setInterval(() => this.write(': keep-alive\n\n'), keepAliveMs);
+  constructor(limits: Pick<ConnectionLimits, 'heartbeatMs' | 'streamsPerAddress'>) {
+    this.keepAlive = setInterval(() => this.write(': keep-alive\n\n'), limits.heartbeatMs);
     this.keepAlive.unref();
+    this.streams = new PerClient(limits.streamsPerAddress);
   }
 
-  connect(response: EventSink, userAgent: string, askedId: string | null): void {
+  /** Whether the address holds as many streams as one client may. */
+  full(address: string | undefined): boolean {
+    return this.streams.full(address);
+  }
+
+  /** Opens the stream, or answers false, untouched, when its client holds its most already. */
+  connect(response: EventSink, { userAgent, askedId, address }: StreamClient): boolean {
+    const release = this.streams.take(address);
+    if (release === undefined) return false;
     const registrationId = askedId !== null && REGISTRATION_ID.test(askedId) ? askedId : randomUUID();
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -72,8 +93,12 @@ export class PushHub {
       response,
     };
     this.connections.add(connection);
-    response.on('close', () => this.connections.delete(connection));
+    response.on('close', () => {
+      this.connections.delete(connection);
+      release();
+    });
     response.write(frame('registration', { registrationId }));
+    return true;
   }
 
   /** Sends to every connected app and tells how many it reached. */

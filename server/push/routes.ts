@@ -12,6 +12,7 @@ const ADMIN_DIR = join(import.meta.dirname, 'admin');
 const LONGEST_TITLE = 200;
 const LONGEST_MESSAGE = 1000;
 const LONGEST_VALUE = 100;
+export const TOO_MANY_STREAMS = 'Too many push connections from this address';
 
 export type SendRequest =
   { readonly ok: true; readonly payload: PushPayload } | { readonly ok: false; readonly error: string };
@@ -57,14 +58,18 @@ const stream: Route = {
   method: 'GET',
   path: '/push',
   handle(request, reply, { push }) {
-    const asked = new URL(request.url, 'http://service').searchParams.get('registrationId');
+    const address = request.socket.remoteAddress;
+    if (push.full(address)) {
+      return reply.code(429).header('Retry-After', '30').send({ error: TOO_MANY_STREAMS });
+    }
+    const askedId = new URL(request.url, 'http://service').searchParams.get('registrationId');
     // The stream outlives the request: Fastify must neither end it nor pass it through compression, so it
     // takes the headers set so far (CORS) onto the raw response itself.
     reply.hijack();
     for (const [name, value] of Object.entries(reply.getHeaders())) {
       if (value !== undefined) reply.raw.setHeader(name, value);
     }
-    push.connect(reply.raw, request.headers['user-agent'] ?? '', asked);
+    push.connect(reply.raw, { userAgent: request.headers['user-agent'] ?? '', askedId, address });
   },
 };
 
