@@ -1,4 +1,6 @@
-import type { SignUpRecord } from '../../src/data/wire.ts';
+import type { Sent, signUpRecord } from '../../src/wire/replies.ts';
+
+type SignUpRecord = Sent<typeof signUpRecord>;
 import { log } from '../log.ts';
 import { detailsFrom, problemWith, tooLong, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';

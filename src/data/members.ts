@@ -1,8 +1,9 @@
 import type { LocalStore } from '../services/local-store.ts';
-import { asText, isRecord, type Json } from '../services/reply.ts';
+import { asText, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
-import { readResult, type DataResult } from './result.ts';
+import { signUpRecord } from '../wire/replies.ts';
+import { readAs, readResult, type DataResult } from './result.ts';
 
 /**
  * The member record that sign-up answers and the phone keeps under `userDetail`. The server's fields are
@@ -78,12 +79,12 @@ function signUpForm(fields: MemberFields, pushToken: string | undefined): Reques
   return form;
 }
 
-/** Sign-up; the reply is the server's record of the new member, as sent. */
+/** Sign-up; the reply is the server's record of the new member, its fields as text. */
 export async function signUp(
   service: Service,
   fields: MemberFields,
   pushToken: string | undefined,
 ): Promise<DataResult<Readonly<Record<string, Json>>>> {
   const result = await service.register(signUpForm(fields, pushToken));
-  return readResult(result, (d) => (isRecord(d) ? d : undefined));
+  return readResult(result, readAs(signUpRecord));
 }

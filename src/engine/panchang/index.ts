@@ -33,7 +33,6 @@ export {
   placeRecords,
   type DayRecord,
   type MonthRow,
-  type PachakhanTimes,
   type PlaceRecords,
 } from './records.ts';
 export { MUMBAI, type Place } from './sky.ts';
