@@ -1,6 +1,4 @@
-import type { Sent, signUpRecord } from '../../src/wire/replies.ts';
-
-type SignUpRecord = Sent<typeof signUpRecord>;
+import type { SignUpRecord } from '../../src/wire/replies.ts';
 import { log } from '../log.ts';
 import { detailsFrom, problemWith, tooLong, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';

@@ -3,8 +3,8 @@ import type { Service } from '../services/service.ts';
 import { mediaDetail, mediaList, type mediaRow, type Read } from '../wire/replies.ts';
 import { readResult, type DataResult } from './result.ts';
 
-/** One row of an audio or video list; its screen knows the category already. */
-export type MediaRow = Omit<Read<typeof mediaRow>, 'cat_id'>;
+/** One row of an audio or video list. */
+export type MediaRow = Read<typeof mediaRow>;
 
 /** One item's details. The texts are null where the reply left them out or gave no text. */
 export type MediaDetail = Read<typeof mediaDetail>;

@@ -1,7 +1,8 @@
 /** The members domain, continued: the profile a member views and updates (see `members-code.ts` for why apart). */
 import * as v from 'valibot';
 import { messageOf, type Json } from '../services/reply.ts';
-import { memberRecord } from '../wire/replies.ts';
+import { text } from '../wire/read.ts';
+import { memberReply } from '../wire/replies.ts';
 import type { Service } from '../services/service.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 import { detailsForm, type MemberFields } from './members.ts';
@@ -9,8 +10,8 @@ import { detailsForm, type MemberFields } from './members.ts';
 // A record without its identifier is no profile.
 const readProfile = readAs(
   v.pipe(
-    memberRecord,
-    v.check(({ user_id }) => user_id !== ''),
+    memberReply,
+    v.check(({ user_id }) => v.parse(text, user_id) !== ''),
   ),
 );
 

@@ -2,7 +2,7 @@ import type { LocalStore } from '../services/local-store.ts';
 import { asText, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
-import { signUpRecord } from '../wire/replies.ts';
+import { memberReply } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 
 /**
@@ -79,12 +79,12 @@ function signUpForm(fields: MemberFields, pushToken: string | undefined): Reques
   return form;
 }
 
-/** Sign-up; the reply is the server's record of the new member, its fields as text. */
+/** Sign-up; the reply is the server's record of the new member, as sent. */
 export async function signUp(
   service: Service,
   fields: MemberFields,
   pushToken: string | undefined,
 ): Promise<DataResult<Readonly<Record<string, Json>>>> {
   const result = await service.register(signUpForm(fields, pushToken));
-  return readResult(result, readAs(signUpRecord));
+  return readResult(result, readAs(memberReply));
 }

@@ -51,7 +51,7 @@ export const count = v.fallback(
 export const identifier = v.fallback(v.union([v.string(), v.number()]), '');
 
 /** A value kept as sent: the app reads it further where it is used. */
-export const asSent = v.unknown();
+export const asSent = v.optional(v.unknown());
 
 /**
  * A record of these fields, and only a record: a list is not one. Its other fields are left out, or,

@@ -41,7 +41,7 @@ export const cityRow = record({ city_id: identifier, city_name: text, state_id: 
 export const cityList = v.custom<readonly Sent<typeof cityRow>[]>(Array.isArray);
 
 /** What a member gives at sign-up and may change in the profile. */
-const memberDetails = {
+export const memberDetails = record({
   first_name: text,
   last_name: text,
   email_id: text,
@@ -52,27 +52,21 @@ const memberDetails = {
   state: text,
   city: text,
   pin_code: text,
-};
-export type MemberDetails = Read<v.ObjectSchema<typeof memberDetails, undefined>>;
+});
+export type MemberDetails = Read<typeof memberDetails>;
 
-/**
- * `update_profile.php` with `action=view`: the member as this phone knows them. The phone keeps the
- * record, so fields it does not know stay as sent.
- */
-export const memberRecord = looseRecord({ user_id: text, ...memberDetails });
+/** `update_profile.php` with `action=view`: the member as this phone knows them. */
 export type MemberRecord = MemberDetails & { readonly user_id: string };
 
 /** `signup.php`: the new member, and whether their number still needs its one-time code ("N"). */
-export const signUpRecord = looseRecord({
-  user_id: text,
-  ...memberDetails,
-  register: v.fallback(v.picklist(['Y', 'N']), 'N'),
-});
+export type SignUpRecord = MemberRecord & { readonly register: 'Y' | 'N' };
 
-/** `get_media.php` with `action=list`: rows that are no record are dropped. */
+/** Both member replies as the app reads them: the phone keeps the record with its fields as sent. */
+export const memberReply = looseRecord({});
+
+/** `get_media.php` with `action=list`: rows that are no record are dropped; the screen knows the category. */
 export const mediaRow = record({
   id: text,
-  cat_id: text,
   title: text,
   short_desc: text,
   thumb_img: optionalText,
