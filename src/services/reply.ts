@@ -11,9 +11,7 @@ export interface ServiceReply {
   readonly m: Json;
 }
 
-export function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../wire/read.ts';
 
 /** Success as most screens count it: the number 1 or the text "1". */
 export function isSuccess(reply: ServiceReply): boolean {
