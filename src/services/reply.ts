@@ -11,7 +11,9 @@ export interface ServiceReply {
   readonly m: Json;
 }
 
-export { isRecord } from '../wire/read.ts';
+import { isRecord } from '../wire/read.ts';
+
+export { isRecord };
 
 /** Success as most screens count it: the number 1 or the text "1". */
 export function isSuccess(reply: ServiceReply): boolean {
