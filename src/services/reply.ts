@@ -1,3 +1,5 @@
+import { isRecord } from '../wire/read.ts';
+
 /**
  * Readers for values that come from the server. Replies are untrusted: every field is read through one
  * of these, so a missing field or one of the wrong type becomes a calm default instead of a crash.
@@ -10,8 +12,6 @@ export interface ServiceReply {
   readonly d: Json;
   readonly m: Json;
 }
-
-import { isRecord } from '../wire/read.ts';
 
 export { isRecord };
 
