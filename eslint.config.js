@@ -14,10 +14,12 @@ const firebaseTypesOnly = {
 
 /**
  * The client's layers, top first: a folder imports only from the folders below it, so no import can
- * close a circle. `engine/` and `assets/` sit beneath them all and import nothing of the app.
+ * close a circle. `engine/`, `assets/` and `messages/` sit beneath them all and import nothing of the
+ * app but `wire/`, the reply and form schemas the service shares, which sits lowest and imports nothing.
  */
 const layers = ['app', 'pages', 'components', 'data', 'services', 'platform'];
 const bottom = ['engine', 'assets', 'messages'];
+const lowest = 'wire';
 
 /** A relative import that climbs into one of `folders`, from any depth below `src/`. */
 const into = (folders) => `^(\\./|(\\.\\./)+)(${folders.join('|')})/`;
@@ -81,13 +83,16 @@ export default tseslint.config(
     },
   },
   {
-    // The service shares the app's reply types and its panchang engine, and nothing else of the app.
+    // The service shares the app's reply and form schemas and its panchang engine, and nothing else of the app.
     files: ['server/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...restrictedDynamic(String.raw`/src/(?!engine/)`, 'server/ may load only src/engine/ of the app.'),
+        ...restrictedDynamic(
+          String.raw`/src/(?!engine/|wire/)`,
+          'server/ may load only src/engine/ and src/wire/ of the app.',
+        ),
       ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -95,13 +100,8 @@ export default tseslint.config(
           paths: [firebaseTypesOnly],
           patterns: [
             {
-              regex: String.raw`/src/(?!data/wire\.ts$|engine/)`,
-              message: 'server/ may import only src/data/wire.ts (types) and src/engine/ from the app.',
-            },
-            {
-              regex: String.raw`/src/data/wire\.ts$`,
-              allowTypeImports: true,
-              message: 'src/data/wire.ts holds types only: import it with `import type`.',
+              regex: String.raw`/src/(?!engine/|wire/)`,
+              message: 'server/ may import only src/engine/ and src/wire/ (the shared schemas) from the app.',
             },
           ],
         },
@@ -120,4 +120,5 @@ export default tseslint.config(
   ...bottom.map((folder) =>
     layerRule(folder, [...layers, ...bottom.filter((other) => other !== folder), 'testing']),
   ),
+  layerRule(lowest, [...layers, ...bottom, 'testing']),
 );

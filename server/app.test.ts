@@ -114,6 +114,12 @@ describe('forms', () => {
       'The field junk is too long',
     ],
     [
+      'a long field no endpoint reads beside a long one it reads',
+      'get_media.php',
+      { action: 'list'.repeat(20), junk: 'j'.repeat(300) },
+      'The field junk is too long',
+    ],
+    [
       'forty fields',
       'get_media.php',
       Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`f${i}`, 'x'])),

@@ -5,6 +5,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import * as v from 'valibot';
 import Fastify, {
   LogController,
   type FastifyBaseLogger,
@@ -25,7 +26,7 @@ import { FormError, readForm, type FormFields } from './multipart.ts';
 import { NotificationStore } from './notifications/store.ts';
 import { isLoopback, ownSite, type OwnSite } from './push/guard.ts';
 import { PushHub } from './push/hub.ts';
-import { isRecord } from './records.ts';
+import { isRecord } from '../src/wire/read.ts';
 import { routes, type Route } from './routes.ts';
 import { isHashedAsset, locate } from './static.ts';
 
@@ -127,15 +128,29 @@ async function answerWithFault(request: FastifyRequest, reply: FastifyReply, fau
   }
 }
 
-/** The plain words for the first rule of an endpoint's schema that a form breaks. */
-function brokenRule(error: Error & { validation?: readonly { keyword: string; instancePath: string }[] }) {
-  const first = error.validation?.[0];
-  if (first?.keyword === 'maxLength') return `The field ${clip(first.instancePath.slice(1), 40)} is too long`;
-  if (first?.keyword === 'maxProperties') return 'The form has too many fields';
+/**
+ * The plain words for what a form breaks, the first of: too many fields, then a field no endpoint
+ * reads, then a field it reads, as the service has always named them. Undefined for a form it takes.
+ */
+function brokenRule(name: string, entry: EndpointEntry, form: FormFields): string | undefined {
+  const checked = v.safeParse(entry.form, firstValues(form));
+  if (checked.success) return undefined;
+  const { issues } = checked;
+  if (issues.some((issue) => issue.type === 'max_entries')) return 'The form has too many fields';
+  const long = issues.filter((issue) => issue.type === 'max_length');
+  const named = (field: unknown) => typeof field === 'string' && field in entry.form.entries;
+  const first = long.find((issue) => !named(issue.path?.[0]?.key)) ?? long[0];
+  const field = first?.path?.[0]?.key;
+  if (typeof field === 'string') return `The field ${clip(field, 40)} is too long`;
+  log('warn', 'form refused', { endpoint: name, issue: issues[0]?.type });
   return UNREADABLE;
 }
 
-function webservice(name: string, { run }: EndpointEntry, context: ServerContext) {
+/** The first value of each field, as `field()` reads them. */
+const firstValues = (form: FormFields): Record<string, string> =>
+  Object.fromEntries(new Map([...form].reverse()));
+
+function webservice(name: string, entry: EndpointEntry, context: ServerContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<ReplyBody | FastifyReply> => {
     const fault = context.faults.get(name);
     if (fault) {
@@ -143,16 +158,15 @@ function webservice(name: string, { run }: EndpointEntry, context: ServerContext
       if (await answerWithFault(request, reply, fault)) return reply;
     }
     if (request.form === null) return refuse(UNREADABLE);
-    if (request.validationError) return refuse(brokenRule(request.validationError));
-    return run(request.form, context, { client: request.socket.remoteAddress ?? '' });
+    const broken = brokenRule(name, entry, request.form);
+    if (broken !== undefined) return refuse(broken);
+    return entry.run(request.form, context, { client: request.socket.remoteAddress ?? '' });
   };
 }
 
-/** Endpoints read the ordered fields; their schema checks the first value of each, as `field()` reads them. */
+/** Endpoints read the ordered fields, in the order sent. */
 async function keepForm(request: FastifyRequest): Promise<void> {
-  if (!Array.isArray(request.body)) return;
-  request.form = request.body as FormFields;
-  request.body = Object.fromEntries(new Map([...request.form].reverse()));
+  if (Array.isArray(request.body)) request.form = request.body as FormFields;
 }
 
 function addWebservices(app: FastifyInstance, context: ServerContext): void {
@@ -173,8 +187,6 @@ function addWebservices(app: FastifyInstance, context: ServerContext): void {
     app.post(
       `/webservices/${name}`,
       {
-        schema: { body: entry.schema },
-        attachValidation: true,
         preValidation: keepForm,
         ...(config === undefined ? {} : { config }),
       },

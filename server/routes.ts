@@ -1,7 +1,7 @@
 import { parseFault } from './faults.ts';
 import { readOtp } from './members/test-route.ts';
 import { pushRoutes } from './push/routes.ts';
-import { isRecord } from './records.ts';
+import { isRecord } from '../src/wire/read.ts';
 import { jsonBody, type Route } from './route.ts';
 
 /** Test mode: choose the fault an endpoint answers with, or clear them all. */

@@ -1,4 +1,4 @@
-import type { SignUpRecord } from '../../src/data/wire.ts';
+import type { SignUpRecord } from '../../src/wire/replies.ts';
 import { log } from '../log.ts';
 import { detailsFrom, problemWith, unfit, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';

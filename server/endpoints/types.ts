@@ -1,4 +1,4 @@
-import type { Envelope } from '../../src/data/wire.ts';
+import type { Envelope } from '../../src/wire/replies.ts';
 import type { ServerContext } from '../context.ts';
 import type { FormFields } from '../multipart.ts';
 

@@ -1,5 +1,8 @@
 import type { ServerContext } from '../context.ts';
-import type { MediaDetailRecord, MediaListRow } from '../../src/data/wire.ts';
+import type { mediaDetail, mediaRow, Sent } from '../../src/wire/replies.ts';
+
+type MediaListRow = Sent<typeof mediaRow>;
+type MediaDetailRecord = Sent<typeof mediaDetail>;
 import { mediaSeed, type MediaCategory, type SeedItem } from './seed.ts';
 
 export function categoryOf(value: string): MediaCategory | undefined {

@@ -2,7 +2,12 @@
  * The country, state and city lists. India is kept under the fixed identifier 1, which the app sends
  * when it asks for states; it also comes first in the country list, where nearly every member finds it.
  */
-import type { CityRow, CountryRow, StateRow } from '../../src/data/wire.ts';
+import type { cityRow, countryRow, Read, stateRow } from '../../src/wire/replies.ts';
+
+// The service's own tables, in the shape the app reads.
+type CountryRow = Read<typeof countryRow>;
+type StateRow = Read<typeof stateRow>;
+type CityRow = Read<typeof cityRow>;
 
 export const INDIA_ID = 1;
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { MemberDetails, MemberRecord } from '../../src/data/wire.ts';
+import type { MemberDetails, MemberRecord } from '../../src/wire/replies.ts';
 
 export type { MemberDetails };
 

@@ -1,4 +1,4 @@
-import type { NotificationRow } from '../../src/data/wire.ts';
+import type { NotificationRow } from '../../src/wire/replies.ts';
 
 /** What the place has sent lately: every category, including the calendar and one the app does not know. */
 export const seedNotifications: readonly NotificationRow[] = [

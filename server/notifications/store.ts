@@ -1,4 +1,4 @@
-import type { NotificationRow } from '../../src/data/wire.ts';
+import type { NotificationRow } from '../../src/wire/replies.ts';
 import { seedNotifications } from './seed.ts';
 
 /** Far more than anyone scrolls back through; without a bound every send made the list's reply longer for good. */

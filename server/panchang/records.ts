@@ -1,6 +1,15 @@
 /** The month list and the day record of the panchang endpoint, as the app reads them: Mumbai's. */
-import { MUMBAI, placeRecords, type CivilDate } from '../../src/engine/panchang/index.ts';
-import type { PanchangDayRecord, PanchangMonthRow } from '../../src/data/wire.ts';
+import {
+  MUMBAI,
+  placeRecords,
+  type CivilDate,
+  type DayRecord,
+  type MonthRow,
+} from '../../src/engine/panchang/index.ts';
+import type { monthRow, PanchangDayRecord, Sent } from '../../src/wire/replies.ts';
+
+// The engine's rows, held to what the app reads: a row the schema would not take fails to compile.
+type PanchangMonthRow = MonthRow & Sent<typeof monthRow>;
 
 const mumbai = placeRecords(MUMBAI);
 
@@ -42,4 +51,4 @@ export const monthRows = (year: number, month: number): readonly PanchangMonthRo
 /** Whether a month's rows are ready, so that asking for them costs next to nothing. */
 export const monthReady = (year: number, month: number): boolean => months.has(year, month);
 
-export const dayDetails = (date: CivilDate): PanchangDayRecord => mumbai.dayRecord(date);
+export const dayDetails = (date: CivilDate): DayRecord & PanchangDayRecord => mumbai.dayRecord(date);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { log } from '../log.ts';
-import { isRecord } from '../records.ts';
+import { isRecord } from '../../src/wire/read.ts';
 import { jsonBody, type Route } from '../route.ts';
 import { mayAdminister, type Verdict } from './guard.ts';
 import type { PushPayload } from './hub.ts';

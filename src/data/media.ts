@@ -1,62 +1,20 @@
-import { asArray, asText, isRecord, type Json } from '../services/reply.ts';
+import * as v from 'valibot';
 import type { Service } from '../services/service.ts';
+import { mediaDetail, mediaList, type mediaRow, type Read } from '../wire/replies.ts';
 import { readResult, type DataResult } from './result.ts';
 
 /** One row of an audio or video list. */
-export interface MediaRow {
-  readonly id: string;
-  readonly title: string;
-  readonly short_desc: string;
-  readonly thumb_img: string;
-}
+export type MediaRow = Read<typeof mediaRow>;
 
 /** One item's details. The texts are null where the reply left them out or gave no text. */
-export interface MediaDetail {
-  readonly title: string;
-  readonly pic: string;
-  readonly slok_gujrati: string | null;
-  readonly slok_hindi: string | null;
-  readonly slok_english: string | null;
-  readonly desc: string;
-}
+export type MediaDetail = Read<typeof mediaDetail>;
 
 /** What a detail screen shows before its reply, and after a refusal or a failure. */
-export const emptyDetail: MediaDetail = {
-  title: '',
-  pic: '',
-  slok_gujrati: null,
-  slok_hindi: null,
-  slok_english: null,
-  desc: '',
-};
+export const emptyDetail: MediaDetail = v.parse(mediaDetail, {});
 
-function optionalText(value: Json): string | null {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? asText(value)
-    : null;
-}
-
-function toRow(value: Json): MediaRow | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    id: asText(value.id),
-    title: asText(value.title),
-    short_desc: asText(value.short_desc),
-    thumb_img: asText(value.thumb_img),
-  };
-}
-
-export function toDetail(value: Json): MediaDetail {
-  if (!isRecord(value)) return emptyDetail;
-  return {
-    title: asText(value.title),
-    pic: asText(value.pic),
-    slok_gujrati: optionalText(value.slok_gujrati),
-    slok_hindi: optionalText(value.slok_hindi),
-    slok_english: optionalText(value.slok_english),
-    desc: asText(value.desc),
-  };
-}
+/** An item's details from a reply's `d`; one that is no record reads as the empty detail. */
+const detailOrEmpty = v.fallback(mediaDetail, emptyDetail);
+export const toDetail = (d: unknown): MediaDetail => v.parse(detailOrEmpty, d);
 
 /** The rows of one category. */
 export async function loadMediaList(
@@ -67,11 +25,7 @@ export async function loadMediaList(
     ['action', 'list'],
     ['cat_id', cat_id],
   ]);
-  return readResult(result, (d) =>
-    asArray(d)
-      .map(toRow)
-      .filter((row): row is MediaRow => row !== undefined),
-  );
+  return readResult(result, (d) => v.parse(mediaList, d));
 }
 
 /** One item's details. */

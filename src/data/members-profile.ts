@@ -1,10 +1,21 @@
 /** The members domain, continued: the profile a member views and updates (see `members-code.ts` for why apart). */
-import { asText, isRecord, messageOf, type Json } from '../services/reply.ts';
+import * as v from 'valibot';
+import { messageOf, type Json } from '../services/reply.ts';
+import { text } from '../wire/read.ts';
+import { memberReply } from '../wire/replies.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './result.ts';
+import { readAs, readResult, type DataResult } from './result.ts';
 import { detailsForm, type MemberFields } from './members.ts';
 
-/** What the server holds for the member; a record without its identifier is no profile. */
+// A record without its identifier is no profile.
+const readProfile = readAs(
+  v.pipe(
+    memberReply,
+    v.check(({ user_id }) => v.parse(text, user_id) !== ''),
+  ),
+);
+
+/** What the server holds for the member. */
 export async function loadProfile(
   service: Service,
   userId: string,
@@ -13,7 +24,7 @@ export async function loadProfile(
     ['action', 'view'],
     ['user_id', userId],
   ]);
-  return readResult(result, (d) => (isRecord(d) && asText(d.user_id) !== '' ? d : undefined));
+  return readResult(result, readProfile);
 }
 
 /** Saves the profile; the reply is the server's confirmation, from `m`. */

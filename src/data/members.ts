@@ -1,8 +1,9 @@
 import type { LocalStore } from '../services/local-store.ts';
-import { asText, isRecord, type Json } from '../services/reply.ts';
+import { asText, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
-import { readResult, type DataResult } from './result.ts';
+import { memberReply } from '../wire/replies.ts';
+import { readAs, readResult, type DataResult } from './result.ts';
 
 /**
  * The member record that sign-up answers and the phone keeps under `userDetail`. The server's fields are
@@ -85,5 +86,5 @@ export async function signUp(
   pushToken: string | undefined,
 ): Promise<DataResult<Readonly<Record<string, Json>>>> {
   const result = await service.register(signUpForm(fields, pushToken));
-  return readResult(result, (d) => (isRecord(d) ? d : undefined));
+  return readResult(result, readAs(memberReply));
 }

@@ -1,15 +1,11 @@
+import * as v from 'valibot';
 import type { Constant } from '../services/constant.ts';
-import { asArray, asCount, asText, isRecord, type Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './result.ts';
+import { notificationList, type notificationRow, type Read } from '../wire/replies.ts';
+import { readAs, readResult, type DataResult } from './result.ts';
 
 /** One row of the notification list, as the screen uses it; the category and item stay as sent. */
-export interface NotificationItem {
-  readonly title: string;
-  readonly msg: string;
-  readonly cat_id: unknown;
-  readonly media_id: unknown;
-}
+export type NotificationItem = Read<typeof notificationRow>;
 
 export interface NotificationList {
   readonly items: readonly NotificationItem[];
@@ -17,20 +13,12 @@ export interface NotificationList {
   readonly unreadCount: number | undefined;
 }
 
-function toItem(row: Json): NotificationItem | undefined {
-  if (!isRecord(row)) return undefined;
-  return { title: asText(row.title), msg: asText(row.msg), cat_id: row.cat_id, media_id: row.media_id };
-}
-
-function readList(d: Json): NotificationList | undefined {
-  if (!isRecord(d)) return undefined;
-  return {
-    items: asArray(d.list)
-      .map(toItem)
-      .filter((item): item is NotificationItem => item !== undefined),
-    unreadCount: asCount(d.unread_count),
-  };
-}
+const readList = readAs(
+  v.pipe(
+    notificationList,
+    v.transform(({ list, unread_count }): NotificationList => ({ items: list, unreadCount: unread_count })),
+  ),
+);
 
 /**
  * The notifications the place has sent; a reply that came now (not a saved copy) also sets the app-wide

@@ -1,15 +1,11 @@
 /** The panchang endpoint: the days of a month, and one day's record with its times. */
-import {
-  asArray,
-  asCount,
-  asRecord,
-  asText,
-  isRecord,
-  isStrictSuccess,
-  type Json,
-} from '../services/reply.ts';
+import * as v from 'valibot';
+import { isStrictSuccess } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import { readResult, type DataResult } from './result.ts';
+import { monthRow, panchangDay, type PanchangTimes, type Read } from '../wire/replies.ts';
+import { readAs, readResult, type DataResult } from './result.ts';
+
+export type { PanchangTimes };
 
 /** One day of the month list; the date parts are undefined where the row sent no whole number. */
 export interface MonthEntry {
@@ -26,28 +22,26 @@ export interface MonthEntry {
   readonly heading3: string;
 }
 
+const monthEntry = v.pipe(
+  monthRow,
+  v.transform(({ yyyy, mm, dd, ...texts }): MonthEntry => ({ ...texts, year: yyyy, month: mm, day: dd })),
+);
+
 /** One row of the month list, or undefined for a row that is not a record. */
-export function readMonthRow(row: Json): MonthEntry | undefined {
-  if (!isRecord(row)) return undefined;
-  return {
-    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '',
-    year: asCount(row.yyyy),
-    month: asCount(row.mm),
-    day: asCount(row.dd),
-    tithi1: asText(row.tithi1),
-    tithi2: asText(row.tithi2),
-    tithi3: asText(row.tithi3),
-    highlight: asText(row.highlight),
-    festival: asText(row.festival),
-    heading2: asText(row.heading2),
-    heading3: asText(row.heading3),
-  };
-}
+export const readMonthRow = readAs(monthEntry);
 
 export interface PanchangMonth {
   readonly entries: readonly MonthEntry[];
   /** The year and month lines over the calendar, from the first row; undefined for an empty month. */
   readonly headings?: { readonly year: string; readonly month: string };
+}
+
+/** The month as the screens read it: its entries, and the headings of its first row. */
+export function readMonth(rows: readonly unknown[]): PanchangMonth {
+  const entries = rows.map(readMonthRow).filter((entry) => entry !== undefined);
+  if (rows.length === 0) return { entries };
+  const first = readMonthRow(rows[0]);
+  return { entries, headings: { year: first?.heading3 ?? '', month: first?.heading2 ?? '' } };
 }
 
 /** The days of one month (1–12); the year is sent with four digits. */
@@ -61,111 +55,57 @@ export async function loadMonth(
     ['mm', String(month)],
     ['yyyy', String(year).padStart(4, '0')],
   ]);
-  return readResult(result, (d) => {
-    const rows = asArray(d);
-    const first = rows.length > 0 ? asRecord(rows[0]) : undefined;
-    return {
-      entries: rows.map(readMonthRow).filter((entry) => entry !== undefined),
-      headings: first && { year: asText(first.heading3), month: asText(first.heading2) },
-    };
-  });
+  return readResult(result, (d) => readMonth(Array.isArray(d) ? d : []));
 }
 
-export interface ChoghadiyaEntry {
-  readonly name: string;
-  readonly val: string;
-  readonly color: string;
-}
+type DayRead = Read<typeof panchangDay>;
+export type ChoghadiyaEntry = NonNullable<DayRead['day_choghadiya']>[number];
 
-export interface PanchangTimes {
-  readonly sunrise: string;
-  readonly sunset: string;
-  readonly navkarshi: string;
-  readonly porshi: string;
-  readonly saddha_porshi: string;
-  readonly purimaddha: string;
-  readonly avaddha: string;
-  readonly chauvihar: string;
-}
-
-export interface PanchangDetails {
-  readonly tithi1: string;
-  readonly tithi2: string;
-  readonly tithi3: string;
-  readonly heading3: string;
-  readonly days: string;
-  readonly festival: string;
+export interface PanchangDetails extends Pick<
+  DayRead,
+  'tithi1' | 'tithi2' | 'tithi3' | 'heading3' | 'days' | 'festival' | 'panchang'
+> {
   /** Absent when the reply had no list: then neither header nor rows are shown. */
   readonly day_choghadiya?: readonly ChoghadiyaEntry[];
   readonly night_choghadiya?: readonly ChoghadiyaEntry[];
-  readonly panchang: readonly PanchangTimes[];
   /** What the day's tithis do, a line each, to show under the caption; empty when the server sends none. */
   readonly tithiTimes?: readonly string[];
-}
-
-const TIMES = [
-  'sunrise',
-  'sunset',
-  'navkarshi',
-  'porshi',
-  'saddha_porshi',
-  'purimaddha',
-  'avaddha',
-  'chauvihar',
-] as const;
-
-function choghadiya(value: Json): readonly ChoghadiyaEntry[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map((entry) => {
-    const { name, val, color } = asRecord(entry);
-    return { name: asText(name), val: asText(val), color: asText(color) };
-  });
-}
-
-function times(value: Json): PanchangTimes {
-  const record = asRecord(value);
-  return Object.fromEntries(TIMES.map((name) => [name, asText(record[name])])) as Record<
-    (typeof TIMES)[number],
-    string
-  >;
 }
 
 /**
  * The optional fields on the day's tithis, as lines: "Sud 12 until 09:42 AM, then Sud 13", and a line
  * for a tithi no sunrise sees or one two sunrises see. A field of the wrong type is left out.
  */
-function tithiTimes(d: Record<string, Json>): readonly string[] {
-  const spans = asArray(d.tithi_spans)
-    .filter(isRecord)
-    .map((span) => ({ tithi: asText(span.tithi), until: asText(span.until) }))
-    .filter((span) => span.tithi !== '');
+function tithiTimes({ tithi_spans, tithi_skipped, tithi_repeated }: DayRead): readonly string[] {
+  const spans = tithi_spans.filter((span) => span.tithi !== '');
   const lines: string[] = [];
   if (spans.length > 1)
     lines.push(
       spans.map(({ tithi, until }) => (until === '' ? tithi : `${tithi} until ${until}`)).join(', then '),
     );
-  const skipped = asText(d.tithi_skipped);
-  if (skipped !== '') lines.push(`${skipped} is skipped: no sunrise sees it`);
-  const repeated = asText(d.tithi_repeated);
-  if (repeated !== '') lines.push(`${repeated} runs on past the next sunrise`);
+  if (tithi_skipped !== '') lines.push(`${tithi_skipped} is skipped: no sunrise sees it`);
+  if (tithi_repeated !== '') lines.push(`${tithi_repeated} runs on past the next sunrise`);
   return lines;
 }
 
+const dayDetails = v.pipe(
+  panchangDay,
+  v.transform((day): PanchangDetails => ({
+    tithi1: day.tithi1,
+    tithi2: day.tithi2,
+    tithi3: day.tithi3,
+    heading3: day.heading3,
+    days: day.days,
+    festival: day.festival,
+    day_choghadiya: day.day_choghadiya,
+    night_choghadiya: day.night_choghadiya,
+    panchang: day.panchang,
+    tithiTimes: tithiTimes(day),
+  })),
+);
+
 /** A day's record from the `d` of a reply; fields of the wrong type read as empty. */
-export function readDetails(d: Record<string, Json>): PanchangDetails {
-  return {
-    tithi1: asText(d.tithi1),
-    tithi2: asText(d.tithi2),
-    tithi3: asText(d.tithi3),
-    heading3: asText(d.heading3),
-    days: asText(d.days),
-    festival: asText(d.festival),
-    day_choghadiya: choghadiya(d.day_choghadiya),
-    night_choghadiya: choghadiya(d.night_choghadiya),
-    panchang: asArray(d.panchang).filter(isRecord).map(times),
-    tithiTimes: tithiTimes(d),
-  };
-}
+export const readDetails = (d: Record<string, unknown>): PanchangDetails => v.parse(dayDetails, d);
 
 /** One day's record by its id; only the number 1 counts as success here. */
 export async function loadDay(service: Service, id: number): Promise<DataResult<PanchangDetails>> {
@@ -173,5 +113,5 @@ export async function loadDay(service: Service, id: number): Promise<DataResult<
     ['action', 'details'],
     ['id', String(id)],
   ]);
-  return readResult(result, (d) => (isRecord(d) ? readDetails(d) : undefined), { success: isStrictSuccess });
+  return readResult(result, readAs(dayDetails), { success: isStrictSuccess });
 }

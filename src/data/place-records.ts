@@ -4,7 +4,7 @@
  * through `place-panchang.ts`, which loads it when it is first needed.
  */
 import { dateOfRecord, inCalendarYears, placeRecords, type Place } from '../engine/panchang/index.ts';
-import { readDetails, readMonthRow, type PanchangDetails, type PanchangMonth } from './panchang.ts';
+import { readDetails, readMonth, type PanchangDetails, type PanchangMonth } from './panchang.ts';
 
 /** A place's records, with one engine (and its kept sunrises) per place. */
 export class PlaceRecords {
@@ -17,12 +17,7 @@ export class PlaceRecords {
   /** The month as the screens read a reply; undefined outside the calendar's years. */
   month(year: number, month: number): PanchangMonth | undefined {
     if (!inCalendarYears(year) || !Number.isInteger(month) || month < 1 || month > 12) return undefined;
-    const rows = this.records.monthRows(year, month);
-    const [first] = rows;
-    return {
-      entries: rows.map(readMonthRow).filter((entry) => entry !== undefined),
-      headings: first && { year: first.heading3, month: first.heading2 },
-    };
+    return readMonth(this.records.monthRows(year, month));
   }
 
   /** A day by its record id, as the screens read a reply; undefined outside the calendar's years. */

@@ -1,5 +1,6 @@
 import type { Service } from '../services/service.ts';
-import { asText } from '../services/reply.ts';
+import * as v from 'valibot';
+import { text } from '../wire/read.ts';
 import { readResult, type DataResult } from './result.ts';
 
 export interface Question {
@@ -15,5 +16,5 @@ export async function askQuestion(service: Service, question: Question): Promise
     ['email', question.email],
     ['message', `${question.email} ${question.question}`],
   ]);
-  return readResult(result, (d) => asText(d));
+  return readResult(result, (d) => v.parse(text, d));
 }

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { isSuccess, messageOf, type Json, type ServiceReply } from '../services/reply.ts';
 import type { ServiceFailure, ServiceResult } from '../services/webservice-handler.ts';
 
@@ -43,4 +44,12 @@ export function readResult<T>(
   return result.savedAt === undefined
     ? { kind: 'reply', value }
     : { kind: 'reply', value, savedAt: result.savedAt };
+}
+
+/** A reader for `readResult`: the reply's `d` through a schema, or undefined where it does not read. */
+export function readAs<S extends v.GenericSchema>(schema: S): (d: Json) => v.InferOutput<S> | undefined {
+  return (d) => {
+    const read = v.safeParse(schema, d);
+    return read.success ? read.output : undefined;
+  };
 }

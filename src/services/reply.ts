@@ -1,3 +1,5 @@
+import { isRecord } from '../wire/read.ts';
+
 /**
  * Readers for values that come from the server. Replies are untrusted: every field is read through one
  * of these, so a missing field or one of the wrong type becomes a calm default instead of a crash.
@@ -11,9 +13,7 @@ export interface ServiceReply {
   readonly m: Json;
 }
 
-export function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Success as most screens count it: the number 1 or the text "1". */
 export function isSuccess(reply: ServiceReply): boolean {

@@ -29,12 +29,6 @@ export {
   type PanchangEngine,
   type TithiSpan,
 } from './engine.ts';
-export {
-  placeRecords,
-  type DayRecord,
-  type MonthRow,
-  type PachakhanTimes,
-  type PlaceRecords,
-} from './records.ts';
+export { placeRecords, type DayRecord, type MonthRow, type PlaceRecords } from './records.ts';
 export { MUMBAI, type Place } from './sky.ts';
 export { monthLabel, tithiParts, virNirvanSamvat, type LunarMonth } from './lunar.ts';

@@ -17,6 +17,7 @@ import {
 import { panchangEngine, type PanchangDay, type TithiSpan } from './engine.ts';
 import { monthLabel, tithiParts, virNirvanSamvat } from './lunar.ts';
 import type { Place } from './sky.ts';
+import type { PanchangTimes } from '../../wire/replies.ts';
 
 export interface MonthRow {
   readonly id: string;
@@ -32,22 +33,11 @@ export interface MonthRow {
   readonly heading2: string;
 }
 
-export interface PachakhanTimes {
-  readonly sunrise: string;
-  readonly sunset: string;
-  readonly navkarshi: string;
-  readonly porshi: string;
-  readonly saddha_porshi: string;
-  readonly purimaddha: string;
-  readonly avaddha: string;
-  readonly chauvihar: string;
-}
-
 export interface DayRecord extends MonthRow {
   readonly days: string;
   readonly day_choghadiya: readonly Choghadiya[];
   readonly night_choghadiya: readonly Choghadiya[];
-  readonly panchang: readonly PachakhanTimes[];
+  readonly panchang: readonly PanchangTimes[];
   readonly tithi_spans: readonly { readonly tithi: string; readonly until?: string }[];
   readonly tithi_skipped?: string;
   readonly tithi_repeated?: string;
@@ -109,7 +99,7 @@ export function placeRecords(place: Place): PlaceRecords {
    * The pachakhan times of a day. Each one that opens a meal is written rounded up to the next minute and
    * chauvihar, the last moment for one, rounded down, so a rounded time never permits too early or too late.
    */
-  const pachakhan = (day: PanchangDay): PachakhanTimes => {
+  const pachakhan = (day: PanchangDay): PanchangTimes => {
     const rise = day.sunrise.getTime();
     const length = day.sunset.getTime() - rise;
     const after = (fraction: number): string => clock(new Date(rise + length * fraction), 'up');
