@@ -73,8 +73,7 @@ export class PachakhanDetailPage extends Page {
     this.savedAt = shown.savedAt;
     // As the video screen does: a player given a `javascript:`, `file:` or app-internal address would
     // load it inside the app, so only a web address plays.
-    this.audioAddress =
-      detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
+    this.audioAddress = detail.pic === '' ? undefined : webAddress(detail.pic);
     if (detail.pic !== '' && this.audioAddress === undefined) {
       console.warn('Recording address is not a web address; nothing is played', detail.pic);
     }

@@ -49,9 +49,7 @@ export class PachakhanPage extends Page {
   protected override render() {
     return html`
       ${titleBar({ end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
-      <ion-content
-        >${mediaList(this.audioList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
-      >
+      <ion-content>${mediaList(this.audioList, (row) => this.viewDetail(row.id))}</ion-content>
     `;
   }
 }

@@ -5,11 +5,18 @@ import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../te
 import { VideoPage } from './video-page.ts';
 
 const rows = [
-  { id: 1, title: 'Bhojanshala timings', short_desc: 'From Monday', thumb_img: 'media/thumbs/6-1.jpg' },
+  {
+    id: 1,
+    title: 'Bhojanshala timings',
+    short_desc: 'From Monday',
+    thumb_img: 'http://server.test/media/thumbs/6-1.jpg',
+  },
   { id: 2, title: 'Without thumbnail', short_desc: '', thumb_img: '' },
   { id: 3, title: 'Null thumbnail', short_desc: '', thumb_img: null },
   { id: 4, title: 'No thumbnail field', short_desc: '' },
   { id: 5, title: 'Script address', short_desc: '', thumb_img: 'javascript:alert(1)' },
+  { id: 6, title: 'Relative address', short_desc: '', thumb_img: 'media/thumbs/6-2.jpg' },
+  { id: 7, title: 'Scheme-relative address', short_desc: '', thumb_img: '//evil.example/6-3.jpg' },
 ];
 
 async function open(answer: FakeAnswer): Promise<{ ctx: FakeContext; page: VideoPage }> {
@@ -54,10 +61,7 @@ describe('VideoPage', () => {
     );
     expect(sources).toEqual([
       'http://server.test/media/thumbs/6-1.jpg',
-      mediaPlaceholder,
-      mediaPlaceholder,
-      mediaPlaceholder,
-      mediaPlaceholder,
+      ...Array<string>(6).fill(mediaPlaceholder),
     ]);
   });
 

@@ -49,9 +49,7 @@ export class VideoPage extends Page {
   protected override render() {
     return html`
       ${titleBar({ end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
-      <ion-content
-        >${mediaList(this.videoList, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
-      >
+      <ion-content>${mediaList(this.videoList, (row) => this.viewDetail(row.id))}</ion-content>
     `;
   }
 }
