@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fuzzSeed, hostileAnswer } from '../src/testing/hostile-replies.ts';
+import { fuzzSeeds, hostileAnswer } from '../src/testing/hostile-replies.ts';
 import type { FakeAnswer } from '../src/testing/fakes.ts';
 import {
   dayRecord,
@@ -13,6 +13,7 @@ import {
   mediaRows,
   monthRow,
   notifications,
+  SAMPLE_SERVER,
 } from '../src/testing/hostile-samples.ts';
 import { noOverlay, startApp, withoutRefusedHandlers, type Phone, type TestApp } from './harness.ts';
 
@@ -108,6 +109,10 @@ const appErrors = (errors: readonly string[]): string[] =>
     (error) => !error.startsWith('Failed to load resource') && !error.includes("from origin 'null'"),
   );
 
+/** The sample with its addresses on this journey's own service. */
+const atOwnServer = (sample: unknown): unknown =>
+  JSON.parse(JSON.stringify(sample).replaceAll(SAMPLE_SERVER, app.url));
+
 /** Opens each screen once the app's own way, so that its code is loaded. */
 async function loadScreens(phone: Phone): Promise<void> {
   const { page } = phone;
@@ -190,86 +195,90 @@ function faultsOnScreen(page: Page, tag: string): Promise<string[]> {
 }
 
 describe('every screen that shows a reply, against a stand-in server’s hostile replies', () => {
-  it(`draws ${REPLIES_PER_SCREEN * screens.length} of them with no error, no overlay left, nothing run and nothing loaded from elsewhere`, async () => {
-    const phone = await app.phone();
-    const { page, errors } = phone;
-    await phone.open();
-    await loadScreens(phone);
-    expect(errors).toEqual([]);
+  it.each(fuzzSeeds())(
+    `seed %i: draws ${REPLIES_PER_SCREEN * screens.length} of them with no error, no overlay left, nothing run and nothing loaded from elsewhere`,
+    async (seed) => {
+      const phone = await app.phone();
+      const { page, errors } = phone;
+      await phone.open();
+      await loadScreens(phone);
+      expect(errors).toEqual([]);
 
-    const seed = fuzzSeed();
-    const own = new URL(app.url).origin;
-    const strayRequests: string[] = [];
-    page.on('request', (request) => {
-      const url = request.url();
-      if (url.startsWith(own) || url.startsWith('data:')) return;
-      // Web pictures are what a video's description may show, and a web address in a record's own
-      // field is the sound or picture the record names; nothing else is fetched from elsewhere.
-      if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(url)) return;
-      strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
-    });
-    await page.route(
-      (url) => url.origin !== own,
-      (route) => route.abort('blockedbyclient'),
-    );
-
-    let current: { endpoint: string; reply: FakeAnswer } | undefined;
-    let served = 0;
-    await page.route('**/webservices/*', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      if (current?.endpoint !== endpoint) return route.continue();
-      served += 1;
-      return answer(route, current.reply);
-    });
-
-    for (const [index, screen] of screens.entries()) {
-      const replies = fc.sample(hostileAnswer(screen.sample), {
-        seed: seed + index,
-        numRuns: REPLIES_PER_SCREEN,
+      const own = new URL(app.url).origin;
+      const strayRequests: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.startsWith(own) || url.startsWith('data:')) return;
+        // Web pictures are what a video's description may show, and a web address in a record's own
+        // field is the sound or picture the record names; nothing else is fetched from elsewhere.
+        if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(url)) return;
+        strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
       });
-      for (const [n, reply] of replies.entries()) {
-        const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
-        current = { endpoint: screen.endpoint, reply };
-        const before = served;
-        await page.evaluate(({ tag, props }) => {
-          // The day screen is handed the tapped calendar day, as the month screen hands it over.
-          const noon = new Date(2026, 1, 14, 12);
-          const entry = { startTime: new Date(Date.UTC(2026, 1, 14, 5, 30)), allDay: false, id: '46085' };
-          const day = {
-            date: noon,
-            key: '2026-02-14',
-            label: '14',
-            events: [
-              {
-                ...entry,
-                endTime: entry.startTime,
-                title: 'Maha',
-                highlight: 'Y',
-                festival: '',
-                day: '2026-02-14',
-              },
-            ],
-            outsideMonth: false,
-            today: false,
-            selected: true,
-          };
-          const given = tag === 'panchang-detail-page' ? { event: day } : props;
-          return document.querySelector('ion-nav')?.push(tag, given, { animated: false });
-        }, screen);
-        await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
-        await noOverlay(page);
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
-        expect(appErrors(errors), broke).toEqual([]);
-        current = undefined;
-        await page.evaluate(async () => {
-          for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
-          await document.querySelector('ion-nav')?.pop({ animated: false });
+      await page.route(
+        (url) => url.origin !== own,
+        (route) => route.abort('blockedbyclient'),
+      );
+
+      let current: { endpoint: string; reply: FakeAnswer } | undefined;
+      let served = 0;
+      await page.route('**/webservices/*', async (route) => {
+        const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (current?.endpoint !== endpoint) return route.continue();
+        served += 1;
+        return answer(route, current.reply);
+      });
+
+      for (const [index, screen] of screens.entries()) {
+        const replies = fc.sample(hostileAnswer(atOwnServer(screen.sample)), {
+          seed: seed + index,
+          numRuns: REPLIES_PER_SCREEN,
         });
+        for (const [n, reply] of replies.entries()) {
+          const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
+          current = { endpoint: screen.endpoint, reply };
+          const before = served;
+          await page.evaluate(({ tag, props }) => {
+            // The day screen is handed the tapped calendar day, as the month screen hands it over.
+            const noon = new Date(2026, 1, 14, 12);
+            const entry = { startTime: new Date(Date.UTC(2026, 1, 14, 5, 30)), allDay: false, id: '46085' };
+            const day = {
+              date: noon,
+              key: '2026-02-14',
+              label: '14',
+              events: [
+                {
+                  ...entry,
+                  endTime: entry.startTime,
+                  title: 'Maha',
+                  highlight: 'Y',
+                  festival: '',
+                  day: '2026-02-14',
+                },
+              ],
+              outsideMonth: false,
+              today: false,
+              selected: true,
+            };
+            const given = tag === 'panchang-detail-page' ? { event: day } : props;
+            return document.querySelector('ion-nav')?.push(tag, given, { animated: false });
+          }, screen);
+          await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
+          await noOverlay(page);
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
+          expect(appErrors(errors), broke).toEqual([]);
+          expect(strayRequests, broke).toEqual([]);
+          current = undefined;
+          await page.evaluate(async () => {
+            for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+            await document.querySelector('ion-nav')?.pop({ animated: false });
+          });
+        }
       }
-    }
-    expect(strayRequests).toEqual([]);
-  }, 240_000);
+      expect(strayRequests).toEqual([]);
+    },
+    240_000,
+  );
 });
 
 describe('the side menu over a slow reply', () => {
