@@ -308,3 +308,92 @@ describe('the side menu over a slow reply', () => {
     },
   );
 });
+
+/** Markup that tries to size what holds it: sizes in attributes, and in a style, which must go too. */
+const SIZING_MARKUP = [
+  '<table width=5000 height=5000><tr><td>Posh</td></tr></table>',
+  '<table><tr><td width=5000 height=5000>Posh</td></tr></table>',
+  '<img width=5000 height=5000 alt="">',
+  '<hr width=5000>',
+  '<div style="width:5000px;height:5000px">Posh</div>',
+];
+
+/** Elements of the markup boxes wider than their box or taller than the screen, one line each. */
+function oversized(page: Page, boxes: string): Promise<string[]> {
+  return page.evaluate((boxes) => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth) found.push('the page scrolls sideways');
+    for (const box of document.querySelectorAll(boxes)) {
+      const { width } = box.getBoundingClientRect();
+      if (box.scrollWidth > box.clientWidth + 1) found.push(`${box.className} scrolls sideways`);
+      for (const element of box.querySelectorAll('*')) {
+        const rect = element.getBoundingClientRect();
+        if (rect.width > width + 1 || rect.height > innerHeight) {
+          found.push(
+            `${element.outerHTML.slice(0, 60)}: ${Math.round(rect.width)}×${Math.round(rect.height)}`,
+          );
+        }
+      }
+    }
+    return found;
+  }, boxes);
+}
+
+describe('reply markup that tries to size the page', () => {
+  it('leaves the month’s rows their own height, and the grid the screen’s width', async () => {
+    const phone = await app.phone();
+    const { page, errors } = phone;
+    await page.route('**/webservices/get_panchang.php', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { d?: unknown };
+      if (Array.isArray(json.d)) {
+        for (const [n, markup] of SIZING_MARKUP.entries()) Object.assign(json.d[n] ?? {}, { tithi1: markup });
+      }
+      return route.fulfill({ response, json });
+    });
+    await phone.open();
+    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    await expect.poll(() => page.locator('panchang-page .tithi-markup').count()).toBe(SIZING_MARKUP.length);
+    await noOverlay(page);
+    const heights = await page
+      .locator('panchang-page .mc-grid-current button[data-day]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
+    // A cell is 68 high, and grows for a second line of large text, never to a screen's height.
+    expect(Math.max(...heights)).toBeLessThan(3 * 68);
+    expect(await oversized(page, 'panchang-page .panchang-cell')).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('keeps a description’s pictures and tables within the screen’s width', async () => {
+    const phone = await app.phone();
+    const { page, errors } = phone;
+    const picture = `${app.url}favicon.png`;
+    const desc = [
+      ...SIZING_MARKUP,
+      `<p><img src="${picture}" width=5000 height=5000></p>`,
+      `<table><tr><td><img src="${picture}" width=5000></td><td>beside</td></tr></table>`,
+      `<img src="${picture}">`,
+      `<img src="${picture}" width=1 height=5000>`,
+      `<img src="${app.url}missing.png" width=10 height=5000>`,
+    ].join('');
+    await page.route('**/webservices/get_media.php', (route) =>
+      route.fulfill({ json: { s: 1, d: { ...mediaDetail, pic: '', desc } } }),
+    );
+    await phone.open();
+    const sent = await fetch(`${app.url}push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Open', message: 'it', action: 'details', cat_id: '4', id: '1' }),
+    });
+    expect(sent.status).toBe(200);
+    const markup = page.locator('video-detail-page .media-markup');
+    await expect.poll(() => markup.locator('img[src]').count()).toBe(5);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.media-markup img[src]')].every(
+        (img) => img.complete,
+      ),
+    );
+    expect(await oversized(page, 'video-detail-page .media-markup')).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
