@@ -389,9 +389,7 @@ describe('reply markup that tries to size the page', () => {
     const markup = page.locator('video-detail-page .media-markup');
     await expect.poll(() => markup.locator('img[src]').count()).toBe(5);
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.media-markup img[src]')].every(
-        (img) => img.complete,
-      ),
+      [...document.querySelectorAll<HTMLImageElement>('.media-markup img[src]')].every((img) => img.complete),
     );
     expect(await oversized(page, 'video-detail-page .media-markup')).toEqual([]);
     expect(appErrors(errors)).toEqual([]);
