@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fuzzSeed, hostileAnswer } from '../src/testing/hostile-replies.ts';
+import { fuzzSeeds, hostileAnswer } from '../src/testing/hostile-replies.ts';
 import type { FakeAnswer } from '../src/testing/fakes.ts';
 import {
   dayRecord,
@@ -13,6 +13,7 @@ import {
   mediaRows,
   monthRow,
   notifications,
+  SAMPLE_SERVER,
 } from '../src/testing/hostile-samples.ts';
 import { noOverlay, startApp, withoutRefusedHandlers, type Phone, type TestApp } from './harness.ts';
 
@@ -108,6 +109,10 @@ const appErrors = (errors: readonly string[]): string[] =>
     (error) => !error.startsWith('Failed to load resource') && !error.includes("from origin 'null'"),
   );
 
+/** The sample with its addresses on this journey's own service. */
+const atOwnServer = (sample: unknown): unknown =>
+  JSON.parse(JSON.stringify(sample).replaceAll(SAMPLE_SERVER, app.url));
+
 /** Opens each screen once the app's own way, so that its code is loaded. */
 async function loadScreens(phone: Phone): Promise<void> {
   const { page } = phone;
@@ -190,86 +195,90 @@ function faultsOnScreen(page: Page, tag: string): Promise<string[]> {
 }
 
 describe('every screen that shows a reply, against a stand-in server’s hostile replies', () => {
-  it(`draws ${REPLIES_PER_SCREEN * screens.length} of them with no error, no overlay left, nothing run and nothing loaded from elsewhere`, async () => {
-    const phone = await app.phone();
-    const { page, errors } = phone;
-    await phone.open();
-    await loadScreens(phone);
-    expect(errors).toEqual([]);
+  it.each(fuzzSeeds())(
+    `seed %i: draws ${REPLIES_PER_SCREEN * screens.length} of them with no error, no overlay left, nothing run and nothing loaded from elsewhere`,
+    async (seed) => {
+      const phone = await app.phone();
+      const { page, errors } = phone;
+      await phone.open();
+      await loadScreens(phone);
+      expect(errors).toEqual([]);
 
-    const seed = fuzzSeed();
-    const own = new URL(app.url).origin;
-    const strayRequests: string[] = [];
-    page.on('request', (request) => {
-      const url = request.url();
-      if (url.startsWith(own) || url.startsWith('data:')) return;
-      // Web pictures are what a video's description may show, and a web address in a record's own
-      // field is the sound or picture the record names; nothing else is fetched from elsewhere.
-      if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(url)) return;
-      strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
-    });
-    await page.route(
-      (url) => url.origin !== own,
-      (route) => route.abort('blockedbyclient'),
-    );
-
-    let current: { endpoint: string; reply: FakeAnswer } | undefined;
-    let served = 0;
-    await page.route('**/webservices/*', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      if (current?.endpoint !== endpoint) return route.continue();
-      served += 1;
-      return answer(route, current.reply);
-    });
-
-    for (const [index, screen] of screens.entries()) {
-      const replies = fc.sample(hostileAnswer(screen.sample), {
-        seed: seed + index,
-        numRuns: REPLIES_PER_SCREEN,
+      const own = new URL(app.url).origin;
+      const strayRequests: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.startsWith(own) || url.startsWith('data:')) return;
+        // Web pictures are what a video's description may show, and a web address in a record's own
+        // field is the sound or picture the record names; nothing else is fetched from elsewhere.
+        if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(url)) return;
+        strayRequests.push(`${request.resourceType()} ${url.slice(0, 80)}`);
       });
-      for (const [n, reply] of replies.entries()) {
-        const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
-        current = { endpoint: screen.endpoint, reply };
-        const before = served;
-        await page.evaluate(({ tag, props }) => {
-          // The day screen is handed the tapped calendar day, as the month screen hands it over.
-          const noon = new Date(2026, 1, 14, 12);
-          const entry = { startTime: new Date(Date.UTC(2026, 1, 14, 5, 30)), allDay: false, id: '46085' };
-          const day = {
-            date: noon,
-            key: '2026-02-14',
-            label: '14',
-            events: [
-              {
-                ...entry,
-                endTime: entry.startTime,
-                title: 'Maha',
-                highlight: 'Y',
-                festival: '',
-                day: '2026-02-14',
-              },
-            ],
-            outsideMonth: false,
-            today: false,
-            selected: true,
-          };
-          const given = tag === 'panchang-detail-page' ? { event: day } : props;
-          return document.querySelector('ion-nav')?.push(tag, given, { animated: false });
-        }, screen);
-        await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
-        await noOverlay(page);
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
-        expect(appErrors(errors), broke).toEqual([]);
-        current = undefined;
-        await page.evaluate(async () => {
-          for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
-          await document.querySelector('ion-nav')?.pop({ animated: false });
+      await page.route(
+        (url) => url.origin !== own,
+        (route) => route.abort('blockedbyclient'),
+      );
+
+      let current: { endpoint: string; reply: FakeAnswer } | undefined;
+      let served = 0;
+      await page.route('**/webservices/*', async (route) => {
+        const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (current?.endpoint !== endpoint) return route.continue();
+        served += 1;
+        return answer(route, current.reply);
+      });
+
+      for (const [index, screen] of screens.entries()) {
+        const replies = fc.sample(hostileAnswer(atOwnServer(screen.sample)), {
+          seed: seed + index,
+          numRuns: REPLIES_PER_SCREEN,
         });
+        for (const [n, reply] of replies.entries()) {
+          const broke = `${screen.name} reply ${n} (FUZZ_SEED=${seed}): ${shown(reply)}`;
+          current = { endpoint: screen.endpoint, reply };
+          const before = served;
+          await page.evaluate(({ tag, props }) => {
+            // The day screen is handed the tapped calendar day, as the month screen hands it over.
+            const noon = new Date(2026, 1, 14, 12);
+            const entry = { startTime: new Date(Date.UTC(2026, 1, 14, 5, 30)), allDay: false, id: '46085' };
+            const day = {
+              date: noon,
+              key: '2026-02-14',
+              label: '14',
+              events: [
+                {
+                  ...entry,
+                  endTime: entry.startTime,
+                  title: 'Maha',
+                  highlight: 'Y',
+                  festival: '',
+                  day: '2026-02-14',
+                },
+              ],
+              outsideMonth: false,
+              today: false,
+              selected: true,
+            };
+            const given = tag === 'panchang-detail-page' ? { event: day } : props;
+            return document.querySelector('ion-nav')?.push(tag, given, { animated: false });
+          }, screen);
+          await expect.poll(() => served, { message: broke, timeout: 10_000 }).toBeGreaterThan(before);
+          await noOverlay(page);
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          expect(await faultsOnScreen(page, screen.tag), broke).toEqual([]);
+          expect(appErrors(errors), broke).toEqual([]);
+          expect(strayRequests, broke).toEqual([]);
+          current = undefined;
+          await page.evaluate(async () => {
+            for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+            await document.querySelector('ion-nav')?.pop({ animated: false });
+          });
+        }
       }
-    }
-    expect(strayRequests).toEqual([]);
-  }, 240_000);
+      expect(strayRequests).toEqual([]);
+    },
+    240_000,
+  );
 });
 
 describe('the side menu over a slow reply', () => {
@@ -298,4 +307,91 @@ describe('the side menu over a slow reply', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+/** Markup that tries to size what holds it: sizes in attributes, and in a style, which must go too. */
+const SIZING_MARKUP = [
+  '<table width=5000 height=5000><tr><td>Posh</td></tr></table>',
+  '<table><tr><td width=5000 height=5000>Posh</td></tr></table>',
+  '<img width=5000 height=5000 alt="">',
+  '<hr width=5000>',
+  '<div style="width:5000px;height:5000px">Posh</div>',
+];
+
+/** Elements of the markup boxes wider than their box or taller than the screen, one line each. */
+function oversized(page: Page, boxes: string): Promise<string[]> {
+  return page.evaluate((boxes) => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > innerWidth) found.push('the page scrolls sideways');
+    for (const box of document.querySelectorAll(boxes)) {
+      const { width } = box.getBoundingClientRect();
+      if (box.scrollWidth > box.clientWidth + 1) found.push(`${box.className} scrolls sideways`);
+      for (const element of box.querySelectorAll('*')) {
+        const rect = element.getBoundingClientRect();
+        if (rect.width > width + 1 || rect.height > innerHeight) {
+          found.push(
+            `${element.outerHTML.slice(0, 60)}: ${Math.round(rect.width)}×${Math.round(rect.height)}`,
+          );
+        }
+      }
+    }
+    return found;
+  }, boxes);
+}
+
+describe('reply markup that tries to size the page', () => {
+  it('leaves the month’s rows their own height, and the grid the screen’s width', async () => {
+    const phone = await app.phone();
+    const { page, errors } = phone;
+    await page.route('**/webservices/get_panchang.php', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { d?: unknown };
+      if (Array.isArray(json.d)) {
+        for (const [n, markup] of SIZING_MARKUP.entries()) Object.assign(json.d[n] ?? {}, { tithi1: markup });
+      }
+      return route.fulfill({ response, json });
+    });
+    await phone.open();
+    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    await expect.poll(() => page.locator('panchang-page .tithi-markup').count()).toBe(SIZING_MARKUP.length);
+    await noOverlay(page);
+    const heights = await page
+      .locator('panchang-page .mc-grid-current button[data-day]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
+    // A cell is 68 high, and grows for a second line of large text, never to a screen's height.
+    expect(Math.max(...heights)).toBeLessThan(3 * 68);
+    expect(await oversized(page, 'panchang-page .panchang-cell')).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('keeps a description’s pictures and tables within the screen’s width', async () => {
+    const phone = await app.phone();
+    const { page, errors } = phone;
+    const picture = `${app.url}favicon.png`;
+    const desc = [
+      ...SIZING_MARKUP,
+      `<p><img src="${picture}" width=5000 height=5000></p>`,
+      `<table><tr><td><img src="${picture}" width=5000></td><td>beside</td></tr></table>`,
+      `<img src="${picture}">`,
+      `<img src="${picture}" width=1 height=5000>`,
+      `<img src="${app.url}missing.png" width=10 height=5000>`,
+    ].join('');
+    await page.route('**/webservices/get_media.php', (route) =>
+      route.fulfill({ json: { s: 1, d: { ...mediaDetail, pic: '', desc } } }),
+    );
+    await phone.open();
+    const sent = await fetch(`${app.url}push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Open', message: 'it', action: 'details', cat_id: '4', id: '1' }),
+    });
+    expect(sent.status).toBe(200);
+    const markup = page.locator('video-detail-page .media-markup');
+    await expect.poll(() => markup.locator('img[src]').count()).toBe(5);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.media-markup img[src]')].every((img) => img.complete),
+    );
+    expect(await oversized(page, 'video-detail-page .media-markup')).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
 });

@@ -17,11 +17,7 @@ function onThumbError(event: Event): void {
  * The rows of an audio or video list. Plain buttons rather than Ionic items: a list of a few hundred
  * rows must draw at once on a cheap phone, and each Ionic item brings a shadow root of its own.
  */
-export function mediaList(
-  rows: readonly MediaRow[],
-  base: string,
-  open: (row: MediaRow) => void,
-): TemplateResult {
+export function mediaList(rows: readonly MediaRow[], open: (row: MediaRow) => void): TemplateResult {
   if (rows.length === 0)
     // Says nothing, so it is nothing to a screen reader either.
     return html`<ul class="media-list" aria-hidden="true">
@@ -35,7 +31,7 @@ export function mediaList(
             <button type="button" class="media-row" @click=${() => open(row)}>
               <img
                 class="media-thumb"
-                src=${thumbnailOf(row, base)}
+                src=${thumbnailOf(row)}
                 alt=""
                 width="100"
                 height="60"

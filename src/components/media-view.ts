@@ -28,9 +28,9 @@ export function tabText(detail: MediaDetail, tab: TextTab): string {
 }
 
 /** The picture of a row: its own when it has a web address, otherwise the placeholder. */
-export function thumbnailOf(row: MediaRow, base: string): string {
+export function thumbnailOf(row: MediaRow): string {
   if (row.thumb_img.trim() === '') return mediaPlaceholder;
-  const address = webAddress(row.thumb_img, base);
+  const address = webAddress(row.thumb_img);
   if (address === undefined) console.warn('Thumbnail is not a web address', row.thumb_img);
   return address ?? mediaPlaceholder;
 }

@@ -30,7 +30,8 @@ function loadsOrRestyles(markup: string, pictures: boolean): string[] {
     }
     for (const { name, value } of element.attributes) {
       const kept =
-        ['alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'dir', 'lang'].includes(name) ||
+        ['alt', 'title', 'colspan', 'rowspan', 'dir', 'lang'].includes(name) ||
+        (name === 'width' && tag === 'img' && element.hasAttribute('src')) ||
         (name === 'href' && tag === 'a' && LINK.test(value)) ||
         (['target', 'rel'].includes(name) && tag === 'a') ||
         (name === 'referrerpolicy' && tag === 'img' && value === 'no-referrer') ||
@@ -65,6 +66,36 @@ describe('sanitizeMarkup', () => {
     expect(picture?.tagName).toBe('IMG');
     expect(picture?.getAttribute('src')).toBe(source);
   });
+
+  it.each<[string, boolean, string]>([
+    [
+      '<table width=5000 height=5000><tr><td>x</td></tr></table>',
+      true,
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    [
+      '<table><tr><td width=5000 height="5000">x</td><th width=50%>y</th></tr></table>',
+      true,
+      '<table><tbody><tr><td>x</td><th>y</th></tr></tbody></table>',
+    ],
+    ['<hr width=5000><div height=5000 style="width:5000px;height:5000px">x</div>', true, '<hr><div>x</div>'],
+    ['<img width=5000 height=5000 alt="">', false, '<img alt="" referrerpolicy="no-referrer">'],
+    [
+      '<img src="https://example.org/a.png" width=300 height="200">',
+      true,
+      '<img src="https://example.org/a.png" width="300" referrerpolicy="no-referrer">',
+    ],
+    [
+      '<img src="https://example.org/a.png" width="100%" height="5000px">',
+      true,
+      '<img src="https://example.org/a.png" referrerpolicy="no-referrer">',
+    ],
+  ])(
+    '%s with pictures %s sizes nothing but a shown picture’s width, in pixels',
+    (markup, pictures, cleaned) => {
+      expect(sanitizeMarkup(markup, { pictures })).toBe(cleaned);
+    },
+  );
 
   it('keeps the text, its structure and web links, marked to open outside', () => {
     const [paragraph, bold, link] = parsed(

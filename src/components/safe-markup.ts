@@ -9,6 +9,9 @@ const purifier = DOMPurify(window);
  * What server markup may be: text and its structure, links and pictures. Anything else could load or
  * play something, take input, or lay itself over the app; styles of every kind go, and so do classes and
  * identifiers, which would borrow the app's own styles (the overlay's fixed layer, a full-screen page).
+ * Sizes go too, as a table or cell 5000 high or wide would size the screen around it: only a shown
+ * picture keeps its width in whole pixels (the hook below), which the screen that shows pictures caps to
+ * its own. Never its height, which would hold a picture that has not loaded, or never does, 5000 high.
  */
 const KEPT_ELEMENTS = [
   ...['p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark'],
@@ -16,18 +19,8 @@ const KEPT_ELEMENTS = [
   ...['ul', 'ol', 'li', 'dl', 'dt', 'dd', 'figure', 'figcaption'],
   ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'a', 'img'],
 ];
-const KEPT_ATTRIBUTES = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'colspan',
-  'rowspan',
-  'dir',
-  'lang',
-];
+const KEPT_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'colspan', 'rowspan', 'dir', 'lang'];
+const PIXELS = /^\d+$/;
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** An absolute web address, or undefined: a relative one would be read against the app's own origin. */
@@ -62,6 +55,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     }
   }
   if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer');
+  const shown = node.tagName === 'IMG' && node.hasAttribute('src');
+  if (!shown || !PIXELS.test(node.getAttribute('width') ?? '')) node.removeAttribute('width');
 });
 
 export interface MarkupRules {

@@ -54,8 +54,7 @@ export class MediaDetailPage extends Page {
     if (!shown) return;
     const detail = shown.value;
     this.savedAt = shown.savedAt;
-    this.mediaAddress =
-      detail.pic === '' ? undefined : webAddress(detail.pic, this.context.settings.serverUrl);
+    this.mediaAddress = detail.pic === '' ? undefined : webAddress(detail.pic);
     if (detail.pic !== '' && this.mediaAddress === undefined) {
       console.warn('Media address is not a web address; nothing is shown', detail.pic);
     }

@@ -97,7 +97,14 @@ describe('the media list screens', () => {
 
   it('show each row’s own picture, and the placeholder for empty, null, missing and non-web ones', async () => {
     const pictured = [
-      { id: 1, title: 'Bhojanshala timings', short_desc: '', thumb_img: 'media/thumbs/6-1.jpg' },
+      {
+        id: 1,
+        title: 'Bhojanshala timings',
+        short_desc: '',
+        thumb_img: 'http://server.test/media/thumbs/6-1.jpg',
+      },
+      { id: 6, title: 'Relative address', short_desc: '', thumb_img: 'media/thumbs/6-1.jpg' },
+      { id: 7, title: 'Scheme-relative address', short_desc: '', thumb_img: '//evil.example/x.jpg' },
       { id: 2, title: 'Without thumbnail', short_desc: '', thumb_img: '' },
       { id: 3, title: 'Null thumbnail', short_desc: '', thumb_img: null },
       { id: 4, title: 'No thumbnail field', short_desc: '' },
@@ -110,10 +117,7 @@ describe('the media list screens', () => {
     );
     expect(sources).toEqual([
       'http://server.test/media/thumbs/6-1.jpg',
-      mediaPlaceholder,
-      mediaPlaceholder,
-      mediaPlaceholder,
-      mediaPlaceholder,
+      ...Array<string>(6).fill(mediaPlaceholder),
     ]);
   });
 

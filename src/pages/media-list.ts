@@ -55,9 +55,7 @@ export class MediaListPage extends Page {
   protected override render() {
     return html`
       ${titleBar({ end: 'notifications', savedAt: this.savedAt }, this.subtitle)}
-      <ion-content
-        >${mediaList(this.rows, this.context.settings.serverUrl, (row) => this.viewDetail(row.id))}</ion-content
-      >
+      <ion-content>${mediaList(this.rows, (row) => this.viewDetail(row.id))}</ion-content>
     `;
   }
 }

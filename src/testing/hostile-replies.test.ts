@@ -14,7 +14,7 @@ import { loadCities, loadCountries, loadStates } from '../data/places.ts';
 import { askQuestion } from '../data/questions.ts';
 import type { DataResult } from '../data/result.ts';
 import { fakeContext, type FakeAnswer, type FakeContext } from './fakes.ts';
-import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
+import { fuzzSeeds, hostileAnswer } from './hostile-replies.ts';
 import { monthRow } from './hostile-samples.ts';
 
 const member = {
@@ -183,32 +183,36 @@ const operations: readonly Operation[] = [
 const RUNS = 10_080;
 
 describe('every reply reader, against generated replies', () => {
-  it(`ends each of ${RUNS} replies in a result of its kind, of the types it promises`, async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const ctx = await fakeContext();
-    let answer: FakeAnswer = 'offline';
-    ctx.web.server = () => answer;
-    const cases = fc.oneof(
-      ...operations.map((operation) =>
-        hostileAnswer(operation.sample).map((reply) => ({ operation, reply })),
-      ),
-    );
-    await fc.assert(
-      fc.asyncProperty(cases, async ({ operation, reply }) => {
-        answer = reply;
-        const result = await operation.run(ctx);
-        switch (result.kind) {
-          case 'reply':
-            return operation.typed(result.value);
-          case 'refused':
-            return typeof result.message === 'string';
-          case 'failed':
-            return reply === 'offline' || 'text' in reply;
-        }
-      }),
-      { seed: fuzzSeed(), numRuns: RUNS },
-    );
-    expect(ctx.overlays.loadingOpen).toBe(0);
-  }, 60_000);
+  it.each(fuzzSeeds())(
+    `seed %i: ends each of ${RUNS} replies in a result of its kind, of the types it promises`,
+    async (seed) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const ctx = await fakeContext();
+      let answer: FakeAnswer = 'offline';
+      ctx.web.server = () => answer;
+      const cases = fc.oneof(
+        ...operations.map((operation) =>
+          hostileAnswer(operation.sample).map((reply) => ({ operation, reply })),
+        ),
+      );
+      await fc.assert(
+        fc.asyncProperty(cases, async ({ operation, reply }) => {
+          answer = reply;
+          const result = await operation.run(ctx);
+          switch (result.kind) {
+            case 'reply':
+              return operation.typed(result.value);
+            case 'refused':
+              return typeof result.message === 'string';
+            case 'failed':
+              return reply === 'offline' || 'text' in reply;
+          }
+        }),
+        { seed, numRuns: RUNS },
+      );
+      expect(ctx.overlays.loadingOpen).toBe(0);
+    },
+    60_000,
+  );
 });

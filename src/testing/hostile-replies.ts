@@ -90,10 +90,18 @@ export function hostileAnswer(sample: unknown): fc.Arbitrary<FakeAnswer> {
   );
 }
 
-/** The seed of this run: FUZZ_SEED to replay a failure, a new one otherwise; printed either way. */
-export function fuzzSeed(): number {
-  const given = Number(process.env.FUZZ_SEED);
-  const seed = Number.isInteger(given) ? given : Math.floor(Math.random() * 2 ** 31);
-  console.info(`fuzz seed ${seed} (FUZZ_SEED=${seed} replays this run)`);
-  return seed;
+/**
+ * The seeds the suite runs every fuzzer on: each seed that ever found a fault, so that no run of the
+ * suite draws at random and every fault once found is looked for again. A seed draws the same replies
+ * only while the generators and the corpus stay as they are; the fault it found has its own test besides.
+ */
+export const FUZZ_SEEDS: readonly number[] = [89152676, 583796018, 1710452182, 1555931566];
+
+/** The seeds of this run: the one in FUZZ_SEED (which `npm run fuzz` sets to a fresh one), else the list. */
+export function fuzzSeeds(): readonly number[] {
+  const given = process.env.FUZZ_SEED;
+  if (given === undefined || given === '') return FUZZ_SEEDS;
+  const seed = Number(given);
+  if (!Number.isSafeInteger(seed)) throw new Error(`FUZZ_SEED is not a whole number: ${given}`);
+  return [seed];
 }

@@ -1,7 +1,10 @@
 /**
  * A good reply for each screen the fuzzers drive, in the service's own shapes: the sample that
- * `hostileAnswer` breaks. The screen fuzzer (happy-dom) and the browser one share them.
+ * `hostileAnswer` breaks. The screen fuzzer (happy-dom) and the browser one share them; the browser one
+ * moves the addresses on `SAMPLE_SERVER` to its own service, so a kept player page really loads.
  */
+
+export const SAMPLE_SERVER = 'http://server.test/';
 
 export const monthRow = {
   id: '46085',
@@ -16,10 +19,12 @@ export const monthRow = {
   heading3: 'Vikram Samvat 2082',
   heading2: 'Maha – Fagan',
 };
-export const mediaRows = [{ id: '1', title: 'Navkar', short_desc: 'Daily', thumb_img: 'media/thumbs/1.jpg' }];
+export const mediaRows = [
+  { id: '1', title: 'Navkar', short_desc: 'Daily', thumb_img: `${SAMPLE_SERVER}media/thumbs/1.jpg` },
+];
 export const mediaDetail = {
   title: 'Navkar',
-  pic: 'media/embed/4-1.html',
+  pic: `${SAMPLE_SERVER}media/embed/4-1.html`,
   slok_gujrati: 'ગ',
   slok_hindi: 'न',
   slok_english: 'n',

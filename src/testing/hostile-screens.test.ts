@@ -15,7 +15,7 @@ import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
 import { PachakhanPage } from '../pages/pachakhan/pachakhan-page.ts';
 import { VideoPage } from '../pages/video/video-page.ts';
 import { fakeContext, type FakeAnswer } from './fakes.ts';
-import { fuzzSeed, hostileAnswer } from './hostile-replies.ts';
+import { fuzzSeeds, hostileAnswer } from './hostile-replies.ts';
 import { dayRecord, mediaDetail, mediaRows, monthRow } from './hostile-samples.ts';
 
 const tappedDay = (): PanchangDay => {
@@ -121,34 +121,37 @@ async function drawn(page: HTMLElement): Promise<void> {
   await (page as HTMLElement & { updateComplete?: Promise<unknown> }).updateComplete;
 }
 
-describe('every screen that shows a reply, against generated replies', () => {
-  it.each(screens)(
-    '$name: draws, takes its overlay down, runs nothing and shows only web addresses',
-    async (screen) => {
-      const window_ = window as unknown as { ran?: unknown };
-      const ctx = await fakeContext();
-      provideAppContext(ctx);
-      vi.useFakeTimers();
-      let answer: FakeAnswer = 'offline';
-      ctx.web.server = () => answer;
-      await fc.assert(
-        fc.asyncProperty(hostileAnswer(screen.sample), async (reply) => {
-          answer = reply;
-          const page = screen.open();
-          document.body.append(page);
-          try {
-            await drawn(page);
-            const stray = strayAddresses(page);
-            return ctx.overlays.loadingOpen === 0 && window_.ran === undefined && stray.length === 0;
-          } finally {
-            page.remove();
-            for (const alert of [...ctx.overlays.alerts]) alert.tapOutside();
-          }
-        }),
-        { seed: fuzzSeed(), numRuns: RUNS_PER_SCREEN },
-      );
-      expect(window_.ran).toBeUndefined();
-    },
-    60_000,
-  );
-});
+describe.each(fuzzSeeds())(
+  'every screen that shows a reply, against replies generated from seed %i',
+  (seed) => {
+    it.each(screens)(
+      '$name: draws, takes its overlay down, runs nothing and shows only web addresses',
+      async (screen) => {
+        const window_ = window as unknown as { ran?: unknown };
+        const ctx = await fakeContext();
+        provideAppContext(ctx);
+        vi.useFakeTimers();
+        let answer: FakeAnswer = 'offline';
+        ctx.web.server = () => answer;
+        await fc.assert(
+          fc.asyncProperty(hostileAnswer(screen.sample), async (reply) => {
+            answer = reply;
+            const page = screen.open();
+            document.body.append(page);
+            try {
+              await drawn(page);
+              const stray = strayAddresses(page);
+              return ctx.overlays.loadingOpen === 0 && window_.ran === undefined && stray.length === 0;
+            } finally {
+              page.remove();
+              for (const alert of [...ctx.overlays.alerts]) alert.tapOutside();
+            }
+          }),
+          { seed, numRuns: RUNS_PER_SCREEN },
+        );
+        expect(window_.ran).toBeUndefined();
+      },
+      60_000,
+    );
+  },
+);

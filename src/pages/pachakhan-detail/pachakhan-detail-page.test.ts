@@ -74,22 +74,17 @@ describe('PachakhanDetailPage', () => {
     expect(ctx.overlays.loadingOpen).toBe(0);
   });
 
-  it('plays only web addresses, a relative one read against the server', async () => {
+  it('plays only addresses written as absolute web addresses', async () => {
     const played: Record<string, string | null> = {};
-    for (const pic of [...URL_PAYLOADS, 'media/audio/navkarshi.mp3']) {
+    const own = 'http://server.test/media/audio/navkarshi.mp3';
+    for (const pic of [...URL_PAYLOADS, 'media/audio/navkarshi.mp3', own]) {
       const { page } = await open({ json: { s: 1, d: { ...record, pic } } });
       await settle();
       const source = page.querySelector('audio source')?.getAttribute('src');
       if (source !== undefined) played[pic] = source;
       page.remove();
     }
-    // Relative addresses, and those with no scheme, are the server's or another web server's.
-    expect(played).toEqual({
-      '//evil.example/x.mp3': 'http://evil.example/x.mp3',
-      '\\\\evil.example\\x.mp3': 'http://evil.example/x.mp3',
-      '%00': 'http://server.test/%00',
-      'media/audio/navkarshi.mp3': 'http://server.test/media/audio/navkarshi.mp3',
-    });
+    expect(played).toEqual({ [own]: own });
   });
 
   it('reads fields of the wrong type as empty, and numbers as their text', async () => {

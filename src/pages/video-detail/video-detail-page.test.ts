@@ -66,7 +66,10 @@ describe('VideoDetailPage', () => {
   it.each([['6'], [' 6']])(
     'shows the picture of an Updates item (category %j) instead of a frame',
     async (cat) => {
-      const { page } = await open({ json: { s: 1, d: { ...record, pic: 'media/pictures/6-1.jpg' } } }, cat);
+      const { page } = await open(
+        { json: { s: 1, d: { ...record, pic: 'http://server.test/media/pictures/6-1.jpg' } } },
+        cat,
+      );
       expect(page.querySelector('iframe')).toBeNull();
       expect(page.querySelector('.media-picture')?.getAttribute('src')).toBe(
         'http://server.test/media/pictures/6-1.jpg',
