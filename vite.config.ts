@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { clientSettingsDefine } from './scripts/client-settings.ts';
+import { clientSettingsDefine, clientSettingsRecordPlugin } from './scripts/client-settings.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
@@ -14,7 +14,13 @@ export default defineConfig({
   // in `__CLIENT_SETTINGS__`, so the service's settings can never be shipped with the app.
   envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
-  plugins: [contentSecurityPolicyPlugin(), preloadAppPlugin(), webAppPlugin(), compileHintsPlugin()],
+  plugins: [
+    clientSettingsRecordPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadAppPlugin(),
+    webAppPlugin(),
+    compileHintsPlugin(),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',
