@@ -81,7 +81,7 @@ export default tseslint.config(
     },
   },
   {
-    // The service shares the app's reply types and its panchang engine, and nothing else of the app.
+    // The service shares the app's reply types, its panchang engine and its privacy policy, and nothing else.
     files: ['server/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -95,8 +95,9 @@ export default tseslint.config(
           paths: [firebaseTypesOnly],
           patterns: [
             {
-              regex: String.raw`/src/(?!data/wire\.ts$|engine/)`,
-              message: 'server/ may import only src/data/wire.ts (types) and src/engine/ from the app.',
+              regex: String.raw`/src/(?!data/wire\.ts$|engine/|messages/privacy\.ts$)`,
+              message:
+                'server/ may import only src/data/wire.ts (types), src/engine/ and the privacy policy from the app.',
             },
             {
               regex: String.raw`/src/data/wire\.ts$`,

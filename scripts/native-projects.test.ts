@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { parse, parseOpenStep, type PlistValue } from 'plist';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { privacyPolicy, type CollectedKind } from '../src/messages/privacy.ts';
 import { NOTIFICATION_CHANNEL } from '../src/platform/notification-channel.ts';
 import { WEB_MANIFEST } from './web-app.ts';
 
@@ -330,6 +331,29 @@ describe('iOS project', () => {
     }
     expect(missing).toEqual([]);
     expect(declared).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+  });
+
+  it('declares as collected what the privacy policy says is, linked to the member, never for tracking', () => {
+    const appleType: Readonly<Record<CollectedKind, string>> = {
+      name: 'NSPrivacyCollectedDataTypeName',
+      phone: 'NSPrivacyCollectedDataTypePhoneNumber',
+      email: 'NSPrivacyCollectedDataTypeEmailAddress',
+      address: 'NSPrivacyCollectedDataTypePhysicalAddress',
+      questions: 'NSPrivacyCollectedDataTypeOtherUserContent',
+      pushToken: 'NSPrivacyCollectedDataTypeDeviceID',
+    };
+    const entries = (plistAt(`${APP}/PrivacyInfo.xcprivacy`).NSPrivacyCollectedDataTypes ??
+      []) as PlistValue[];
+    const declared = entries.map((entry) => dict(entry, 'NSPrivacyCollectedDataTypes entry'));
+    const said = privacyPolicy('https://server.example/').collected.map(({ kind }) => appleType[kind]);
+    expect(declared.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual(said.sort());
+    for (const entry of declared) {
+      expect(entry, String(entry.NSPrivacyCollectedDataType)).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
   });
 
   it('clears preferences restored from another phone before the web app reads them', () => {

@@ -37,7 +37,7 @@ export function webAppPlugin() {
       globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
       navigateFallback: 'index.html',
       // The service's own pages and endpoints are never the app, online or not.
-      navigateFallbackDenylist: [/^\/(webservices|media|push|admin|__test)(\/|$)/],
+      navigateFallbackDenylist: [/^\/(webservices|media|push|admin|privacy|account|__test)(\/|$)/],
       cleanupOutdatedCaches: true,
     },
   });

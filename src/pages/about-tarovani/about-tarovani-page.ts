@@ -6,6 +6,7 @@ import '../../components/screen-elements.ts';
 import '../about.css';
 import { aboutTexts } from '../../messages/about.ts';
 import { subtitleTexts } from '../../messages/app.ts';
+import { privacyTexts } from '../../messages/privacy.ts';
 
 const features = aboutTexts.featureList;
 
@@ -15,6 +16,8 @@ export class AboutTarovaniPage extends Page {
     event.preventDefault();
     void this.context.platform.browser.open(this.context.settings.directionsUrl);
   }
+
+  private readonly openPrivacy = (): void => void this.context.nav.push('PrivacyPolicyPage');
 
   protected override render() {
     return html`
@@ -39,6 +42,11 @@ export class AboutTarovaniPage extends Page {
               @click=${this.openDirections}
               >${this.context.settings.directionsUrl}</a
             >
+          </p>
+          <p>
+            <button type="button" class="about-privacy" @click=${this.openPrivacy}>
+              ${privacyTexts.open}
+            </button>
           </p>
         </div>
       </ion-content>
