@@ -28,7 +28,6 @@ export const PRIVACY_CONTACT = 'privacy@tarovani.org';
 export const DELETION_PATH = 'account/delete';
 
 export const privacyTexts = {
-  open: 'Privacy policy',
   subtitle: 'Privacy Policy',
 };
 

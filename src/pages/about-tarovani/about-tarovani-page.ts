@@ -6,7 +6,6 @@ import '../../components/screen-elements.ts';
 import '../about.css';
 import { aboutTexts } from '../../messages/about.ts';
 import { subtitleTexts } from '../../messages/app.ts';
-import { privacyTexts } from '../../messages/privacy.ts';
 
 const features = aboutTexts.featureList;
 
@@ -45,7 +44,7 @@ export class AboutTarovaniPage extends Page {
           </p>
           <p>
             <button type="button" class="about-privacy" @click=${this.openPrivacy}>
-              ${privacyTexts.open}
+              ${aboutTexts.privacyPolicy}
             </button>
           </p>
         </div>
