@@ -45,7 +45,7 @@ const textsOf = (policy: PrivacyPolicy): string[] => [
   policy.intro,
   policy.collectedHeading,
   ...policy.collected.map(({ text }) => text),
-  ...policy.blocks.flatMap((block) => [block.heading, ...block.paragraphs, ...(block.items ?? [])]),
+  ...policy.blocks.flatMap((block) => [block.heading, ...block.paragraphs]),
 ];
 
 describe('GET /privacy', () => {

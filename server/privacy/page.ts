@@ -24,11 +24,7 @@ function paragraph(text: string): string {
 /** The policy as a plain page, readable without any script. */
 export function privacyPage(policy: PrivacyPolicy): string {
   const blocks = policy.blocks.map(
-    (block) =>
-      `<h2>${escape(block.heading)}</h2>\n${block.paragraphs.map(paragraph).join('\n')}` +
-      (block.items === undefined
-        ? ''
-        : `\n<ul>${block.items.map((item) => `<li>${escape(item)}</li>`).join('')}</ul>`),
+    (block) => `<h2>${escape(block.heading)}</h2>\n${block.paragraphs.map(paragraph).join('\n')}`,
   );
   return `<!doctype html>
 <html lang="en">

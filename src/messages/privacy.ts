@@ -9,8 +9,6 @@ export type CollectedKind = 'name' | 'phone' | 'email' | 'address' | 'questions'
 export interface PolicyBlock {
   readonly heading: string;
   readonly paragraphs: readonly string[];
-  /** A list after the paragraphs. */
-  readonly items?: readonly string[];
 }
 
 export interface PrivacyPolicy {

@@ -46,13 +46,6 @@ export class PrivacyPolicyPage extends Page {
             (block) => html`
               <h3 class="about-heading">${block.heading}</h3>
               ${block.paragraphs.map((text) => this.paragraph(text))}
-              ${
-                block.items === undefined
-                  ? ''
-                  : html`<ul>
-                      ${block.items.map((item) => html`<li>${item}</li>`)}
-                    </ul>`
-              }
             `,
           )}
         </div>
