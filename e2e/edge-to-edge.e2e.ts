@@ -110,9 +110,14 @@ describe('a phone drawn edge to edge', () => {
     async (_name, scheme, insets) => {
       const { page, errors } = await edgeToEdgePhone(scheme, insets);
       const area = safeArea(insets);
+      // The plain first screen, drawn before any script; held there, as the app would take it over.
+      await page.route(/\.js$/, (route) => route.abort());
       await page.goto(app.url);
-      // The plain first screen, drawn before any script.
       expect(outside(await barInk(page, '#first-screen'), area)).toEqual([]);
+      await page.unroute(/\.js$/);
+      // The scripts refused on purpose are no fault of the app.
+      errors.splice(0);
+      await page.goto(app.url);
       await page.getByRole('button', { name: 'Agree', exact: true }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await page.locator('#first-screen').waitFor({ state: 'detached' });
