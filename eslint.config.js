@@ -83,7 +83,7 @@ export default tseslint.config(
     },
   },
   {
-    // The service shares the app's reply and form schemas and its panchang engine, and nothing else of the app.
+    // The service shares the app's reply and form schemas, its panchang engine and its privacy policy, and nothing else.
     files: ['server/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -100,8 +100,9 @@ export default tseslint.config(
           paths: [firebaseTypesOnly],
           patterns: [
             {
-              regex: String.raw`/src/(?!engine/|wire/)`,
-              message: 'server/ may import only src/engine/ and src/wire/ (the shared schemas) from the app.',
+              regex: String.raw`/src/(?!engine/|wire/|messages/privacy\.ts$)`,
+              message:
+                'server/ may import only src/engine/, src/wire/ (the shared schemas) and the privacy policy from the app.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { clientSettingsDefine } from './scripts/client-settings.ts';
+import { clientSettingsDefine, clientSettingsRecordPlugin } from './scripts/client-settings.ts';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { plainTilesPlugin } from './scripts/plain-tiles.ts';
@@ -17,6 +17,7 @@ export default defineConfig({
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
   plugins: [
     plainTilesPlugin(),
+    clientSettingsRecordPlugin(),
     contentSecurityPolicyPlugin(),
     preloadAppPlugin(),
     webAppPlugin(),

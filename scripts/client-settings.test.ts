@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { clientSettingsDefine } from './client-settings.ts';
+import { CLIENT_SETTINGS_RECORD, clientSettingsDefine } from './client-settings.ts';
 
 const root = join(import.meta.dirname, '..');
 const SERVER_SETTINGS = [
@@ -66,6 +66,9 @@ describe('the bundle', () => {
     const files = await buildWith({ APP_SERVER_URL: 'https://server.example/' });
     const scripts = [...files].filter(([name]) => name.endsWith('.js')).map(([, text]) => text);
     expect(scripts.some((text) => text.includes('https://server.example/'))).toBe(true);
+    expect(JSON.parse(files.get(CLIENT_SETTINGS_RECORD) ?? '')).toEqual({
+      APP_SERVER_URL: 'https://server.example/',
+    });
   }, 60_000);
 });
 

@@ -1,3 +1,5 @@
+import type { Plugin } from 'vite';
+
 /**
  * The only build-time values that reach the app's bundle. Vite would otherwise hand every variable with
  * its prefix to the client, and the service's own settings (the admin key among them) share that prefix,
@@ -22,4 +24,21 @@ export function clientSettingsDefine(env: NodeJS.ProcessEnv = process.env): stri
     if (typeof value === 'string' && value.trim() !== '') picked[name] = value.trim();
   }
   return JSON.stringify(picked);
+}
+
+/** Where a build keeps the client settings it was made with, for the native sync to check. */
+export const CLIENT_SETTINGS_RECORD = 'client-settings.json';
+
+/**
+ * Writes the client settings beside the built app. They are in its code already, and no other setting
+ * can be among them, so the record shows nothing new; it lets a check read them without running the app.
+ */
+export function clientSettingsRecordPlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
+  return {
+    name: 'client-settings-record',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CLIENT_SETTINGS_RECORD, source: clientSettingsDefine(env) });
+    },
+  };
 }

@@ -1,14 +1,16 @@
 /**
  * The Android and iOS projects cannot be built here, so what a store review and a phone look for is read
- * from the committed projects: backups, notification set-up, capabilities, the privacy manifest and the
- * pictures. `npx cap sync` leaves all of these alone; a plugin or template change that moves them fails here.
+ * from the committed projects: backups, notification set-up, capabilities, the privacy manifest, the
+ * orientation, the screen's edges and the pictures. `npx cap sync` leaves all of these alone; a plugin or template change that moves them fails here.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse, parseOpenStep, type PlistValue } from 'plist';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { privacyPolicy, type CollectedKind } from '../src/messages/privacy.ts';
 import { NOTIFICATION_CHANNEL } from '../src/platform/notification-channel.ts';
+import { WEB_MANIFEST } from './web-app.ts';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -36,7 +38,7 @@ const android = (element: Element | null | undefined, name: string): string | nu
 
 /** A `@type/name` reference, and the XML file or value it names. */
 function resource(reference: string | null, type: string): string {
-  const match = new RegExp(`^@${type}/(\\w+)$`).exec(reference ?? '');
+  const match = new RegExp(`^@${type}/([\\w.]+)$`).exec(reference ?? '');
   if (!match?.[1]) throw new Error(`${String(reference)} is not a @${type} reference`);
   return match[1];
 }
@@ -71,6 +73,31 @@ describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
   const application = manifest.querySelector('application');
   if (!application) throw new Error('The manifest has no application');
+
+  const activity = application.querySelector('activity');
+
+  it('keeps to the orientation of the web manifest', () => {
+    expect(WEB_MANIFEST.orientation).toBe('portrait');
+    expect(android(activity, 'screenOrientation')).toBe(WEB_MANIFEST.orientation);
+  });
+
+  it('keeps the bars and the keyboard off the web view on Android 15, which only API 35 may opt out of', () => {
+    const target = /targetSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1];
+    // From API 36 on, Android ignores the opt-out: the web view must then make room for bars and keyboard itself.
+    expect(Number(target), 'targetSdkVersion').toBe(35);
+    const styles = xml(`${RES}/values-v35/styles.xml`);
+    const launch = resource(android(activity, 'theme'), 'style');
+    // Capacitor's activity swaps the launch theme for the app's own once the splash screen is gone.
+    for (const theme of [launch, 'AppTheme.NoActionBar']) {
+      const style = styles.querySelector(`style[name="${theme}"]`);
+      const optOut = style?.querySelector('item[name="android:windowOptOutEdgeToEdgeEnforcement"]');
+      expect(optOut?.textContent?.trim(), theme).toBe('true');
+    }
+  });
+
+  it("keeps the web assets' folder, which Capacitor's checks ask for, in a fresh clone", () => {
+    expect(existsSync(join(root, 'android/app/src/main/assets/.gitkeep'))).toBe(true);
+  });
 
   it('may ask for the rough location that a city needs, and for no precise one', () => {
     const asked = [...manifest.querySelectorAll('uses-permission')].map((element) =>
@@ -251,6 +278,20 @@ describe('iOS project', () => {
     }
   });
 
+  it('runs on 64-bit phones, in portrait as the web manifest says, and uses only exempt encryption', () => {
+    const info = plistAt(`${APP}/Info.plist`);
+    expect(info.UIRequiredDeviceCapabilities).toEqual(['arm64']);
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(WEB_MANIFEST.orientation).toBe('portrait');
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    // An iPad app that does not turn every way must say it never shares the screen.
+    expect(info.UIRequiresFullScreen).toBe(true);
+  });
+
   it('says why it asks for the location while in use, and never asks for it in the background', () => {
     const info = plistAt(`${APP}/Info.plist`);
     expect(String(info.NSLocationWhenInUseUsageDescription)).toMatch(/sunrise/);
@@ -290,6 +331,29 @@ describe('iOS project', () => {
     }
     expect(missing).toEqual([]);
     expect(declared).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+  });
+
+  it('declares as collected what the privacy policy says is, linked to the member, never for tracking', () => {
+    const appleType: Readonly<Record<CollectedKind, string>> = {
+      name: 'NSPrivacyCollectedDataTypeName',
+      phone: 'NSPrivacyCollectedDataTypePhoneNumber',
+      email: 'NSPrivacyCollectedDataTypeEmailAddress',
+      address: 'NSPrivacyCollectedDataTypePhysicalAddress',
+      questions: 'NSPrivacyCollectedDataTypeOtherUserContent',
+      pushToken: 'NSPrivacyCollectedDataTypeDeviceID',
+    };
+    const entries = (plistAt(`${APP}/PrivacyInfo.xcprivacy`).NSPrivacyCollectedDataTypes ??
+      []) as PlistValue[];
+    const declared = entries.map((entry) => dict(entry, 'NSPrivacyCollectedDataTypes entry'));
+    const said = privacyPolicy('https://server.example/').collected.map(({ kind }) => appleType[kind]);
+    expect(declared.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual(said.sort());
+    for (const entry of declared) {
+      expect(entry, String(entry.NSPrivacyCollectedDataType)).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
   });
 
   it('clears preferences restored from another phone before the web app reads them', () => {

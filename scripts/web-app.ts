@@ -1,5 +1,25 @@
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './app-icon.ts';
+
+/** The installed web app's manifest; the native shells keep to its orientation too. */
+export const WEB_MANIFEST = {
+  id: '/',
+  name: 'Shree Tarovani Jain Tirth Dham',
+  short_name: 'Tarovani',
+  description: 'Jain calendar, Pachakhan, music and videos of Shree Tarovani Jain Tirth Dham.',
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: THEME_COLOUR,
+  background_color: BACKGROUND_COLOUR,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+} satisfies Partial<ManifestOptions>;
 
 /**
  * What makes the web build installable and able to start offline: the manifest, and a service worker
@@ -12,24 +32,7 @@ export function webAppPlugin() {
     injectRegister: false,
     registerType: 'prompt',
     includeAssets: ['favicon.png', 'icons/apple-touch-icon.png'],
-    manifest: {
-      id: '/',
-      name: 'Shree Tarovani Jain Tirth Dham',
-      short_name: 'Tarovani',
-      description: 'Jain calendar, Pachakhan, music and videos of Shree Tarovani Jain Tirth Dham.',
-      lang: 'en',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'portrait',
-      theme_color: THEME_COLOUR,
-      background_color: BACKGROUND_COLOUR,
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-    },
+    manifest: WEB_MANIFEST,
     workbox: {
       // A first visit's page is controlled as soon as the worker is active, so its screens' code comes
       // from the precache, which a deploy cannot take away mid-session.
@@ -37,7 +40,7 @@ export function webAppPlugin() {
       globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
       navigateFallback: 'index.html',
       // The service's own pages and endpoints are never the app, online or not.
-      navigateFallbackDenylist: [/^\/(webservices|media|push|admin|__test)(\/|$)/],
+      navigateFallbackDenylist: [/^\/(webservices|media|push|admin|privacy|account|__test)(\/|$)/],
       cleanupOutdatedCaches: true,
     },
   });

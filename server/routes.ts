@@ -1,5 +1,6 @@
 import { parseFault } from './faults.ts';
 import { readOtp } from './members/test-route.ts';
+import { privacyRoute } from './privacy/page.ts';
 import { pushRoutes } from './push/routes.ts';
 import { isRecord } from '../src/wire/read.ts';
 import { jsonBody, type Route } from './route.ts';
@@ -28,4 +29,4 @@ const setFault: Route = {
 
 export type { Route };
 
-export const routes: readonly Route[] = [setFault, readOtp, ...pushRoutes];
+export const routes: readonly Route[] = [setFault, readOtp, privacyRoute, ...pushRoutes];

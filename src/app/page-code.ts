@@ -26,6 +26,7 @@ export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
   NotificationPage: once(() => import('../pages/notification/notification-page.ts')),
   AboutTarovaniPage: once(() => import('../pages/about-tarovani/about-tarovani-page.ts')),
   AboutGurujiPage: once(() => import('../pages/about-guruji/about-guruji-page.ts')),
+  PrivacyPolicyPage: once(() => import('../pages/privacy/privacy-policy-page.ts')),
   PanchangPage: once(() => import('../pages/panchang/panchang-page.ts')),
   PanchangDetailPage: once(() => import('../pages/panchang-detail/panchang-detail-page.ts')),
   PlacePickerPage: once(() => import('../pages/place-picker/place-picker-page.ts')),

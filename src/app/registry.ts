@@ -26,6 +26,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   NotificationPage: { tag: 'notification-page' },
   AboutTarovaniPage: { tag: 'about-tarovani-page' },
   AboutGurujiPage: { tag: 'about-guruji-page' },
+  PrivacyPolicyPage: { tag: 'privacy-policy-page' },
   PanchangPage: { tag: 'panchang-page' },
   PanchangDetailPage: { tag: 'panchang-detail-page' },
   PlacePickerPage: {

@@ -14,6 +14,7 @@ export type PageName =
   | 'PanchangDetailPage'
   | 'PanchangPage'
   | 'PlacePickerPage'
+  | 'PrivacyPolicyPage'
   | 'ProfilePage'
   | 'RegistrationPage'
   | 'VideoDetailPage'
@@ -48,6 +49,7 @@ export interface PageParams {
   PanchangDetailPage: { readonly event: CalendarDay<CalendarEntry & { readonly id?: unknown }> };
   PanchangPage: undefined;
   PlacePickerPage: undefined;
+  PrivacyPolicyPage: undefined;
   ProfilePage: undefined;
   RegistrationPage: undefined;
   VideoDetailPage: MediaItemParams;

@@ -16,6 +16,8 @@ export const aboutTexts = {
   invitation:
     'We warmly invite you, with your family and friends, to visit Shree Tarovani Jain Tirth Dham, take part in its puja and bhakti, and receive the blessings of the Lord.',
   reach: 'Reach this place',
+  /** Opens the privacy policy's screen. */
+  privacyPolicy: 'Privacy policy',
   templePicture: 'The temple of Tarovani Tirth Dham',
   gurujiRegion: 'About Acharya Ji',
   gurujiName:

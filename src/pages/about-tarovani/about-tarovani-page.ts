@@ -16,6 +16,8 @@ export class AboutTarovaniPage extends Page {
     void this.context.platform.browser.open(this.context.settings.directionsUrl);
   }
 
+  private readonly openPrivacy = (): void => void this.context.nav.push('PrivacyPolicyPage');
+
   protected override render() {
     return html`
       ${titleBar({ end: 'notifications' }, subtitleTexts.aboutTarovani)}
@@ -39,6 +41,11 @@ export class AboutTarovaniPage extends Page {
               @click=${this.openDirections}
               >${this.context.settings.directionsUrl}</a
             >
+          </p>
+          <p>
+            <button type="button" class="about-privacy" @click=${this.openPrivacy}>
+              ${aboutTexts.privacyPolicy}
+            </button>
           </p>
         </div>
       </ion-content>

@@ -1,0 +1,72 @@
+import { privacyPolicy, privacyTexts, type PrivacyPolicy } from '../../src/messages/privacy.ts';
+import type { Route } from '../route.ts';
+
+// A page of text: nothing runs, nothing is fetched, nothing frames it.
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escape = (text: string): string => text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? '');
+
+/** A paragraph that is an address alone is a link to it. */
+function paragraph(text: string): string {
+  return /^https?:\/\/\S+$/.test(text)
+    ? `<p><a href="${escape(text)}">${escape(text)}</a></p>`
+    : `<p>${escape(text)}</p>`;
+}
+
+/** The policy as a plain page, readable without any script. */
+export function privacyPage(policy: PrivacyPolicy): string {
+  const blocks = policy.blocks.map(
+    (block) => `<h2>${escape(block.heading)}</h2>\n${block.paragraphs.map(paragraph).join('\n')}`,
+  );
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(privacyTexts.subtitle)} · Tarovani</title>
+<style>
+body { max-width: 42rem; margin: 0 auto; padding: 1rem; font: 1rem/1.5 system-ui, sans-serif; color: #222; }
+h1 { color: #b3400c; font-size: 1.5rem; }
+h2 { font-size: 1.15rem; margin-top: 1.5rem; }
+a { color: #8a2f06; overflow-wrap: anywhere; }
+@media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } h1, a { color: #ff9e6b; } }
+</style>
+</head>
+<body>
+<main>
+<h1>${escape(policy.title)}</h1>
+<p>${escape(policy.intro)}</p>
+<h2>${escape(policy.collectedHeading)}</h2>
+<ul>${policy.collected.map(({ text }) => `<li>${escape(text)}</li>`).join('')}</ul>
+${blocks.join('\n')}
+</main>
+</body>
+</html>
+`;
+}
+
+/** `GET /privacy`: the policy the app shows, with the deletion page at the address members reach. */
+export const privacyRoute: Route = {
+  method: 'GET',
+  path: '/privacy',
+  handle(_request, reply, { config, publicUrl }) {
+    const base = config.publicOrigin ? new URL('/', config.publicOrigin).href : publicUrl();
+    return reply
+      .headers({
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': PAGE_POLICY,
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
+      })
+      .send(privacyPage(privacyPolicy(base)));
+  },
+};
