@@ -1,5 +1,6 @@
+import { ContextProvider } from '@lit/context';
 import { LitElement, html, nothing } from 'lit';
-import { appContext } from '../components/context.ts';
+import { appContextKey, type AppContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
@@ -17,19 +18,25 @@ import { appTexts } from '../messages/app.ts';
  */
 const FIRST_TAPS: readonly PageName[] = ['PanchangPage'];
 
-/** The root of the app: the side menu beside the one navigation stack. */
+/**
+ * The root of the app: the side menu beside the one navigation stack. It provides the app context to
+ * every screen and dialog drawn inside it.
+ */
 export class AppShell extends LitElement {
   static override properties = { menuReady: { state: true } };
 
   declare menuReady: boolean;
   readonly rootPage = 'DashboardPage' satisfies PageName;
+  private readonly context: AppContext;
   private readonly navigator: IonNavigator;
 
-  constructor(navigator: IonNavigator) {
+  constructor(context: AppContext, navigator: IonNavigator) {
     super();
+    this.context = context;
     this.navigator = navigator;
     this.menuReady = false;
-    startShell(appContext());
+    new ContextProvider(this, { context: appContextKey, initialValue: context });
+    startShell(context);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -47,7 +54,7 @@ export class AppShell extends LitElement {
     // The layer goes once the first screen is fully in place. A tile tapped on it meanwhile opens over
     // the dashboard at once; the one tapped before the app could act is open already.
     const open = (label: string): Promise<unknown> =>
-      label === tapped ? opened : this.navigator.atOnce(() => void openTile(appContext(), label));
+      label === tapped ? opened : this.navigator.atOnce(() => void openTile(this.context, label));
     void opened
       .then(() => takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), open))
       .then(() => {
@@ -63,7 +70,7 @@ export class AppShell extends LitElement {
    * come once the dashboard was there.
    */
   private openAtStart(label: string): Promise<void> {
-    const context = appContext();
+    const { context } = this;
     return this.navigator.atOnce(() => {
       void this.navigator.setRoot(this.rootPage, { stepsDone: true });
       runDashboardSteps(context);
@@ -82,7 +89,7 @@ export class AppShell extends LitElement {
   // The menu starts closing first; the entry's page loads while the menu slides away instead of after.
   private async choose(entry: MenuEntry): Promise<void> {
     const closing = this.querySelector('ion-menu')?.close();
-    await Promise.all([closing, entry.run(appContext())]);
+    await Promise.all([closing, entry.run(this.context)]);
   }
 
   protected override render() {

@@ -1,3 +1,6 @@
+import { ContextConsumer, ContextEvent, createContext } from '@lit/context';
+import type { ReactiveControllerHost } from 'lit';
+import type { AppState } from '../data/app-state.ts';
 import type { Constant } from '../services/constant.ts';
 import type { LocalStore } from '../services/local-store.ts';
 import type { Service } from '../services/service.ts';
@@ -6,11 +9,15 @@ import type { Platform } from '../platform/types.ts';
 import type { Navigator } from './navigator.ts';
 
 /**
- * What every page and component shares: created once at start-up, or by a test with fakes. Ionic's
- * navigation creates the pages itself, so they reach it through `appContext()`, the one way in.
+ * What every page and component shares: created once at start-up, or by a test with fakes, and provided
+ * by the app shell to everything drawn inside it. Ionic's navigation creates the pages itself and attaches
+ * them inside the shell (dialogs too, inside `ion-app`), so a page asks for it once it is attached.
  */
 export interface AppContext {
+  /** Feedback: alerts, toasts, the loading overlay, the internet alert. */
   readonly constant: Constant;
+  /** What the screens show of the app as a whole, told to every reader when it changes. */
+  readonly state: AppState;
   readonly service: Service;
   readonly store: LocalStore;
   readonly nav: Navigator;
@@ -19,13 +26,34 @@ export interface AppContext {
   readonly settings: Settings;
 }
 
-let current: AppContext | undefined;
+export const appContextKey = createContext<AppContext>(Symbol('app-context'));
 
-export function provideAppContext(context: AppContext): void {
-  current = context;
+/** Raised when an element asks for the context outside the shell (or a test's provider). */
+export class MissingContextError extends Error {
+  constructor(element: Element) {
+    super(`<${element.localName}> is drawn outside the element that provides the app context`);
+  }
 }
 
-export function appContext(): AppContext {
-  if (!current) throw new Error('The app context is used before start-up created it');
-  return current;
+/**
+ * Has `host` ask for the context each time it is attached; the getter answers from then on, and throws
+ * for an element drawn outside a provider.
+ */
+export function consumeContext(host: ReactiveControllerHost & HTMLElement): () => AppContext {
+  const consumer = new ContextConsumer(host, { context: appContextKey });
+  return () => {
+    if (!consumer.value) throw new MissingContextError(host);
+    return consumer.value;
+  };
+}
+
+/**
+ * The context of an attached element, asked for from the element itself: for code that draws into
+ * an element of its own, such as a title bar's button, rather than being one.
+ */
+export function contextOf(element: Element): AppContext {
+  let found: AppContext | undefined;
+  element.dispatchEvent(new ContextEvent(appContextKey, element, (value) => (found = value)));
+  if (!found) throw new MissingContextError(element);
+  return found;
 }

@@ -3,8 +3,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { html } from 'lit';
 import { heldFrames } from '../testing/fakes.ts';
 
-vi.mock('./context.ts', () => ({ appContext: () => ({}) }));
-const { Page } = await import('./page.ts');
+import { Page } from './page.ts';
 
 class DrawnPage extends Page {
   protected override render() {

@@ -2,9 +2,11 @@
  * In-memory stand-ins for the app context, for unit tests: a navigator that records what was opened,
  * overlays that record what was shown, a storage map, and a web service answered by a table.
  */
+import { ContextProvider } from '@lit/context';
 import { vi } from 'vitest';
 import { routeToDetail } from '../app/detail-routing.ts';
-import type { AppContext } from '../components/context.ts';
+import { appContextKey, type AppContext } from '../components/context.ts';
+import { AppState } from '../data/app-state.ts';
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { PushEmitter } from '../platform/push-emitter.ts';
 import type {
@@ -273,9 +275,10 @@ export async function fakeContext(
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.values.set(key, value);
   const overlays = new FakeOverlays();
   const web = new FakeWeb(options.server);
-  const constant = new Constant(TEST_SERVER_URL, overlays);
   const nav = new FakeNavigator();
   const store = await LocalStore.open(storage);
+  const state = new AppState(store);
+  const constant = new Constant(TEST_SERVER_URL, overlays, state);
   const listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[], back: [] as (() => void)[] };
   const device: FakeDevice = {
     exits: 0,
@@ -322,6 +325,7 @@ export async function fakeContext(
   };
   return {
     constant,
+    state,
     service: new Service(constant.BASE_URL, new WebserviceHandler(web.fetch), saved),
     replies,
     store,
@@ -334,6 +338,18 @@ export async function fakeContext(
     push,
     device,
   };
+}
+
+const providers = new WeakMap<HTMLElement, ContextProvider<typeof appContextKey>>();
+
+/**
+ * Provides `context` to every element attached inside `host` (the document's body unless told), as the
+ * app shell does in the app; a later call for the same host replaces the context.
+ */
+export function provideContext(context: AppContext, host: HTMLElement = document.body): void {
+  const provider = providers.get(host);
+  if (provider) provider.setValue(context);
+  else providers.set(host, new ContextProvider(host, { context: appContextKey, initialValue: context }));
 }
 
 /** Lets pending promise callbacks (replies, storage writes) run. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import { fakeContext, settle, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
 import { PachakhanPage } from './pachakhan-page.ts';
 
 const rows = [
@@ -10,7 +9,7 @@ const rows = [
 
 async function open(answer: FakeAnswer, cat_id = '1'): Promise<{ ctx: FakeContext; page: PachakhanPage }> {
   const ctx = await fakeContext({ server: () => answer });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PachakhanPage();
   Object.assign(page, { subtitle: cat_id === '1' ? 'Pachakhan' : 'Music', cat_id });
   document.body.append(page);

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monthRows } from '../../../server/panchang/records.ts';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext } from '../../testing/fakes.ts';
+import { fakeContext, provideContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import { choosePlace } from '../../data/my-place.ts';
 import { placeRecords } from '../../engine/panchang/records.ts';
@@ -17,7 +16,7 @@ const server = (_endpoint: string, form: RequestForm) => ({
 
 async function open(stored: Record<string, string> = {}) {
   const ctx = await fakeContext({ server, stored });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PanchangPage();
   document.body.append(page);
   await wait(FIRST_FETCH_MS);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import type { MonthCalendar } from '../../components/month-calendar.ts';
-import { fakeContext, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import { fakeContext, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import {
   isHighlighted,
@@ -56,7 +55,7 @@ async function open(
   server: (form: RequestForm) => FakeAnswer | Promise<FakeAnswer> = monthReply,
 ): Promise<Opened> {
   const ctx = await fakeContext({ server: (_endpoint, form) => server(form) });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PanchangPage();
   document.body.append(page);
   await page.updateComplete;

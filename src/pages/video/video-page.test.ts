@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { mediaPlaceholder } from '../../assets/pictures.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import { fakeContext, settle, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
 import { VideoPage } from './video-page.ts';
 
 const rows = [
@@ -14,7 +13,7 @@ const rows = [
 
 async function open(answer: FakeAnswer): Promise<{ ctx: FakeContext; page: VideoPage }> {
   const ctx = await fakeContext({ server: () => answer });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new VideoPage();
   Object.assign(page, { subtitle: 'Updates', cat_id: '6' });
   document.body.append(page);
@@ -30,7 +29,7 @@ afterEach(() => document.body.replaceChildren());
 describe('VideoPage', () => {
   it('asks for its category once it is attached with its parameters, not at creation', async () => {
     const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: rows } }) });
-    provideAppContext(ctx);
+    provideContext(ctx);
     const page = Object.assign(new VideoPage(), { subtitle: 'Updates', cat_id: '6' });
     await settle();
     expect(ctx.web.requests).toEqual([]);
