@@ -13,7 +13,7 @@ describe('NotificationPage', () => {
   it('opens one screen for a double tap on a row, and another for a tap after it has opened', async () => {
     const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: { list: [], unread_count: 0 } } }) });
     provideContext(ctx);
-    const page = new NotificationPage();
+    const page = document.body.appendChild(new NotificationPage());
 
     void page.viewDetail(video);
     void page.viewDetail(video);

@@ -456,6 +456,20 @@ describe('PanchangPage', () => {
     expect(monthsAsked(ctx).at(-1)).toBe('list 5 2026');
   });
 
+  it('shows and focuses the day a key leads to in the next month, which the page now fetches', async () => {
+    const { ctx, page, calendar } = await open();
+    await wait(100);
+    cell(page, '2026-03-31')?.focus();
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    await page.updateComplete;
+    await calendar.updateComplete;
+    expect(keyOf(calendar.currentDate)).toBe('2026-04-01');
+    expect(document.activeElement).toBe(cell(page, '2026-04-01'));
+    page.nextMonth();
+    await wait(600);
+    expect(monthsAsked(ctx).at(-1)).toBe('list 5 2026');
+  });
+
   it('opens the notification list from the bell with no parameters', async () => {
     const { ctx, page } = await open();
     page.querySelector<HTMLElement>('notification-button button')?.click();
