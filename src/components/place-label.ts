@@ -5,8 +5,7 @@ import './place-label.css';
 import { placeTexts } from '../messages/place.ts';
 
 /** The name the calendar screens' city label shows for the chosen place. */
-export const placeName = (context: AppContext): string =>
-  context.state.place?.name ?? placeTexts.serviceCity;
+export const placeName = (context: AppContext): string => context.state.place?.name ?? placeTexts.serviceCity;
 
 /**
  * Opens the place picker and keeps what the user chose; resolves to whether the place changed, so the

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareText } from '../../components/share-text.ts';
 import { URL_PAYLOADS } from '../../testing/hostile.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
+import {
+  fakeContext,
+  settle,
+  type FakeAnswer,
+  type FakeContext,
+  provideContext,
+} from '../../testing/fakes.ts';
 import { PachakhanPage } from '../pachakhan/pachakhan-page.ts';
 import { PachakhanDetailPage } from './pachakhan-detail-page.ts';
 

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaPlaceholder } from '../../assets/pictures.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
+import {
+  fakeContext,
+  settle,
+  type FakeAnswer,
+  type FakeContext,
+  provideContext,
+} from '../../testing/fakes.ts';
 import { VideoPage } from './video-page.ts';
 
 const rows = [
