@@ -1,6 +1,5 @@
-import { ContextProvider } from '@lit/context';
 import { LitElement, html, nothing } from 'lit';
-import { appContextKey, type AppContext } from '../components/context.ts';
+import { answerContext, type AppContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
@@ -35,7 +34,7 @@ export class AppShell extends LitElement {
     this.context = context;
     this.navigator = navigator;
     this.menuReady = false;
-    new ContextProvider(this, { context: appContextKey, initialValue: context });
+    answerContext(this, () => context);
     startShell(context);
   }
 

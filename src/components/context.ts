@@ -1,5 +1,4 @@
-import { ContextConsumer, ContextEvent, createContext } from '@lit/context';
-import type { ReactiveControllerHost } from 'lit';
+import { ContextEvent, createContext } from '@lit/context';
 import type { AppState } from '../data/app-state.ts';
 import type { Constant } from '../services/constant.ts';
 import type { LocalStore } from '../services/local-store.ts';
@@ -28,6 +27,19 @@ export interface AppContext {
 
 export const appContextKey = createContext<AppContext>(Symbol('app-context'));
 
+/**
+ * Answers every request for the app context made inside `host`. The context object never changes once
+ * made (what changes lives in `state`, which tells its own readers), so answering is all a provider has
+ * to do, and the first screen's code carries no machinery for handing out new values.
+ */
+export function answerContext(host: HTMLElement, read: () => AppContext): void {
+  host.addEventListener('context-request', (event) => {
+    if (event.context !== appContextKey) return;
+    event.stopPropagation();
+    event.callback(read());
+  });
+}
+
 /** Raised when an element asks for the context outside the shell (or a test's provider). */
 export class MissingContextError extends Error {
   constructor(element: Element) {
@@ -36,15 +48,12 @@ export class MissingContextError extends Error {
 }
 
 /**
- * Has `host` ask for the context each time it is attached; the getter answers from then on, and throws
- * for an element drawn outside a provider.
+ * The context of `host`, asked for at the first read, once the element is attached, and kept: the
+ * context never changes once made.
  */
-export function consumeContext(host: ReactiveControllerHost & HTMLElement): () => AppContext {
-  const consumer = new ContextConsumer(host, { context: appContextKey });
-  return () => {
-    if (!consumer.value) throw new MissingContextError(host);
-    return consumer.value;
-  };
+export function consumeContext(host: Element): () => AppContext {
+  let found: AppContext | undefined;
+  return () => (found ??= contextOf(host));
 }
 
 /**

@@ -6,8 +6,8 @@ import { consumeContext, type AppContext } from './context.ts';
  *
  * Ionic's navigation creates a page, assigns its parameters and only then attaches it, so a page that
  * loads data does so in `load`, which runs once, at the first attachment, with the parameters in place.
- * A page that must refresh whenever it comes back into view does that in `entered`. The page asks the
- * shell for the app context as it is attached, before `load`, so `context` is there from `load` on.
+ * A page that must refresh whenever it comes back into view does that in `entered`. `context` asks the
+ * shell for the app context the first time it is read, from `load` on, when the page is attached.
  */
 export abstract class Page extends LitElement {
   private readonly readContext = consumeContext(this);

@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit';
 import type { AppContext } from './context.ts';
-import { answeredPlace } from '../data/my-place.ts';
+import { answeredPlace, chosenPlace } from '../data/my-place.ts';
 import './place-label.css';
 import { placeTexts } from '../messages/place.ts';
 
 /** The name the calendar screens' city label shows for the chosen place. */
-export const placeName = (context: AppContext): string => context.state.place?.name ?? placeTexts.serviceCity;
+export const placeName = (context: AppContext): string =>
+  chosenPlace(context.store)?.name ?? placeTexts.serviceCity;
 
 /**
  * Opens the place picker and keeps what the user chose; resolves to whether the place changed, so the
@@ -14,10 +15,10 @@ export const placeName = (context: AppContext): string => context.state.place?.n
 export async function pickPlace(context: AppContext): Promise<boolean> {
   const answer = answeredPlace(await context.nav.modal('PlacePickerPage', undefined));
   if (answer === undefined) return false;
-  const { state } = context;
-  const before = JSON.stringify(state.place ?? null);
-  state.place = answer === 'default' ? undefined : answer;
-  return JSON.stringify(state.place ?? null) !== before;
+  const { state, store } = context;
+  const before = JSON.stringify(chosenPlace(store) ?? null);
+  state.choosePlace(answer === 'default' ? undefined : answer);
+  return JSON.stringify(chosenPlace(store) ?? null) !== before;
 }
 
 /** The city label of the calendar screens, which opens the place picker. */

@@ -18,7 +18,7 @@ describe('the app state', () => {
 
   it.each([
     ['becoming a member', (s: AppState) => s.register(), 'RegistrationStatus', 'true'],
-    ['choosing a place', (s: AppState) => (s.place = london), 'panchangPlace', JSON.stringify(london)],
+    ['choosing a place', (s: AppState) => s.choosePlace(london), 'panchangPlace', JSON.stringify(london)],
   ])('keeps %s in the store and tells its watchers', async (_name, change, key, stored) => {
     const { state, storage } = await fakeContext();
     let told = 0;
@@ -29,13 +29,13 @@ describe('the app state', () => {
     expect(storage.values.get(key)).toBe(stored);
   });
 
-  it('reads the member status and place the store kept from an earlier run', async () => {
-    const { state } = await fakeContext({
+  it('reads the member status the store kept from an earlier run, and forgets a place going back', async () => {
+    const { state, storage } = await fakeContext({
       stored: { RegistrationStatus: 'true', panchangPlace: JSON.stringify(london) },
     });
     expect(state.registered).toBe(true);
-    expect(state.place).toEqual(london);
-    state.place = undefined;
-    expect(state.place).toBeUndefined();
+    state.choosePlace(undefined);
+    await settle();
+    expect(storage.values.has('panchangPlace')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { LocalStore } from '../services/local-store.ts';
 import { isRegistered } from './member-status.ts';
-import { chosenPlace, choosePlace, type ChosenPlace } from './my-place.ts';
+import type { ChosenPlace } from './my-place.ts';
 
 export type StateListener = () => void;
 
@@ -8,7 +8,9 @@ export type StateListener = () => void;
  * What the screens show of the app as a whole: the unread count, whether the user is a member, and the
  * place the calendar screens count in. Each change tells every reader, so a badge or label drawn on any
  * screen follows it without asking again. The member status and the place live in the store, which
- * outlives the app; the state reads and writes them there, so the two can never disagree.
+ * outlives the app; the state writes them there, so the two can never disagree. The place is read with
+ * `chosenPlace` (`my-place.ts`): its checks of a stored value are the calendar screens' code, not the
+ * start's.
  */
 export class AppState {
   private unread = 0;
@@ -35,13 +37,10 @@ export class AppState {
     this.changed();
   }
 
-  /** The chosen place, or undefined for the service's own panchang. */
-  get place(): ChosenPlace | undefined {
-    return chosenPlace(this.store);
-  }
-
-  set place(place: ChosenPlace | undefined) {
-    choosePlace(this.store, place);
+  /** Keeps the place the calendar screens count in; undefined goes back to the service's own. */
+  choosePlace(place: ChosenPlace | undefined): void {
+    if (place === undefined) this.store.remove('panchangPlace');
+    else this.store.setRecord('panchangPlace', place);
     this.changed();
   }
 

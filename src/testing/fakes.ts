@@ -2,10 +2,9 @@
  * In-memory stand-ins for the app context, for unit tests: a navigator that records what was opened,
  * overlays that record what was shown, a storage map, and a web service answered by a table.
  */
-import { ContextProvider } from '@lit/context';
 import { vi } from 'vitest';
 import { routeToDetail } from '../app/detail-routing.ts';
-import { appContextKey, type AppContext } from '../components/context.ts';
+import { answerContext, type AppContext } from '../components/context.ts';
 import { AppState } from '../data/app-state.ts';
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { PushEmitter } from '../platform/push-emitter.ts';
@@ -340,16 +339,21 @@ export async function fakeContext(
   };
 }
 
-const providers = new WeakMap<HTMLElement, ContextProvider<typeof appContextKey>>();
+const provided = new WeakMap<HTMLElement, { context: AppContext }>();
 
 /**
  * Provides `context` to every element attached inside `host` (the document's body unless told), as the
  * app shell does in the app; a later call for the same host replaces the context.
  */
 export function provideContext(context: AppContext, host: HTMLElement = document.body): void {
-  const provider = providers.get(host);
-  if (provider) provider.setValue(context);
-  else providers.set(host, new ContextProvider(host, { context: appContextKey, initialValue: context }));
+  const known = provided.get(host);
+  if (known) {
+    known.context = context;
+    return;
+  }
+  const fresh = { context };
+  provided.set(host, fresh);
+  answerContext(host, () => fresh.context);
 }
 
 /** Lets pending promise callbacks (replies, storage writes) run. */

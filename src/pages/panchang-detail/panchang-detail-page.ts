@@ -7,7 +7,7 @@ import { placeLabel, placeName } from '../../components/place-label.ts';
 import { shareButton } from '../../components/share-button.ts';
 import { shareData } from '../../components/share-text.ts';
 import { dayNumber, LAST_RECORD_ID, zoneTime } from '../../engine/panchang/days.ts';
-import { zoneOf } from '../../data/my-place.ts';
+import { chosenPlace, zoneOf } from '../../data/my-place.ts';
 import { placeDay } from '../../data/place-panchang.ts';
 import '../../components/step-elements.ts';
 import { Page } from '../../components/page.ts';
@@ -107,12 +107,12 @@ export class PanchangDetailPage extends Page {
   }
 
   async getEventDetail(id: number): Promise<void> {
-    const { constant, service, state } = this.context;
+    const { constant, service, store } = this.context;
     this.fetching = true;
     try {
       await runRequest(constant, { policy: 'quiet' }, async () => {
         // Another place's day is computed here; the service's own is asked for as ever.
-        const { place } = state;
+        const place = chosenPlace(store);
         const result = place ? await placeDay(place, id) : await loadDay(service, id);
         if (result.kind === 'reply') {
           this.savedAt = result.savedAt;
@@ -172,7 +172,7 @@ export class PanchangDetailPage extends Page {
   /** How many days the shown date lies after today's date in the place. */
   private daysFromToday(now: number): number {
     if (!this.calendarDate) return 0;
-    const today = zoneTime(zoneOf(this.context.state.place)).dateAt(new Date(now));
+    const today = zoneTime(zoneOf(chosenPlace(this.context.store))).dateAt(new Date(now));
     return dayNumber(civilOf(this.calendarDate)) - dayNumber(today);
   }
 
@@ -180,7 +180,7 @@ export class PanchangDetailPage extends Page {
   private nowOn(now: number): DayNow | undefined {
     const details = this.singleEvent;
     if (!details || !this.calendarDate) return undefined;
-    const zone = zoneOf(this.context.state.place);
+    const zone = zoneOf(chosenPlace(this.context.store));
     const record = {
       day: details.day_choghadiya,
       night: details.night_choghadiya,

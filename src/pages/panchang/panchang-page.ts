@@ -9,6 +9,7 @@ import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
 import { placeLabel } from '../../components/place-label.ts';
 import { FIRST_YEAR, inCalendarYears, LAST_YEAR } from '../../engine/panchang/days.ts';
+import { chosenPlace } from '../../data/my-place.ts';
 import { loadMonth } from '../../data/panchang.ts';
 import { placeMonth } from '../../data/place-panchang.ts';
 import { runRequest } from '../../data/request.ts';
@@ -93,7 +94,7 @@ export class PanchangPage extends Page {
   private shownPlace: string | undefined;
 
   private get placeKey(): string {
-    return JSON.stringify(this.context.state.place ?? null);
+    return JSON.stringify(chosenPlace(this.context.store) ?? null);
   }
 
   protected override entered(): void {
@@ -110,10 +111,10 @@ export class PanchangPage extends Page {
     const date = this.calendar.currentDate;
     // Neither the service nor the phone computes a month outside the calendar's years.
     if (!inCalendarYears(date.getFullYear())) return;
-    const { constant, service, state } = this.context;
+    const { constant, service, store } = this.context;
     await runRequest(constant, { policy: 'quiet' }, async () => {
       // Another place's month is computed here; the service's own is asked for as ever.
-      const { place } = state;
+      const place = chosenPlace(store);
       this.shownPlace = this.placeKey;
       const year = date.getFullYear();
       const month = date.getMonth() + 1;
