@@ -16,8 +16,7 @@ defineNav();
 describe('a page in Ionic’s navigation', () => {
   it('pushed at once, is shown drawn in the first frame after it is attached, not hidden for one', async () => {
     const frames = heldFrames();
-    // As the app's nav: no swipe back, whose gesture code Ionic would fetch after the test has ended.
-    const nav = Object.assign(document.createElement('ion-nav'), { animated: false, swipeGesture: false });
+    const nav = Object.assign(document.createElement('ion-nav'), { animated: false });
     document.body.append(nav);
     const pushed = nav.push('drawn-page');
 
