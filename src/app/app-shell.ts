@@ -1,5 +1,5 @@
 import { LitElement, html, nothing } from 'lit';
-import { appContext } from '../components/context.ts';
+import { answerContext, type AppContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import type { ReopenScreen } from './screen-recovery.ts';
@@ -18,22 +18,28 @@ import { appTexts } from '../messages/app.ts';
  */
 const FIRST_TAPS: readonly PageName[] = ['PanchangPage'];
 
-/** The root of the app: the side menu beside the one navigation stack. */
+/**
+ * The root of the app: the side menu beside the one navigation stack. It provides the app context to
+ * every screen and dialog drawn inside it.
+ */
 export class AppShell extends LitElement {
   static override properties = { menuReady: { state: true } };
 
   declare menuReady: boolean;
   readonly rootPage = 'DashboardPage' satisfies PageName;
+  private readonly context: AppContext;
   private readonly navigator: IonNavigator;
   /** The screen to open at start because the page reloaded for it. */
   private readonly reopen?: ReopenScreen;
 
-  constructor(navigator: IonNavigator, reopen?: ReopenScreen) {
+  constructor(context: AppContext, navigator: IonNavigator, reopen?: ReopenScreen) {
     super();
+    this.context = context;
     this.navigator = navigator;
     this.reopen = reopen?.page === this.rootPage ? undefined : reopen;
     this.menuReady = false;
-    startShell(appContext());
+    answerContext(this, () => context);
+    startShell(context);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -45,8 +51,7 @@ export class AppShell extends LitElement {
     if (!nav) return;
     this.navigator.attach(nav);
     const tapped = pendingFirstTap();
-    const { reopen } = this;
-    const context = appContext();
+    const { context, reopen } = this;
     const start = reopen
       ? this.openAtStart(() => void this.navigator.reopen(reopen))
       : tapped === undefined
@@ -58,7 +63,7 @@ export class AppShell extends LitElement {
     // The layer goes once the first screen is fully in place. A tile tapped on it meanwhile opens over
     // the dashboard at once; the one tapped before the app could act is open already.
     const open = (label: string): Promise<unknown> =>
-      label === tapped ? opened : this.navigator.atOnce(() => void openTile(appContext(), label));
+      label === tapped ? opened : this.navigator.atOnce(() => void openTile(this.context, label));
     void opened
       .then(() => takeOverFirstScreen(this.querySelector<HTMLElement>('dashboard-page'), open))
       .then(() => {
@@ -74,9 +79,10 @@ export class AppShell extends LitElement {
    * top, as it would had the tap come once the dashboard was there.
    */
   private openAtStart(openTop: () => void): Promise<void> {
+    const { context } = this;
     return this.navigator.atOnce(() => {
       void this.navigator.setRoot(this.rootPage, { stepsDone: true });
-      runDashboardSteps(appContext());
+      runDashboardSteps(context);
       openTop();
     });
   }
@@ -92,7 +98,7 @@ export class AppShell extends LitElement {
   // The menu starts closing first; the entry's page loads while the menu slides away instead of after.
   private async choose(entry: MenuEntry): Promise<void> {
     const closing = this.querySelector('ion-menu')?.close();
-    await Promise.all([closing, entry.run(appContext())]);
+    await Promise.all([closing, entry.run(this.context)]);
   }
 
   protected override render() {

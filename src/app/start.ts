@@ -17,8 +17,8 @@ import { IonicOverlays } from './ionic-overlays.ts';
 import { recoverScreen, ScreenRecovery } from './screen-recovery.ts';
 import { watchLifecycle } from './lifecycle.ts';
 import { whenPlatformReady } from './startup.ts';
-import { provideAppContext } from '../components/context.ts';
 import { LoadingOverlay } from '../components/loading-overlay.ts';
+import { AppState } from '../data/app-state.ts';
 import { createPlatform } from '../platform/index.ts';
 import { Constant } from '../services/constant.ts';
 import { LocalStore } from '../services/local-store.ts';
@@ -33,7 +33,8 @@ async function start(): Promise<void> {
   const platform = await createPlatform(firstScreenGone());
   const store = await LocalStore.open(platform.storage);
   const loading = new LoadingOverlay();
-  const constant = new Constant(settings.serverUrl, new IonicOverlays(loading));
+  const state = new AppState(store);
+  const constant = new Constant(settings.serverUrl, new IonicOverlays(loading), state);
   const replyStorage = indexedDbReplyStorage();
   const saved = replyStorage && new SavedReplies(replyStorage);
   const service = new Service(constant.BASE_URL, new WebserviceHandler(), saved);
@@ -43,10 +44,9 @@ async function start(): Promise<void> {
       console.error(`${screen.page} could not be recovered`, error),
     );
   });
-  const context = { constant, service, store, nav, platform, settings };
-  provideAppContext(context);
+  const context = { constant, state, service, store, nav, platform, settings };
 
-  document.body.append(new AppShell(nav, recovery.takeReopen()));
+  document.body.append(new AppShell(context, nav, recovery.takeReopen()));
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
   // Push and the months fetched ahead are not needed to draw or use the first screen, so their code

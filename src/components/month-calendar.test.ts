@@ -11,14 +11,20 @@ interface Seen {
   selected: CalendarDay[];
 }
 
+/** A calendar on a page that takes every date it asks for, unless the page is told to `refuse`. */
 async function mount(
   date: string,
   props: Partial<MonthCalendar> = {},
+  { refuse = false } = {},
 ): Promise<{ cal: MonthCalendar; seen: Seen }> {
   const cal = new MonthCalendar();
   const seen: Seen = { titles: [], dates: [], selected: [] };
   cal.addEventListener('view-title-change', (e) => seen.titles.push((e as CustomEvent<string>).detail));
-  cal.addEventListener('current-date-change', (e) => seen.dates.push(keyOf((e as CustomEvent<Date>).detail)));
+  cal.addEventListener('current-date-change', (e) => {
+    const asked = (e as CustomEvent<Date>).detail;
+    seen.dates.push(keyOf(asked));
+    if (!refuse) cal.currentDate = asked;
+  });
   cal.addEventListener('day-select', (e) => seen.selected.push((e as CustomEvent<CalendarDay>).detail));
   Object.assign(cal, { currentDate: noonOf(date), ...props });
   // happy-dom lays nothing out; the swipe needs a width to measure against.
@@ -259,6 +265,30 @@ describe('MonthCalendar', () => {
     expect(keyOf(cal.currentDate)).toBe('2026-03-05');
     expect(seen.dates).toEqual([]);
   });
+
+  it.each([
+    ['a tap', (cal: MonthCalendar) => dayButton(cal, '2026-03-09')?.click(), '2026-03-09'],
+    [
+      'a key past the month',
+      (cal: MonthCalendar) =>
+        dayButton(cal, '2026-03-05')?.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }),
+        ),
+      '2026-04-05',
+    ],
+    ['a swipe', (cal: MonthCalendar) => void swipe(cal, -200), '2026-04-05'],
+  ])(
+    'asks the page for the date %s leads to, and shows only the date the page hands down',
+    async (_, act, asked) => {
+      const { cal, seen } = await mount('2026-03-05', {}, { refuse: true });
+      act(cal);
+      await cal.updateComplete;
+      await cal.updateComplete;
+      expect(seen.dates).toEqual([asked]);
+      expect(keyOf(cal.currentDate)).toBe('2026-03-05');
+      expect(selectedKeys(cal)).toEqual(['2026-03-05']);
+    },
+  );
 
   it('ignores swipes while locked, and a lock that comes mid-swipe ends it', async () => {
     const { cal, seen } = await mount('2026-03-05', { lockSwipes: true });

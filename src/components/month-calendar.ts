@@ -23,8 +23,9 @@ const PAINTED_BY = ['currentDate', 'eventSource', 'renderDay', 'describeDay', 'f
 
 /**
  * A month grid, Sunday first, with the page drawing each day of the month. It shows the month of
- * `currentDate`, selects that day, and reports the title and the date changes it makes itself (a tap, a
- * swipe) through the `view-title-change`, `current-date-change` and `day-select` events.
+ * `currentDate`, selects that day, and reports the title through `view-title-change` and a tapped day
+ * through `day-select`. The page owns `currentDate`: a tap, a key or a swipe that would move it asks the
+ * page through `current-date-change`, and the grid shows the new date once the page hands it down.
  */
 export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitElement {
   static override properties = {
@@ -117,7 +118,6 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
       this.swallowClick = false;
       return;
     }
-    this.currentDate = new Date(day.date);
     this.emit('current-date-change', new Date(day.date));
     this.emit('day-select', { ...day, selected: true });
   }
@@ -134,16 +134,16 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     const target = dayAfterKey(from, event.key);
     if (target === undefined) return;
     event.preventDefault();
+    if (target.getMonth() !== from.getMonth() || target.getFullYear() !== from.getFullYear()) {
+      // The page answers in this same task, so the month it hands down is there for the update below.
+      this.emit('current-date-change', new Date(target));
+    } else {
+      this.focusKey = keyOf(target);
+    }
     // Focus moves in the next update; asking for one also when the key leads nowhere new keeps the
     // request from waiting for some later update, such as a month change by the arrows above the grid.
     this.refocus = true;
     this.requestUpdate();
-    if (target.getMonth() === from.getMonth() && target.getFullYear() === from.getFullYear()) {
-      this.focusKey = keyOf(target);
-      return;
-    }
-    this.currentDate = target;
-    this.emit('current-date-change', new Date(target));
   }
 
   private onPointerDown(event: PointerEvent): void {
@@ -165,8 +165,7 @@ export class MonthCalendar<E extends CalendarEntry = CalendarEntry> extends LitE
     this.swallowClick = true;
     setTimeout(() => (this.swallowClick = false));
     if (this.lockSwipes || end.months === 0) return;
-    this.currentDate = stepMonth(this.currentDate, end.months);
-    this.emit('current-date-change', new Date(this.currentDate));
+    this.emit('current-date-change', stepMonth(this.currentDate, end.months));
   }
 
   private endSwipe(): void {

@@ -1,21 +1,23 @@
 import { LitElement, html } from 'lit';
 import { bellIcon } from './bar-icons.ts';
-import { appContext } from './context.ts';
+import { consumeContext } from './context.ts';
 import { appTexts } from '../messages/app.ts';
 
 /**
  * The bell with the app-wide unread count that every title bar shows: a plain button and badge, placed
  * by the bar's rules (`bar.css`, and `.first-badge` in index.html), so no screen needs Ionic's bar for it.
+ * It reads the count from the app state while attached and redraws at each change.
  */
 export class NotificationButton extends LitElement {
   static override properties = { count: { state: true } };
 
   declare count: number;
-  private stopListening?: () => void;
+  private readonly context = consumeContext(this);
+  private stopWatching?: () => void;
 
   constructor() {
     super();
-    this.count = appContext().constant.unreadCount;
+    this.count = 0;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -24,19 +26,18 @@ export class NotificationButton extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { constant } = appContext();
-    this.count = constant.unreadCount;
-    this.stopListening = constant.onUnreadCount((count) => (this.count = count));
+    const { state } = this.context();
+    this.count = state.unreadCount;
+    this.stopWatching = state.watch(() => (this.count = state.unreadCount));
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.stopListening?.();
+    this.stopWatching?.();
   }
 
   private open(): void {
-    const { nav } = appContext();
-    void nav.push('NotificationPage');
+    void this.context().nav.push('NotificationPage');
   }
 
   protected override render() {

@@ -1,4 +1,3 @@
-import { isRegistered } from '../data/member-status.ts';
 import type { AppContext } from './context.ts';
 import type { PageName, ParamsOf } from './navigator.ts';
 
@@ -8,7 +7,7 @@ export function validateUser<P extends PageName>(
   page: P,
   ...params: ParamsOf<P>
 ): Promise<void> {
-  if (isRegistered(context.store)) return context.nav.push(page, ...params);
+  if (context.state.registered) return context.nav.push(page, ...params);
   return context.nav.push('RegistrationPage');
 }
 

@@ -1,10 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { html } from 'lit';
 import { heldFrames } from '../testing/fakes.ts';
 
-vi.mock('./context.ts', () => ({ appContext: () => ({}) }));
-const { Page } = await import('./page.ts');
+import { Page } from './page.ts';
 
 class DrawnPage extends Page {
   protected override render() {

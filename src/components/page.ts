@@ -1,21 +1,25 @@
 import { LitElement } from 'lit';
-import { appContext, type AppContext } from './context.ts';
+import { consumeContext, type AppContext } from './context.ts';
 
 /**
  * Base of every page. Pages render into light DOM so Ionic's global styles and the app's own reach them.
  *
  * Ionic's navigation creates a page, assigns its parameters and only then attaches it, so a page that
  * loads data does so in `load`, which runs once, at the first attachment, with the parameters in place.
- * A page that must refresh whenever it comes back into view does that in `entered`.
+ * A page that must refresh whenever it comes back into view does that in `entered`. `context` asks the
+ * shell for the app context the first time it is read, from `load` on, when the page is attached.
  */
 export abstract class Page extends LitElement {
-  protected readonly context: AppContext;
+  private readonly readContext = consumeContext(this);
   private loaded = false;
 
   constructor() {
     super();
-    this.context = appContext();
     this.addEventListener('ionViewWillEnter', () => this.entered());
+  }
+
+  protected get context(): AppContext {
+    return this.readContext();
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { AppContext } from './context.ts';
-import { answeredPlace, chosenPlace, choosePlace } from '../data/my-place.ts';
+import { answeredPlace, chosenPlace } from '../data/my-place.ts';
 import './place-label.css';
 import { placeTexts } from '../messages/place.ts';
 
@@ -15,9 +15,10 @@ export const placeName = (context: AppContext): string =>
 export async function pickPlace(context: AppContext): Promise<boolean> {
   const answer = answeredPlace(await context.nav.modal('PlacePickerPage', undefined));
   if (answer === undefined) return false;
-  const before = JSON.stringify(chosenPlace(context.store) ?? null);
-  choosePlace(context.store, answer === 'default' ? undefined : answer);
-  return JSON.stringify(chosenPlace(context.store) ?? null) !== before;
+  const { state, store } = context;
+  const before = JSON.stringify(chosenPlace(store) ?? null);
+  state.choosePlace(answer === 'default' ? undefined : answer);
+  return JSON.stringify(chosenPlace(store) ?? null) !== before;
 }
 
 /** The city label of the calendar screens, which opens the place picker. */

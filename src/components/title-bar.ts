@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { backIcon } from './bar-icons.ts';
 import './bar.css';
-import { appContext } from './context.ts';
+import { contextOf } from './context.ts';
 import './notification-button.ts';
 import { appTexts } from '../messages/app.ts';
 
@@ -24,7 +24,7 @@ function subtitleLine(subtitle: string): TemplateResult {
     : html`<div class="subtitle-line" role="heading" aria-level="2">${subtitle}</div>`;
 }
 
-const back = (): void => void appContext().nav.pop();
+const back = (event: Event): void => void contextOf(event.currentTarget as Element).nav.pop();
 
 /**
  * The title bar of every pushed screen: the back button, the title "Tarovani", what stands at the end,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../testing/fakes.ts';
-import { choosePlace, chosenPlace, type ChosenPlace } from './my-place.ts';
+import { chosenPlace, type ChosenPlace } from './my-place.ts';
 
 const LONDON: ChosenPlace = { name: 'London', latitude: 51.507, longitude: -0.128, zone: 'Europe/London' };
 
@@ -8,10 +8,10 @@ describe('the chosen place', () => {
   it('is kept between runs, and going back to the default forgets it', async () => {
     const context = await fakeContext();
     expect(chosenPlace(context.store)).toBeUndefined();
-    choosePlace(context.store, LONDON);
+    context.state.choosePlace(LONDON);
     const again = await fakeContext({ stored: { panchangPlace: context.store.get('panchangPlace') } });
     expect(chosenPlace(again.store)).toEqual(LONDON);
-    choosePlace(again.store, undefined);
+    again.state.choosePlace(undefined);
     expect(chosenPlace(again.store)).toBeUndefined();
   });
 
@@ -33,7 +33,7 @@ describe('the chosen place', () => {
     'keeps a place in a phone’s own zone %s',
     async (zone) => {
       const context = await fakeContext();
-      choosePlace(context.store, { ...LONDON, zone });
+      context.state.choosePlace({ ...LONDON, zone });
       expect(chosenPlace(context.store)?.zone).toBe(zone);
     },
   );

@@ -64,11 +64,5 @@ export function readPlace(value: unknown): ChosenPlace | undefined {
 export const chosenPlace = (store: LocalStore): ChosenPlace | undefined =>
   readPlace(store.getRecord('panchangPlace'));
 
-/** Keeps a choice; undefined goes back to the service's own panchang. */
-export function choosePlace(store: LocalStore, place: ChosenPlace | undefined): void {
-  if (place === undefined) store.remove('panchangPlace');
-  else store.setRecord('panchangPlace', place);
-}
-
 /** The zone the screens read the shown record's clock texts in. */
 export const zoneOf = (place: ChosenPlace | undefined): string => place?.zone ?? DEFAULT_ZONE;

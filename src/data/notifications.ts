@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import type { Constant } from '../services/constant.ts';
 import type { Service } from '../services/service.ts';
 import { notificationList, type notificationRow, type Read } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
@@ -20,17 +19,12 @@ const readList = readAs(
   ),
 );
 
-/**
- * The notifications the place has sent; a reply that came now (not a saved copy) also sets the app-wide
- * unread count.
- */
-export async function loadNotifications(
-  service: Service,
-  constant: Constant,
-): Promise<DataResult<NotificationList>> {
-  const result = readResult(await service.getNotificationList([['action', 'list']]), readList);
-  if (result.kind === 'reply' && result.savedAt === undefined && result.value.unreadCount !== undefined) {
-    constant.unreadCount = result.value.unreadCount;
-  }
-  return result;
+/** The notifications the place has sent. */
+export async function loadNotifications(service: Service): Promise<DataResult<NotificationList>> {
+  return readResult(await service.getNotificationList([['action', 'list']]), readList);
+}
+
+/** The unread count a result tells: only a reply that came now, not a saved copy, and carried one. */
+export function unreadCountOf(result: DataResult<NotificationList>): number | undefined {
+  return result.kind === 'reply' && result.savedAt === undefined ? result.value.unreadCount : undefined;
 }

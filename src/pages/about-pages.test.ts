@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../components/context.ts';
 import { aboutTexts } from '../messages/about.ts';
-import { fakeContext, settle } from '../testing/fakes.ts';
+import { fakeContext, settle, provideContext } from '../testing/fakes.ts';
 import { AboutGurujiPage } from './about-guruji/about-guruji-page.ts';
 import { AboutTarovaniPage } from './about-tarovani/about-tarovani-page.ts';
 
@@ -28,7 +27,7 @@ describe('the about pages', () => {
     '%s shows only the about texts and the directions link, so a translation replaces all its words',
     async (_, create) => {
       const ctx = await fakeContext();
-      provideAppContext(ctx);
+      provideContext(ctx);
       const page = create();
       document.body.append(page);
       await settle();

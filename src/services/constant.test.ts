@@ -4,7 +4,7 @@ import { Constant } from './constant.ts';
 
 const setup = () => {
   const overlays = new FakeOverlays();
-  return { overlays, constant: new Constant('http://place.example/', overlays) };
+  return { overlays, constant: new Constant('http://place.example/', overlays, { unreadCount: 0 }) };
 };
 
 describe('Constant', () => {
@@ -98,16 +98,5 @@ describe('Constant', () => {
       message: 'Thank you',
       buttons: [{ text: 'Ok' }],
     });
-  });
-
-  it('tells every listener of a new unread count until it stops listening', () => {
-    const { constant } = setup();
-    const seen: number[] = [];
-    const stop = constant.onUnreadCount((n) => seen.push(n));
-    constant.unreadCount = 4;
-    stop();
-    constant.unreadCount = 7;
-    expect(seen).toEqual([4]);
-    expect(constant.unreadCount).toBe(7);
   });
 });

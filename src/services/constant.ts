@@ -2,43 +2,40 @@ import type { AlertOptions, LoadingHandle, Overlays } from './overlays.ts';
 import type { ServiceFailure } from './webservice-handler.ts';
 import { appTexts, internetTexts } from '../messages/app.ts';
 
-export type UnreadListener = (count: number) => void;
+/** Where the unread count is kept: the app state, which tells every badge of a change. */
+export interface UnreadCount {
+  unreadCount: number;
+}
 
 const TOAST_MS = 3000;
 
 /**
  * The one provider of user feedback for the whole app: alerts, toasts, the loading overlay, the internet
- * alert, the web service's base address and the unread count that every title bar shows.
+ * alert and the web service's base address. `unreadCount` reads and writes the count the app state keeps,
+ * so every title bar shows the number set here.
  */
 export class Constant {
   readonly BASE_URL: string;
   isInternetAlert = false;
 
   private readonly overlays: Overlays;
-  private unread = 0;
-  private readonly unreadListeners = new Set<UnreadListener>();
+  private readonly unread: UnreadCount;
   /** Requests that asked for the overlay and have not answered yet. */
   private openLoads = 0;
   private loader?: Promise<LoadingHandle>;
 
-  constructor(serverUrl: string, overlays: Overlays) {
+  constructor(serverUrl: string, overlays: Overlays, unread: UnreadCount) {
     this.BASE_URL = `${serverUrl}webservices/`;
     this.overlays = overlays;
+    this.unread = unread;
   }
 
   get unreadCount(): number {
-    return this.unread;
+    return this.unread.unreadCount;
   }
 
   set unreadCount(count: number) {
-    this.unread = count;
-    for (const listener of this.unreadListeners) listener(count);
-  }
-
-  /** Calls `listener` with every new count; returns the function that stops it. */
-  onUnreadCount(listener: UnreadListener): () => void {
-    this.unreadListeners.add(listener);
-    return () => this.unreadListeners.delete(listener);
+    this.unread.unreadCount = count;
   }
 
   async Alert(title: string, message: string, buttonText: string): Promise<void> {

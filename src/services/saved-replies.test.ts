@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchMonthsAhead } from '../app/months-ahead.ts';
 import { fetchMediaList } from '../components/media-view.ts';
 import { savedCopyText } from '../components/title-bar.ts';
-import { loadNotifications } from '../data/notifications.ts';
 import { loadCountries } from '../data/places.ts';
+import { loadNotifications } from '../pages/notification/notification-list.ts';
 import { fakeContext, MemoryReplyStorage, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
 import { indexedDbReplyStorage, SavedReplies } from './saved-replies.ts';
 import { REPLY_LIMIT_MS, type RequestForm } from './webservice-handler.ts';
@@ -72,11 +72,11 @@ describe('a read that gets no answer', () => {
 
   it('keeps the unread count a saved notification list would turn back', async () => {
     const { context, server } = await online({ json: { s: 1, d: { list: [], unread_count: 4 } } });
-    await loadNotifications(context.service, context.constant);
+    await loadNotifications(context);
     context.constant.unreadCount = 1;
     server.answer = 'offline';
-    const result = await loadNotifications(context.service, context.constant);
-    expect(result).toMatchObject({ kind: 'reply', savedAt: SAVED_AT });
+    const shown = await loadNotifications(context);
+    expect(shown).toMatchObject({ savedAt: SAVED_AT });
     expect(context.constant.unreadCount).toBe(1);
   });
 

@@ -4,7 +4,8 @@
  */
 import { vi } from 'vitest';
 import { routeToDetail } from '../app/detail-routing.ts';
-import type { AppContext } from '../components/context.ts';
+import { answerContext, type AppContext } from '../components/context.ts';
+import { AppState } from '../data/app-state.ts';
 import type { Navigator, PageName, PageParams, ParamsOf } from '../components/navigator.ts';
 import { PushEmitter } from '../platform/push-emitter.ts';
 import type {
@@ -285,9 +286,10 @@ export async function fakeContext(
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.values.set(key, value);
   const overlays = new FakeOverlays();
   const web = new FakeWeb(options.server);
-  const constant = new Constant(TEST_SERVER_URL, overlays);
   const nav = new FakeNavigator();
   const store = await LocalStore.open(storage);
+  const state = new AppState(store);
+  const constant = new Constant(TEST_SERVER_URL, overlays, state);
   const listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[], back: [] as (() => void)[] };
   const device: FakeDevice = {
     exits: 0,
@@ -334,6 +336,7 @@ export async function fakeContext(
   };
   return {
     constant,
+    state,
     service: new Service(constant.BASE_URL, new WebserviceHandler(web.fetch), saved),
     replies,
     store,
@@ -346,6 +349,23 @@ export async function fakeContext(
     push,
     device,
   };
+}
+
+const provided = new WeakMap<HTMLElement, { context: AppContext }>();
+
+/**
+ * Provides `context` to every element attached inside `host` (the document's body unless told), as the
+ * app shell does in the app; a later call for the same host replaces the context.
+ */
+export function provideContext(context: AppContext, host: HTMLElement = document.body): void {
+  const known = provided.get(host);
+  if (known) {
+    known.context = context;
+    return;
+  }
+  const fresh = { context };
+  provided.set(host, fresh);
+  answerContext(host, () => fresh.context);
 }
 
 /** Lets pending promise callbacks (replies, storage writes) run. */

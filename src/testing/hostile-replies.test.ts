@@ -121,7 +121,7 @@ const operations: readonly Operation[] = [
   {
     name: 'notification list',
     sample: { list: [{ title: 'Pravachan', msg: 'Sunday', cat_id: '4', media_id: '12' }], unread_count: 3 },
-    run: (ctx) => loadNotifications(ctx.service, ctx.constant),
+    run: (ctx) => loadNotifications(ctx.service),
     typed: (list) => {
       const { items, unreadCount } = list as { items: unknown; unreadCount: unknown };
       const count = unreadCount === undefined || (Number.isInteger(unreadCount) && Number(unreadCount) >= 0);

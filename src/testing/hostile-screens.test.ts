@@ -5,7 +5,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noonOf } from '../components/calendar-dates.ts';
-import { provideAppContext } from '../components/context.ts';
 import { toCalendarEvent, type PanchangDay } from '../components/panchang-events.ts';
 import { readMonthRow } from '../data/panchang.ts';
 import { PachakhanDetailPage } from '../pages/pachakhan-detail/pachakhan-detail-page.ts';
@@ -14,7 +13,7 @@ import { PanchangPage } from '../pages/panchang/panchang-page.ts';
 import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
 import { PachakhanPage } from '../pages/pachakhan/pachakhan-page.ts';
 import { VideoPage } from '../pages/video/video-page.ts';
-import { fakeContext, type FakeAnswer } from './fakes.ts';
+import { fakeContext, type FakeAnswer, provideContext } from './fakes.ts';
 import { fuzzSeeds, hostileAnswer } from './hostile-replies.ts';
 import { dayRecord, mediaDetail, mediaRows, monthRow } from './hostile-samples.ts';
 
@@ -129,7 +128,7 @@ describe.each(fuzzSeeds())(
       async (screen) => {
         const window_ = window as unknown as { ran?: unknown };
         const ctx = await fakeContext();
-        provideAppContext(ctx);
+        provideContext(ctx);
         vi.useFakeTimers();
         let answer: FakeAnswer = 'offline';
         ctx.web.server = () => answer;

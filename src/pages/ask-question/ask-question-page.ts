@@ -11,11 +11,11 @@ import { questionTexts } from '../../messages/question.ts';
 
 /** A member's question to Guruji, sent with the member's e-mail address. */
 export class AskQuestionPage extends Page {
-  private readonly form: QuestionForm;
+  // Made at first use, once the page is attached and can ask for the app context.
+  private question?: QuestionForm;
 
-  constructor() {
-    super();
-    this.form = new QuestionForm(this.context, () => this.requestUpdate());
+  private get form(): QuestionForm {
+    return (this.question ??= new QuestionForm(this.context, () => this.requestUpdate()));
   }
 
   submit(): Promise<void> {

@@ -1,5 +1,4 @@
 import type { AppContext } from '../../components/context.ts';
-import { isRegistered } from '../../data/member-status.ts';
 import { disclaimerTexts } from '../../messages/dashboard.ts';
 
 export const DISCLAIMER = disclaimerTexts.text;
@@ -26,15 +25,15 @@ export function showDisclaimer(context: AppContext): void {
 
 /** The start counter: a non-member gets six loads of the dashboard, the seventh opens sign-up. */
 export function countDashboardLoad(context: AppContext): void {
-  const { store, nav } = context;
-  if (store.getRecord('userDetail')) store.set('RegistrationStatus', 'true');
+  const { store, nav, state } = context;
+  if (store.getRecord('userDetail')) state.register();
 
   const stored = store.get('AppCount');
   if (stored === undefined) store.set('AppCount', '0');
   const parsed = Number(stored ?? '0');
   const count = Number.isInteger(parsed) && parsed >= 0 ? parsed : 0;
 
-  if (isRegistered(store)) return;
+  if (state.registered) return;
   if (count > FREE_LOADS) {
     void nav.push('RegistrationPage');
     return;

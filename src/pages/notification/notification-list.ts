@@ -1,6 +1,7 @@
 import type { AppContext } from '../../components/context.ts';
 import {
   loadNotifications as requestNotifications,
+  unreadCountOf,
   type NotificationItem,
 } from '../../data/notifications.ts';
 import { runRequest } from '../../data/request.ts';
@@ -15,9 +16,12 @@ export type { NotificationItem };
 export async function loadNotifications(
   context: AppContext,
 ): Promise<Shown<readonly NotificationItem[]> | undefined> {
-  const result = await runRequest(context.constant, { policy: 'quiet' }, () =>
-    requestNotifications(context.service, context.constant),
-  );
+  const result = await runRequest(context.constant, { policy: 'quiet' }, async () => {
+    const loaded = await requestNotifications(context.service);
+    const count = unreadCountOf(loaded);
+    if (count !== undefined) context.constant.unreadCount = count;
+    return loaded;
+  });
   const shown = shownOf(result);
   return shown && { value: shown.value.items, savedAt: shown.savedAt };
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext, settle } from '../../testing/fakes.ts';
+import { fakeContext, settle, provideContext } from '../../testing/fakes.ts';
 import type { NotificationItem } from './notification-list.ts';
 import { NotificationPage } from './notification-page.ts';
 
@@ -13,8 +12,8 @@ describe('NotificationPage', () => {
   // Rows are tapped through viewDetail; happy-dom cannot parse the row's template, the journeys tap real rows.
   it('opens one screen for a double tap on a row, and another for a tap after it has opened', async () => {
     const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: { list: [], unread_count: 0 } } }) });
-    provideAppContext(ctx);
-    const page = new NotificationPage();
+    provideContext(ctx);
+    const page = document.body.appendChild(new NotificationPage());
 
     void page.viewDetail(video);
     void page.viewDetail(video);

@@ -12,16 +12,20 @@ export class OTPVerificationPage extends Page {
 
   /** The member record that sign-up just answered, given by the sign-up screen. */
   declare userDetail: UserDetail | undefined;
-  private readonly dialog: OtpDialog;
+  // Made at first use, once the page is attached and can ask for the app context.
+  private otp?: OtpDialog;
 
   constructor() {
     super();
     this.userDetail = undefined;
-    this.dialog = new OtpDialog(
+  }
+
+  private get dialog(): OtpDialog {
+    return (this.otp ??= new OtpDialog(
       this.context,
       () => this.requestUpdate(),
       () => this.userDetail,
-    );
+    ));
   }
 
   submitOTP(): Promise<void> {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { shareText } from '../../components/share-text.ts';
 import { URL_PAYLOADS } from '../../testing/hostile.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import {
+  fakeContext,
+  settle,
+  type FakeAnswer,
+  type FakeContext,
+  provideContext,
+} from '../../testing/fakes.ts';
 import { PachakhanPage } from '../pachakhan/pachakhan-page.ts';
 import { PachakhanDetailPage } from './pachakhan-detail-page.ts';
 
@@ -16,7 +21,7 @@ const record = {
 };
 
 function create(ctx: FakeContext): PachakhanDetailPage {
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PachakhanDetailPage();
   Object.assign(page, { itemId: '12', cat_id: '1', subtitle: 'Pachakhan' });
   document.body.append(page);
@@ -161,7 +166,7 @@ describe('PachakhanDetailPage', () => {
 
   it('shows one internet alert when a list and its detail fail together, and a new one next time', async () => {
     const ctx = await fakeContext({ server: () => 'offline' });
-    provideAppContext(ctx);
+    provideContext(ctx);
     document.body.append(Object.assign(new PachakhanPage(), { cat_id: '1', subtitle: 'Pachakhan' }));
     create(ctx);
     await settle();

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { noonOf } from '../../components/calendar-dates.ts';
 import { readMonthRow } from '../../data/panchang.ts';
-import { fakeContext, settle } from '../../testing/fakes.ts';
+import { fakeContext, settle, provideContext } from '../../testing/fakes.ts';
 import { toCalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
 
@@ -19,7 +18,7 @@ async function open(more: Record<string, unknown>): Promise<PanchangDetailPage> 
     panchang: [],
   };
   const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: { ...record, ...more } } }) });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const event = toCalendarEvent(readMonthRow(row));
   const day: PanchangDay = {
     date: noonOf('2026-03-05'),

@@ -2,11 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { dayDetails } from '../../../server/panchang/records.ts';
 import { reportAppActivity } from '../../components/app-activity.ts';
 import { noonOf } from '../../components/calendar-dates.ts';
-import { provideAppContext } from '../../components/context.ts';
 import { toCalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { readMonthRow } from '../../data/panchang.ts';
 import { dateOfRecord, recordId } from '../../engine/panchang/days.ts';
-import { fakeContext } from '../../testing/fakes.ts';
+import { fakeContext, provideContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import { placeDay } from '../../data/place-panchang.ts';
 import { duration } from './day-now.ts';
@@ -48,7 +47,7 @@ const ist = (day: number, hours: number, minutes = 0): number =>
 
 async function open(key: string, stored: Record<string, string> = {}) {
   const ctx = await fakeContext({ server, stored });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = Object.assign(new PanchangDetailPage(), { event: dayOf(key) });
   document.body.append(page);
   await settle();

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import {
+  fakeContext,
+  settle,
+  type FakeAnswer,
+  type FakeContext,
+  provideContext,
+} from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import { toCalendarEvent, type CalendarEvent, type PanchangDay } from '../../components/panchang-events.ts';
 import { PanchangDetailPage } from './panchang-detail-page.ts';
@@ -62,7 +67,7 @@ async function open(
   server: (form: RequestForm) => FakeAnswer | Promise<FakeAnswer> = byId,
 ): Promise<{ ctx: FakeContext; page: PanchangDetailPage }> {
   const ctx = await fakeContext({ server: (_endpoint, form) => server(form) });
-  provideAppContext(ctx);
+  provideContext(ctx);
   // The navigator sets the parameters before the page is attached.
   const page = Object.assign(new PanchangDetailPage(), { event });
   document.body.append(page);

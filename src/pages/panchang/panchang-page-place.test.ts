@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monthRows } from '../../../server/panchang/records.ts';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext } from '../../testing/fakes.ts';
+import { fakeContext, provideContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
-import { choosePlace } from '../../data/my-place.ts';
 import { placeRecords } from '../../engine/panchang/records.ts';
 import { placeMonth } from '../../data/place-panchang.ts';
 import { FIRST_FETCH_MS, PanchangPage, STEP_FETCH_MS } from './panchang-page.ts';
@@ -17,7 +15,7 @@ const server = (_endpoint: string, form: RequestForm) => ({
 
 async function open(stored: Record<string, string> = {}) {
   const ctx = await fakeContext({ server, stored });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PanchangPage();
   document.body.append(page);
   await wait(FIRST_FETCH_MS);
@@ -100,7 +98,7 @@ describe('the month of another place', () => {
     page.dispatchEvent(new Event('ionViewWillEnter'));
     await wait(0);
     expect(asked(ctx)).toEqual(['2026-12']);
-    choosePlace(ctx.store, SYDNEY);
+    ctx.state.choosePlace(SYDNEY);
     page.dispatchEvent(new Event('ionViewWillEnter'));
     await wait(0);
     await page.updateComplete;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { keyOf, noonOf } from '../../components/calendar-dates.ts';
 import type { MonthCalendar } from '../../components/month-calendar.ts';
-import { fakeContext, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import { fakeContext, type FakeAnswer, type FakeContext, provideContext } from '../../testing/fakes.ts';
 import type { RequestForm } from '../../services/webservice-handler.ts';
 import {
   isHighlighted,
@@ -56,7 +55,7 @@ async function open(
   server: (form: RequestForm) => FakeAnswer | Promise<FakeAnswer> = monthReply,
 ): Promise<Opened> {
   const ctx = await fakeContext({ server: (_endpoint, form) => server(form) });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = new PanchangPage();
   document.body.append(page);
   await page.updateComplete;
@@ -452,6 +451,20 @@ describe('PanchangPage', () => {
     await page.updateComplete;
     expect(text(page, '.month-title')).toBe('April 2026');
     // The arrows step on from the swiped month.
+    page.nextMonth();
+    await wait(600);
+    expect(monthsAsked(ctx).at(-1)).toBe('list 5 2026');
+  });
+
+  it('shows and focuses the day a key leads to in the next month, which the page now fetches', async () => {
+    const { ctx, page, calendar } = await open();
+    await wait(100);
+    cell(page, '2026-03-31')?.focus();
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    await page.updateComplete;
+    await calendar.updateComplete;
+    expect(keyOf(calendar.currentDate)).toBe('2026-04-01');
+    expect(document.activeElement).toBe(cell(page, '2026-04-01'));
     page.nextMonth();
     await wait(600);
     expect(monthsAsked(ctx).at(-1)).toBe('list 5 2026');

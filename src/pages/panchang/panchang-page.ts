@@ -62,6 +62,7 @@ export class PanchangPage extends Page {
     lockSwipes: { state: true },
   };
 
+  /** The shown date, owned here: the calendar below is told it and asks for changes. */
   declare calendar: { readonly currentDate: Date };
   declare eventSource: readonly CalendarEvent[];
   declare headerLeftTitle: string;
@@ -180,9 +181,12 @@ export class PanchangPage extends Page {
     this.viewTitle = title;
   }
 
-  /** The calendar moves its own date on a tap or a swipe; the arrows then step on from there. */
+  /**
+   * The calendar asks for the date a tap, a key or a swipe leads to; the page keeps it and hands it down,
+   * and the arrows step on from there.
+   */
   onCurrentDateChanged(date: Date): void {
-    this.calendar = { ...this.calendar, currentDate: date };
+    this.setCurrentDate(date);
   }
 
   onEventSelected(day: PanchangDay): void {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
 import { pickPlace, placeName } from '../../components/place-label.ts';
 import { webLocator, type Located, type WebGeolocation } from '../../platform/geolocation.ts';
-import { fakeContext, settle, type FakeContext } from '../../testing/fakes.ts';
+import { fakeContext, settle, type FakeContext, provideContext } from '../../testing/fakes.ts';
 import {
   LOCATION_POLAR,
   LOCATION_REFUSED,
@@ -13,7 +12,7 @@ import {
 /** The picker as the place label opens it: a dialog whose answer the label keeps. */
 async function opened(located: Located = { ok: false, reason: 'unavailable' }) {
   const ctx = await fakeContext();
-  provideAppContext(ctx);
+  provideContext(ctx);
   const asks: number[] = [];
   const chosen = pickPlace(ctx);
   const page = new PlacePickerPage();

@@ -23,8 +23,8 @@ export class PlacePickerPage extends Page {
   declare locating: boolean;
   declare message: string;
 
-  /** Where the position comes from; a test puts its own here. */
-  locator: Locator;
+  /** Where the position comes from: the phone's own unless a test puts another here. */
+  locator: Locator | undefined;
   /** The zone of the phone's clock; a test puts its own here. */
   phoneZone: () => string | undefined = phoneZone;
 
@@ -33,7 +33,6 @@ export class PlacePickerPage extends Page {
     this.query = '';
     this.locating = false;
     this.message = '';
-    this.locator = deviceLocator(this.context.platform.name);
   }
 
   private close(answer: PlaceAnswer | undefined): void {
@@ -56,7 +55,7 @@ export class PlacePickerPage extends Page {
     this.message = '';
     let found: Located;
     try {
-      found = await this.locator.locate();
+      found = await (this.locator ?? deviceLocator(this.context.platform.name)).locate();
     } catch {
       found = { ok: false, reason: 'unavailable' };
     }

@@ -9,11 +9,11 @@ import { memberTexts } from '../../messages/member.ts';
 
 /** The member's profile as the server holds it, reloaded each time the screen comes into view. */
 export class ProfilePage extends Page {
-  private readonly form: ProfileForm;
+  // Made at first use, once the page is attached and can ask for the app context.
+  private profile?: ProfileForm;
 
-  constructor() {
-    super();
-    this.form = new ProfileForm(this.context, () => this.requestUpdate());
+  private get form(): ProfileForm {
+    return (this.profile ??= new ProfileForm(this.context, () => this.requestUpdate()));
   }
 
   protected override entered(): void {

@@ -9,11 +9,11 @@ import { memberTexts } from '../../messages/member.ts';
 
 /** Sign-up: the member's details, sent once; a number that needs verifying opens the code dialog. */
 export class RegistrationPage extends Page {
-  private readonly form: SignUp;
+  // Made at first use, once the page is attached and can ask for the app context.
+  private signUp?: SignUp;
 
-  constructor() {
-    super();
-    this.form = new SignUp(this.context, () => this.requestUpdate());
+  private get form(): SignUp {
+    return (this.signUp ??= new SignUp(this.context, () => this.requestUpdate()));
   }
 
   protected override load(): void {

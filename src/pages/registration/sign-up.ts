@@ -41,7 +41,7 @@ export class SignUp extends MemberFormState {
 
   /** The overlay goes on every outcome, also when the next screen cannot be opened. */
   private async signUp(): Promise<void> {
-    const { service, nav, store } = this.context;
+    const { service, nav, store, state } = this.context;
     const fields = memberFields(this.user, countryToSend(fieldText(this.user, 'country_name')));
     await runRequest(this.context.constant, { policy: 'toast' }, async (release) => {
       const result = await signUp(service, fields, store.get('fcm_registrationId'));
@@ -52,7 +52,7 @@ export class SignUp extends MemberFormState {
         email_id: fields.email_id,
       };
       if (record.register === 'Y') {
-        store.set('RegistrationStatus', 'true');
+        state.register();
         await this.finish(record);
         return result;
       }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppContext } from '../../components/context.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../../testing/fakes.ts';
+import {
+  fakeContext,
+  settle,
+  type FakeAnswer,
+  type FakeContext,
+  provideContext,
+} from '../../testing/fakes.ts';
 import { VideoDetailPage } from './video-detail-page.ts';
 
 const record = {
@@ -17,7 +22,7 @@ async function open(
   cat_id: string,
 ): Promise<{ ctx: FakeContext; page: VideoDetailPage }> {
   const ctx = await fakeContext({ server: () => answer });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = Object.assign(new VideoDetailPage(), { itemId: '2', cat_id, subtitle: 'Manglik Stotra' });
   document.body.append(page);
   await settle();
