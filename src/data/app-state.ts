@@ -37,6 +37,13 @@ export class AppState {
     this.changed();
   }
 
+  /** The user is no member on this phone any more: signed out, or the account was deleted. */
+  forgetMember(): void {
+    this.store.remove('userDetail');
+    this.store.remove('RegistrationStatus');
+    this.changed();
+  }
+
   /** Keeps the place the calendar screens count in; undefined goes back to the service's own. */
   choosePlace(place: ChosenPlace | undefined): void {
     if (place === undefined) this.store.remove('panchangPlace');

@@ -87,13 +87,25 @@ export interface ShareContent {
   readonly subject: string;
 }
 
-/** How a share ended: through the share sheet, by copying the text where there is no sheet, or not at all. */
+/** A small text file the app hands over, such as the member's own data. */
+export interface SharedFile {
+  readonly name: string;
+  /** Its media type, "application/json" and the like. */
+  readonly type: string;
+  readonly text: string;
+}
+
+/**
+ * How a share ended: through the share sheet, by copying the text or saving the file where there is no
+ * sheet, or not at all.
+ */
 export type ShareOutcome =
-  | { readonly ok: true; readonly via: 'sheet' | 'clipboard' }
+  | { readonly ok: true; readonly via: 'sheet' | 'clipboard' | 'download' }
   | { readonly ok: false; readonly reason: unknown };
 
 export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
 export interface Platform {

@@ -7,6 +7,7 @@ import type {
   PushOptions,
   PushService,
   ShareContent,
+  SharedFile,
   ShareOutcome,
   SplashScreen,
   StatusBar,
@@ -119,7 +120,7 @@ const webBrowser: ExternalBrowser = {
 };
 
 /** The parts of `navigator` a web share uses, so a test can stand in for them. */
-export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>;
 
 async function copyText(text: string, nav: ShareNavigator, doc: Document): Promise<void> {
   try {
@@ -161,6 +162,47 @@ export async function webShare(
   try {
     await copyText(content.text, nav, doc);
     return { ok: true, via: 'clipboard' };
+  } catch (reason) {
+    return { ok: false, reason };
+  }
+}
+
+/** Saves the file through the browser's download; the address is let go once the download has it. */
+function download(file: File, doc: Document): void {
+  const address = URL.createObjectURL(file);
+  const link = doc.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_ADDRESS_MS);
+}
+
+const DOWNLOAD_ADDRESS_MS = 60_000;
+
+/**
+ * The file through the share sheet where the browser can share files (phones), else a download of it
+ * (desktop browsers). Closing the sheet is the user's answer, so it is not followed by a download.
+ */
+export async function webShareFile(
+  shared: SharedFile,
+  nav: ShareNavigator = navigator,
+  doc: Document = document,
+): Promise<ShareOutcome> {
+  const file = new File([shared.text], shared.name, { type: shared.type });
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
+    try {
+      await nav.share({ files: [file], title: shared.name });
+      return { ok: true, via: 'sheet' };
+    } catch (reason) {
+      if (reason instanceof DOMException && reason.name === 'AbortError') return { ok: false, reason };
+    }
+  }
+  try {
+    download(file, doc);
+    return { ok: true, via: 'download' };
   } catch (reason) {
     return { ok: false, reason };
   }
@@ -212,6 +254,6 @@ export function createWebPlatform(): Platform {
     splash: noSplash,
     browser: webBrowser,
     push,
-    share: { share: (content) => webShare(content) },
+    share: { share: (content) => webShare(content), shareFile: (file) => webShareFile(file) },
   };
 }

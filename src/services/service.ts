@@ -5,7 +5,7 @@ import type { RequestForm, ServiceResult, WebserviceHandler } from './webservice
 /**
  * One operation per endpoint of the place's web service; screens build the forms themselves. The reads
  * keep their successful replies, and answer with the kept copy when no answer comes; sign-up, the code,
- * the profile and questions are never kept.
+ * the profile, the member's account and questions are never kept.
  */
 export class Service {
   private readonly baseUrl: string;
@@ -57,6 +57,21 @@ export class Service {
 
   getUserProfile(form: RequestForm): Promise<ServiceResult> {
     return this.post('update_profile.php', form);
+  }
+
+  /** Erases the member's account on the service, every phone's sign-in with it. */
+  deleteAccount(form: RequestForm): Promise<ServiceResult> {
+    return this.post('delete_account.php', form);
+  }
+
+  /** Ends this phone's sign-in; the member's other phones keep theirs. */
+  signOut(form: RequestForm): Promise<ServiceResult> {
+    return this.post('sign_out.php', form);
+  }
+
+  /** Everything the service keeps about the member; never kept on the phone. */
+  getMemberData(form: RequestForm): Promise<ServiceResult> {
+    return this.post('member_data.php', form);
   }
 
   askQuestion(form: RequestForm): Promise<ServiceResult> {

@@ -15,6 +15,8 @@ import type {
   PushOptions,
   PushService,
   ShareContent,
+  SharedFile,
+  ShareOutcome,
 } from '../platform/types.ts';
 import { Constant } from '../services/constant.ts';
 import type { Settings } from '../services/settings.ts';
@@ -244,6 +246,7 @@ export interface FakeDevice {
   back(): void;
   readonly opened: string[];
   readonly shared: ShareContent[];
+  readonly sharedFiles: SharedFile[];
   /** How the next shares end. */
   shareEnds: 'sheet' | 'clipboard' | 'fails';
 }
@@ -296,11 +299,16 @@ export async function fakeContext(
     minimized: 0,
     opened: [],
     shared: [],
+    sharedFiles: [],
     shareEnds: 'sheet',
     pause: () => listeners.pause.forEach((listener) => listener()),
     resume: () => listeners.resume.forEach((listener) => listener()),
     back: () => listeners.back.forEach((listener) => listener()),
   };
+  const shareEnd = (): ShareOutcome =>
+    device.shareEnds === 'fails'
+      ? { ok: false, reason: new Error('Share failed') }
+      : { ok: true, via: device.shareEnds };
   const push = new FakePush();
   const platform: Platform = {
     name: 'web',
@@ -328,9 +336,11 @@ export async function fakeContext(
     share: {
       share: async (content) => {
         device.shared.push(content);
-        return device.shareEnds === 'fails'
-          ? { ok: false, reason: new Error('Share failed') }
-          : { ok: true, via: device.shareEnds };
+        return shareEnd();
+      },
+      shareFile: async (file) => {
+        device.sharedFiles.push(file);
+        return shareEnd();
       },
     },
   };

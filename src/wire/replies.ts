@@ -8,6 +8,7 @@ import {
   asSent,
   count,
   identifier,
+  isRecord,
   list,
   looseRecord,
   optionalText,
@@ -155,3 +156,17 @@ export const notificationList = record({ list: rows(notificationRow), unread_cou
 
 /** The day record as the service sends it: the day's fields over its month row's. */
 export type PanchangDayRecord = Sent<typeof monthRow> & Sent<typeof panchangDay>;
+
+/** `member_data.php`: one question as the service keeps it. */
+export const keptQuestion = record({ email: text, message: text, asked_at: text });
+
+/**
+ * `member_data.php`: everything the service keeps about a member, as it holds it: the stored fields by
+ * their names, when each phone signed in (identifiers are kept only as hashes), and the questions.
+ */
+export const memberData = record({
+  fields: v.fallback(v.pipe(v.custom<Record<string, unknown>>(isRecord), v.record(v.string(), text)), {}),
+  phones: rows(record({ signed_in_at: text })),
+  questions: rows(keptQuestion),
+});
+export type MemberData = Read<typeof memberData>;

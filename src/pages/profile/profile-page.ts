@@ -4,6 +4,8 @@ import { titleBar } from '../../components/title-bar.ts';
 import '../../components/screen-elements.ts';
 import { cityRow, locationRow, personFields } from '../../components/member-fields.ts';
 import { ProfileForm } from './profile-form.ts';
+import { AccountActions } from './account-actions.ts';
+import { accountSection } from './account-section.ts';
 import { subtitleTexts } from '../../messages/app.ts';
 import { memberTexts } from '../../messages/member.ts';
 
@@ -11,9 +13,15 @@ import { memberTexts } from '../../messages/member.ts';
 export class ProfilePage extends Page {
   // Made at first use, once the page is attached and can ask for the app context.
   private profile?: ProfileForm;
+  private actions?: AccountActions;
 
   private get form(): ProfileForm {
     return (this.profile ??= new ProfileForm(this.context, () => this.requestUpdate()));
+  }
+
+  /** The member's own account: what is kept, signing out, deleting. */
+  get account(): AccountActions {
+    return (this.actions ??= new AccountActions(this.context, () => this.requestUpdate()));
   }
 
   protected override entered(): void {
@@ -40,6 +48,7 @@ export class ProfilePage extends Page {
           ${cityRow(form, memberTexts.requiredCity)}
           <ion-button class="member-submit" expand="block" type="submit">${memberTexts.update}</ion-button>
         </form>
+        ${accountSection(this.account)}
       </ion-content>
     `;
   }
