@@ -1,6 +1,7 @@
 import { log } from '../log.ts';
-import { memberId, waitText } from '../members/input.ts';
-import { CODE_LIFETIME_MS, MAX_RESENDS, RESEND_WINDOW_MS } from '../members/store.ts';
+import { memberId } from '../members/input.ts';
+import { CODE_LIFETIME_MS, WRONG_TRIES_PER_CODE } from '../members/code-policy.ts';
+import { limitedText } from './code-texts.ts';
 import { field } from '../multipart.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 
@@ -34,9 +35,9 @@ export const otp: Endpoint = (fields, { members }) => {
         );
       case 'wrong':
         return refuse('The code is not correct. Please try again.');
-      case 'locked':
+      case 'spent':
         return refuse(
-          `Too many wrong codes were entered for this number. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
+          `This code was entered wrongly ${WRONG_TRIES_PER_CODE} times and no longer works. Please tap Resend OTP for a new one.`,
         );
     }
   }
@@ -50,10 +51,7 @@ export const otp: Endpoint = (fields, { members }) => {
       case 'none':
         return resendReply(0, NONE);
       case 'limited':
-        return resendReply(
-          0,
-          `A new code can be sent ${MAX_RESENDS} times in ${RESEND_WINDOW_MS / 60_000} minutes. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
-        );
+        return resendReply(0, limitedText(outcome.retryAt));
       case 'sent':
         log('info', 'one-time password', { mobile: outcome.mobile, code: outcome.code });
         return resendReply(1, `A new code has been sent to ${outcome.mobile}.`);

@@ -3,6 +3,7 @@ import { log } from '../log.ts';
 import { detailsFrom, problemWith, unfit, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
 import { field } from '../multipart.ts';
+import { limitedText } from './code-texts.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 /**
@@ -22,6 +23,7 @@ export const signup: Endpoint = (fields, { members }, { client }) => {
     return refuse(
       `Too many registrations are waiting for their code from this network. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
     );
+  if (outcome.kind === 'limited') return refuse(limitedText(outcome.retryAt));
   const record = memberRecord(outcome.member);
   if (outcome.kind === 'verified') return ok({ ...record, register: 'Y' } satisfies SignUpRecord);
 

@@ -3,16 +3,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import {
   CODE_LIFETIME_MS,
-  FIRST_LOCK_MS,
-  LONGEST_LOCK_MS,
   MAX_PENDING_PER_CLIENT,
-  MAX_PENDING_PER_NUMBER,
-  MAX_RESENDS,
-  MAX_WRONG_TRIES,
   MemberStore,
-  RESEND_WINDOW_MS,
   SIGN_UP_LIFETIME_MS,
   type MemberDetails,
 } from './store.ts';
@@ -129,68 +124,74 @@ describe('identifiers', () => {
   });
 });
 
+const MINUTE = 60_000;
+const STRANGER = '203.0.113.9';
+
 describe('guessing codes', () => {
-  it('counts wrong codes per number across resends and sign-ups, and then refuses even the right one', () => {
-    const first = signUp();
-    for (let i = 0; i < 4; i += 1)
-      expect(kindOf(store.verify(first.userId, otherCode(first.code)))).toBe('wrong');
-    const resent = store.resend(first.userId);
+  it('spends a code after a few wrong guesses; the next code sent for the sign-up starts afresh', () => {
+    const { userId, code } = signUp();
+    for (let i = 1; i < WRONG_TRIES_PER_CODE; i += 1)
+      expect(kindOf(store.verify(userId, otherCode(code)))).toBe('wrong');
+    expect(kindOf(store.verify(userId, otherCode(code)))).toBe('spent');
+    expect(kindOf(store.verify(userId, code))).toBe('spent');
+    const resent = store.resend(userId);
     if (resent.kind !== 'sent') throw new Error('expected a new code');
-    for (let i = 0; i < 4; i += 1)
-      expect(kindOf(store.verify(first.userId, otherCode(resent.code)))).toBe('wrong');
-    const second = signUp();
-    expect(kindOf(store.verify(second.userId, otherCode(second.code)))).toBe('wrong');
-
-    expect(MAX_WRONG_TRIES).toBe(10);
-    expect(store.verify(second.userId, otherCode(second.code))).toEqual({
-      kind: 'locked',
-      retryAt: clock + FIRST_LOCK_MS,
-    });
-    expect(kindOf(store.verify(second.userId, second.code))).toBe('locked');
-
-    clock += FIRST_LOCK_MS;
-    expect(kindOf(store.verify(second.userId, second.code))).toBe('expired');
-    const fresh = store.resend(second.userId);
-    if (fresh.kind !== 'sent') throw new Error('expected a new code');
-    expect(kindOf(store.verify(second.userId, fresh.code))).toBe('ok');
+    expect(kindOf(store.verify(userId, otherCode(resent.code)))).toBe('wrong');
+    expect(kindOf(store.verify(userId, resent.code))).toBe('ok');
   });
 
-  it('doubles each lock up to a day, so guessing one code takes more than ten years', () => {
-    const lockAfterWrongTries = (): number => {
-      const { userId, code } = signUp();
-      let outcome = store.verify(userId, otherCode(code));
-      while (outcome.kind === 'wrong') outcome = store.verify(userId, otherCode(code));
-      if (outcome.kind !== 'locked') throw new Error(`expected a lock, got ${outcome.kind}`);
-      return outcome.retryAt - clock;
-    };
-    const locks: number[] = [];
-    let guesses = 0;
-    let elapsed = 0;
-    for (let i = 0; i < 12; i += 1) {
-      const lock = lockAfterWrongTries();
-      locks.push(lock);
-      guesses += MAX_WRONG_TRIES;
-      elapsed += lock;
-      clock += lock;
+  it('lets a member verify however many wrong codes a stranger entered for the same number', () => {
+    for (let round = 0; round < 2; round += 1) {
+      const stranger = signUp(asha, STRANGER);
+      while (kindOf(store.verify(stranger.userId, otherCode(stranger.code))) === 'wrong');
     }
-    expect(locks.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * FIRST_LOCK_MS));
-    expect(locks.at(-1)).toBe(LONGEST_LOCK_MS);
-
-    // A code is one of a million: on average half of them are tried before the right one.
-    const guessesPerMs = MAX_WRONG_TRIES / LONGEST_LOCK_MS;
-    const years = (elapsed + (500_000 - guesses) / guessesPerMs) / (365.25 * 24 * 3_600_000);
-    expect(years).toBeGreaterThan(10);
+    const member = signUp();
+    expect(kindOf(store.verify(member.userId, member.code))).toBe('ok');
   });
 
-  it('sends a number at most three new codes in ten minutes', () => {
+  it('never lets strangers’ later sign-ups push out a member’s waiting one', () => {
+    const member = signUp();
+    clock += 10 * MINUTE;
+    for (let i = 0; i < 3; i += 1) signUp(asha, STRANGER);
+    clock += 10 * MINUTE;
+    for (let i = 0; i < 3; i += 1) signUp(asha, `${STRANGER}${i}`);
+    clock += 10 * MINUTE;
+    const resent = store.resend(member.userId);
+    if (resent.kind !== 'sent') throw new Error(`expected a new code, got ${resent.kind}`);
+    expect(kindOf(store.verify(member.userId, resent.code))).toBe('ok');
+  });
+});
+
+describe('codes sent to a number', () => {
+  it('sends at most three in ten minutes, sign-ups and resends alike, and says when the next may go', () => {
     const { userId } = signUp();
-    for (let i = 0; i < MAX_RESENDS; i += 1) expect(kindOf(store.resend(userId))).toBe('sent');
-    clock += 60_000;
-    expect(store.resend(userId)).toEqual({ kind: 'limited', retryAt: clock - 60_000 + RESEND_WINDOW_MS });
-    clock += RESEND_WINDOW_MS - 60_000;
+    expect(kindOf(store.resend(userId))).toBe('sent');
+    clock += MINUTE;
+    expect(kindOf(store.signUp(asha, '', STRANGER))).toBe('code');
+    clock += MINUTE;
+    expect(store.signUp(asha, '', '198.51.100.7')).toEqual({
+      kind: 'limited',
+      retryAt: clock - 2 * MINUTE + 10 * MINUTE,
+    });
+    expect(store.resend(userId)).toEqual({ kind: 'limited', retryAt: clock - 2 * MINUTE + 10 * MINUTE });
+    expect(kindOf(store.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE))).toBe('code');
+    clock += 8 * MINUTE;
     expect(kindOf(store.resend(userId))).toBe('sent');
   });
 
+  it('sends at most ten in a day, however spread out', () => {
+    const started = clock;
+    for (let i = 0; i < 10; i += 1) {
+      expect(kindOf(store.signUp(asha, '', `198.51.100.${i}`))).toBe('code');
+      clock += 30 * MINUTE;
+    }
+    expect(store.signUp(asha, '', PHONE)).toEqual({ kind: 'limited', retryAt: started + 24 * 60 * MINUTE });
+    clock = started + 24 * 60 * MINUTE;
+    expect(kindOf(store.signUp(asha, '', PHONE))).toBe('code');
+  });
+});
+
+describe('resends', () => {
   it('refuses an expired code and accepts one sent again; the old code stops working', () => {
     const { userId, code } = signUp();
     clock += CODE_LIFETIME_MS + 1;
@@ -231,14 +232,7 @@ describe('bounded sign-ups', () => {
     expect(store.holder(userId).kind).toBe('unknown');
   });
 
-  it('keeps the latest few sign-ups per number and refuses an address with too many waiting', () => {
-    const perNumber = Array.from({ length: MAX_PENDING_PER_NUMBER + 1 }, () => signUp(asha, '198.51.100.1'));
-    const [oldest, ...kept] = perNumber;
-    expect(store.holder(oldest?.userId ?? '').kind).toBe('unknown');
-    expect(kept.map(({ userId }) => store.holder(userId).kind)).toEqual(
-      Array(MAX_PENDING_PER_NUMBER).fill('pending'),
-    );
-
+  it('refuses an address with too many sign-ups waiting', () => {
     for (let i = 0; i < MAX_PENDING_PER_CLIENT; i += 1)
       signUp({ ...asha, mobile_no: String(9700000000 + i) });
     expect(store.signUp({ ...asha, mobile_no: '9600000000' }, '', PHONE)).toEqual({
@@ -314,6 +308,6 @@ describe('a file of the first layout', () => {
     db.close();
     expect(members).toEqual([{ member_no: 1, mobile_no: '9876543210', token_id: 'tok' }]);
     expect(questions).toEqual([{ member_no: 1, message: 'Old question?' }]);
-    expect(tables).toEqual(['member_ids', 'members', 'number_guards', 'questions', 'sign_ups']);
+    expect(tables).toEqual(['code_sends', 'deletion_requests', 'member_ids', 'members', 'questions', 'sign_ups']);
   });
 });

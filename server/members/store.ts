@@ -1,10 +1,19 @@
 import Database from 'better-sqlite3';
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { MemberDetails, MemberRecord } from '../../src/wire/replies.ts';
+import { ACCOUNT_SCHEMA, eraseMember, keptData, type KeptData } from './account.ts';
+import {
+  CODE_LIFETIME_MS,
+  newCodeText,
+  nextSendAt,
+  SEND_MEMORY_MS,
+  WRONG_TRIES_PER_CODE,
+} from './code-policy.ts';
 
 export type { MemberDetails };
+export { CODE_LIFETIME_MS };
 
 /** A member as one of their phones sees them: the details and the identifier that phone holds. */
 export type Member = MemberRecord;
@@ -18,11 +27,11 @@ export type MemberId = string;
 export type SignUpOutcome =
   | { readonly kind: 'verified'; readonly member: Member }
   | { readonly kind: 'code'; readonly member: Member; readonly code: string }
-  | { readonly kind: 'busy'; readonly retryAt: number };
+  | { readonly kind: 'busy'; readonly retryAt: number }
+  | { readonly kind: 'limited'; readonly retryAt: number };
 
-export type VerifyOutcome =
-  | { readonly kind: 'ok' | 'unknown' | 'none' | 'expired' | 'wrong' }
-  | { readonly kind: 'locked'; readonly retryAt: number };
+/** `spent`: the code was guessed wrongly too often and works no more; a new one must be asked for. */
+export type VerifyOutcome = { readonly kind: 'ok' | 'unknown' | 'none' | 'expired' | 'wrong' | 'spent' };
 
 export type ResendOutcome =
   | { readonly kind: 'sent'; readonly code: string; readonly mobile: string }
@@ -30,6 +39,9 @@ export type ResendOutcome =
   | { readonly kind: 'limited'; readonly retryAt: number };
 
 export type UpdateOutcome = 'ok' | 'unknown' | 'unverified' | 'number-change';
+
+/** What a request about a member's own account finds: done, no such identifier, or one still waiting. */
+export type AccountOutcome = 'ok' | 'unknown' | 'unverified';
 
 /** What an identifier is worth: a member's, a sign-up still waiting for its code, or nothing. */
 export type Holder =
@@ -50,26 +62,9 @@ const BUSY_WAIT_MS = 5000;
 const BUSY_RETRY_MS = 5;
 // A cell nobody writes: waiting on it is a pause that needs no timer.
 const PAUSE = new Int32Array(new SharedArrayBuffer(4));
-export const CODE_LIFETIME_MS = 10 * MINUTE;
 /** A sign-up whose code is never entered is forgotten after a day, so strangers cannot fill the disk. */
 export const SIGN_UP_LIFETIME_MS = 24 * 60 * MINUTE;
 
-/**
- * Wrong codes are counted per mobile number, across resends and sign-ups, so asking for a new code
- * never buys new guesses. After MAX_WRONG_TRIES the number is locked: 15 minutes the first time,
- * doubling with each lock up to a day, until a code for it is entered. With six digits that leaves
- * about ten guesses a day once the locks have grown, so guessing one code takes centuries on average.
- */
-export const MAX_WRONG_TRIES = 10;
-export const FIRST_LOCK_MS = 15 * MINUTE;
-export const LONGEST_LOCK_MS = 24 * 60 * MINUTE;
-
-/** Each resend is an SMS to someone's phone, so a number gets only a few in a short while. */
-export const MAX_RESENDS = 3;
-export const RESEND_WINDOW_MS = 10 * MINUTE;
-
-/** A number keeps its latest few sign-ups (a member may be signing up on two phones); older ones go. */
-export const MAX_PENDING_PER_NUMBER = 5;
 /** One address may have this many sign-ups waiting at once; more is a script, not a family. */
 export const MAX_PENDING_PER_CLIENT = 20;
 
@@ -86,7 +81,7 @@ export const DETAIL_FIELDS = [
   'pin_code',
 ] as const;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS members (
@@ -122,20 +117,19 @@ const SCHEMA = `
     salt TEXT NOT NULL,
     code_hash TEXT NOT NULL,
     code_expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS sign_ups_by_number ON sign_ups (mobile_code, mobile_no, created_at);
   CREATE INDEX IF NOT EXISTS sign_ups_by_client ON sign_ups (client);
   CREATE INDEX IF NOT EXISTS sign_ups_by_age ON sign_ups (created_at);
-  CREATE TABLE IF NOT EXISTS number_guards (
+  -- Every code sent to a number, whatever asked for it, so the number's limits count them all.
+  CREATE TABLE IF NOT EXISTS code_sends (
     mobile_code TEXT NOT NULL,
     mobile_no TEXT NOT NULL,
-    wrong_tries INTEGER NOT NULL DEFAULT 0,
-    locks INTEGER NOT NULL DEFAULT 0,
-    locked_until INTEGER NOT NULL DEFAULT 0,
-    resends TEXT NOT NULL DEFAULT '[]',
-    PRIMARY KEY (mobile_code, mobile_no)
+    sent_at INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS code_sends_by_number ON code_sends (mobile_code, mobile_no, sent_at);
   CREATE TABLE IF NOT EXISTS questions (
     question_id INTEGER PRIMARY KEY,
     member_no INTEGER NOT NULL REFERENCES members (member_no),
@@ -143,6 +137,7 @@ const SCHEMA = `
     message TEXT NOT NULL,
     asked_at TEXT NOT NULL
   );
+${ACCOUNT_SCHEMA}
 `;
 
 interface MemberRow extends MemberDetails {
@@ -158,14 +153,8 @@ interface SignUpRow {
   readonly salt: string;
   readonly code_hash: string;
   readonly code_expires_at: number;
-  readonly created_at: number;
-}
-
-interface GuardRow {
   readonly wrong_tries: number;
-  readonly locks: number;
-  readonly locked_until: number;
-  readonly resends: string;
+  readonly created_at: number;
 }
 
 /** What replies carry of a member: the details and the identifier, not the service's bookkeeping. */
@@ -175,7 +164,13 @@ export function memberRecord(member: Member): Member {
   return record as unknown as Member;
 }
 
-function sha256(text: string): string {
+/** A code as sent, and as kept: only its salted hash and when it stops working. */
+export interface NewCode {
+  readonly text: string;
+  readonly stored: { readonly salt: string; readonly code_hash: string; readonly code_expires_at: number };
+}
+
+export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
@@ -312,7 +307,10 @@ export class MemberStore {
       if (waiting.n >= MAX_PENDING_PER_CLIENT)
         return { kind: 'busy', retryAt: (waiting.oldest ?? now) + SIGN_UP_LIFETIME_MS };
 
-      const code = this.newCode(details.mobile_code, details.mobile_no);
+      const code = this.sendCode(details.mobile_code, details.mobile_no);
+      if ('retryAt' in code) return { kind: 'limited', retryAt: code.retryAt };
+      // A number's waiting sign-ups are bounded by the codes it may be sent, so none is ever pushed out:
+      // a stranger's sign-ups with a member's number cannot take the member's place.
       this.db
         .prepare(
           `INSERT INTO sign_ups (id_hash, mobile_code, mobile_no, client, details, token_id, salt, code_hash,
@@ -330,36 +328,38 @@ export class MemberStore {
           ...code.stored,
           created_at: now,
         });
-      // Only the latest few per number are kept, so a number's waiting sign-ups stay bounded; a member
-      // whose sign-up was pushed out by a stranger's signs up again, which the per-address limits favour.
-      this.db
-        .prepare(
-          `DELETE FROM sign_ups WHERE mobile_code = ? AND mobile_no = ? AND id_hash NOT IN (
-             SELECT id_hash FROM sign_ups WHERE mobile_code = ? AND mobile_no = ?
-             ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(
-          details.mobile_code,
-          details.mobile_no,
-          details.mobile_code,
-          details.mobile_no,
-          MAX_PENDING_PER_NUMBER,
-        );
       return { kind: 'code', member: { ...details, user_id: userId }, code: code.text };
     });
   }
 
-  private newCode(
-    mobileCode: string,
-    mobileNo: string,
-  ): { text: string; stored: { salt: string; code_hash: string; code_expires_at: number } } {
-    const text = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  /**
+   * A new code for the number, when its limits allow one, counted against them; or when they will. Inside
+   * a write, so two requests cannot both take the last place.
+   */
+  sendCode(mobileCode: string, mobileNo: string): NewCode | { readonly retryAt: number } {
+    const now = this.now();
+    this.db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(now - SEND_MEMORY_MS);
+    const sent = this.db
+      .prepare('SELECT sent_at FROM code_sends WHERE mobile_code = ? AND mobile_no = ?')
+      .pluck()
+      .all(mobileCode, mobileNo) as number[];
+    const retryAt = nextSendAt(sent, now);
+    if (retryAt !== undefined) return { retryAt };
+    this.db
+      .prepare('INSERT INTO code_sends (mobile_code, mobile_no, sent_at) VALUES (?, ?, ?)')
+      .run(mobileCode, mobileNo, now);
+    const text = newCodeText();
     const salt = randomBytes(16).toString('hex');
     if (this.options.rememberCodes) this.rememberedCodes.set(`${mobileCode} ${mobileNo}`, text);
     return {
       text,
-      stored: { salt, code_hash: hashCode(salt, text), code_expires_at: this.now() + CODE_LIFETIME_MS },
+      stored: { salt, code_hash: hashCode(salt, text), code_expires_at: now + CODE_LIFETIME_MS },
     };
+  }
+
+  /** Whether `code` is the one stored, in time taken that does not depend on where they differ. */
+  static matches(stored: { readonly salt: string; readonly code_hash: string }, code: string): boolean {
+    return sameHash(stored.code_hash, hashCode(stored.salt, code));
   }
 
   /** The identifier joins the member with this number, who is created or given the new details. */
@@ -397,54 +397,25 @@ export class MemberStore {
       .run({ ...details, token_id: tokenId, updated_at: this.stamp(), member_no: memberNo });
   }
 
-  private guard(mobileCode: string, mobileNo: string): GuardRow {
-    const row = this.db
-      .prepare('SELECT * FROM number_guards WHERE mobile_code = ? AND mobile_no = ?')
-      .get(mobileCode, mobileNo) as GuardRow | undefined;
-    return row ?? { wrong_tries: 0, locks: 0, locked_until: 0, resends: '[]' };
-  }
-
-  private saveGuard(mobileCode: string, mobileNo: string, guard: GuardRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO number_guards (mobile_code, mobile_no, wrong_tries, locks, locked_until, resends)
-         VALUES (@mobile_code, @mobile_no, @wrong_tries, @locks, @locked_until, @resends)
-         ON CONFLICT (mobile_code, mobile_no) DO UPDATE SET wrong_tries = excluded.wrong_tries,
-           locks = excluded.locks, locked_until = excluded.locked_until, resends = excluded.resends`,
-      )
-      .run({ mobile_code: mobileCode, mobile_no: mobileNo, ...guard });
-  }
-
+  /**
+   * Wrong guesses count against the code they were made for, never against the number: a stranger's
+   * guesses spend only the stranger's own code, and a code sent later starts afresh.
+   */
   verify(userId: MemberId, code: string): VerifyOutcome {
     return this.write((): VerifyOutcome => {
       const idHash = sha256(userId);
       const row = this.signUpRow(idHash);
       if (!row) return { kind: this.memberNoFor(userId) === undefined ? 'unknown' : 'none' };
+      if (row.wrong_tries >= WRONG_TRIES_PER_CODE) return { kind: 'spent' };
+      if (row.code_expires_at < this.now()) return { kind: 'expired' };
 
-      const now = this.now();
-      const guard = this.guard(row.mobile_code, row.mobile_no);
-      if (guard.locked_until > now) return { kind: 'locked', retryAt: guard.locked_until };
-      if (row.code_expires_at < now) return { kind: 'expired' };
-
-      if (!sameHash(row.code_hash, hashCode(row.salt, code))) {
-        const wrong = guard.wrong_tries + 1;
-        if (wrong < MAX_WRONG_TRIES) {
-          this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, wrong_tries: wrong });
-          return { kind: 'wrong' };
-        }
-        const lockedUntil = now + Math.min(FIRST_LOCK_MS * 2 ** guard.locks, LONGEST_LOCK_MS);
-        this.saveGuard(row.mobile_code, row.mobile_no, {
-          ...guard,
-          wrong_tries: 0,
-          locks: guard.locks + 1,
-          locked_until: lockedUntil,
-        });
-        return { kind: 'locked', retryAt: lockedUntil };
+      if (!MemberStore.matches(row, code)) {
+        this.db.prepare('UPDATE sign_ups SET wrong_tries = wrong_tries + 1 WHERE id_hash = ?').run(idHash);
+        return { kind: row.wrong_tries + 1 >= WRONG_TRIES_PER_CODE ? 'spent' : 'wrong' };
       }
 
       this.admit(idHash, JSON.parse(row.details) as MemberDetails, row.token_id);
       this.db.prepare('DELETE FROM sign_ups WHERE id_hash = ?').run(idHash);
-      this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, wrong_tries: 0, locks: 0, locked_until: 0 });
       this.rememberedCodes.delete(`${row.mobile_code} ${row.mobile_no}`);
       return { kind: 'ok' };
     });
@@ -456,21 +427,14 @@ export class MemberStore {
       const idHash = sha256(userId);
       const row = this.signUpRow(idHash);
       if (!row) return { kind: this.memberNoFor(userId) === undefined ? 'unknown' : 'none' };
-
-      const now = this.now();
-      const guard = this.guard(row.mobile_code, row.mobile_no);
-      const recent = (JSON.parse(guard.resends) as number[]).filter((at) => at > now - RESEND_WINDOW_MS);
-      if (recent.length >= MAX_RESENDS) {
-        const oldest = Math.min(...recent);
-        return { kind: 'limited', retryAt: oldest + RESEND_WINDOW_MS };
-      }
-      const code = this.newCode(row.mobile_code, row.mobile_no);
+      const code = this.sendCode(row.mobile_code, row.mobile_no);
+      if ('retryAt' in code) return { kind: 'limited', retryAt: code.retryAt };
       this.db
         .prepare(
-          'UPDATE sign_ups SET salt = @salt, code_hash = @code_hash, code_expires_at = @code_expires_at WHERE id_hash = @id',
+          `UPDATE sign_ups SET salt = @salt, code_hash = @code_hash, code_expires_at = @code_expires_at,
+             wrong_tries = 0 WHERE id_hash = @id`,
         )
         .run({ ...code.stored, id: idHash });
-      this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, resends: JSON.stringify([...recent, now]) });
       return { kind: 'sent', code: code.text, mobile: `${row.mobile_code} ${row.mobile_no}` };
     });
   }
@@ -504,6 +468,49 @@ export class MemberStore {
     });
   }
 
+  /**
+   * Erases the member whose phone holds `userId`: the details, the push identifier, the questions, every
+   * phone's identifier and the number's waiting sign-ups, all in one transaction or none of it.
+   */
+  deleteAccount(userId: MemberId): AccountOutcome {
+    return this.write((): AccountOutcome => {
+      const memberNo = this.memberNoFor(userId);
+      if (memberNo === undefined) return this.signUpRow(sha256(userId)) ? 'unverified' : 'unknown';
+      eraseMember(this.db, memberNo);
+      return 'ok';
+    });
+  }
+
+  /** The member by number, erased as `deleteAccount` does; false when the number is no member's. */
+  deleteByMobile(mobileCode: string, mobileNo: string): boolean {
+    const member = this.memberByMobile(mobileCode, mobileNo);
+    if (!member) return false;
+    eraseMember(this.db, member.member_no);
+    return true;
+  }
+
+  /** Ends one phone's identifier; the member and their other phones stay as they are. */
+  signOut(userId: MemberId): AccountOutcome {
+    return this.write((): AccountOutcome => {
+      const idHash = sha256(userId);
+      const { changes } = this.db.prepare('DELETE FROM member_ids WHERE id_hash = ?').run(idHash);
+      if (changes > 0) return 'ok';
+      return this.signUpRow(idHash) ? 'unverified' : 'unknown';
+    });
+  }
+
+  /** Everything kept about the member whose phone holds `userId`, as it is kept. */
+  memberData(userId: MemberId): KeptData | AccountOutcome {
+    const memberNo = this.memberNoFor(userId);
+    if (memberNo === undefined) return this.signUpRow(sha256(userId)) ? 'unverified' : 'unknown';
+    return keptData(this.db, memberNo);
+  }
+
+  /** Runs `work` as one write: what it changes is kept whole or not at all. */
+  transaction<T>(work: () => T): T {
+    return this.write(work);
+  }
+
   /** The latest code sent to a mobile number, when codes are remembered (test mode only). */
   rememberedCode(mobileCode: string, mobileNo: string): string | undefined {
     return this.rememberedCodes.get(`${mobileCode} ${mobileNo}`);
@@ -526,6 +533,11 @@ function migrate(db: Database.Database): void {
     db.exec('ALTER TABLE questions RENAME TO questions_v1');
   }
   db.exec(SCHEMA);
+  const signUpColumns = db.prepare("SELECT name FROM pragma_table_info('sign_ups')").pluck().all();
+  if (!signUpColumns.includes('wrong_tries'))
+    db.exec('ALTER TABLE sign_ups ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+  // Wrong codes used to lock a whole number, which let a stranger lock a member out; they count per code now.
+  db.exec('DROP TABLE IF EXISTS number_guards');
   if (counted) {
     db.exec(`
       INSERT INTO members (member_no, ${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at)
