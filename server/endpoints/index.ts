@@ -1,4 +1,5 @@
 import { forms, type EndpointName } from '../../src/wire/forms.ts';
+import { deleteAccount, memberData, signOut } from './account.ts';
 import { askGuruji } from './ask-guruji.ts';
 import { getCity } from './get-city.ts';
 import { getCountry } from './get-country.ts';
@@ -28,6 +29,9 @@ const runs: Readonly<Record<EndpointName, Endpoint>> = {
   'ask_guruji.php': askGuruji,
   'get_panchang.php': getPanchang,
   'get_media.php': getMedia,
+  'delete_account.php': deleteAccount,
+  'sign_out.php': signOut,
+  'member_data.php': memberData,
 };
 
 /**

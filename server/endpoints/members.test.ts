@@ -239,26 +239,43 @@ describe('what an attacker tries', () => {
     });
   });
 
-  it('is locked out of a number after ten wrong codes, resends or not, and told when to try again', async () => {
+  it('spends only its own code with wrong guesses: the member’s own sign-up still verifies', async () => {
     const mobile_no = '9811111111';
-    const signup = await post('signup.php', { ...form, mobile_no });
-    const user_id = String((signup.d as { user_id: string }).user_id);
-    const code = await codeFor(mobile_no);
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 3; i += 1) {
-      expect((await post('otp.php', { action: 'resend_otp', user_id })).s).toBe(1);
-      for (let j = 0; j < 3; j += 1) await post('otp.php', { action: 'otp_verify', user_id, otp: wrong });
-    }
-    expect(await post('otp.php', { action: 'resend_otp', user_id })).toMatchObject({
-      s: 0,
-      m: 'A new code can be sent 3 times in 10 minutes. Please try again in 10 minutes.',
-    });
-    expect(await post('otp.php', { action: 'otp_verify', user_id, otp: wrong })).toEqual({
-      s: 0,
-      d: 'Too many wrong codes were entered for this number. Please try again in 15 minutes.',
-    });
+    const stranger = String(
+      ((await post('signup.php', { ...form, mobile_no })).d as { user_id: string }).user_id,
+    );
+    const wrong = (await codeFor(mobile_no)) === '000000' ? '111111' : '000000';
+    const guesses = [];
+    for (let i = 0; i < 10; i += 1)
+      guesses.push((await post('otp.php', { action: 'otp_verify', user_id: stranger, otp: wrong })).d);
+    expect(guesses.at(-1)).toBe(
+      'This code was entered wrongly 5 times and no longer works. Please tap Resend OTP for a new one.',
+    );
+
+    const member = String(
+      ((await post('signup.php', { ...form, mobile_no })).d as { user_id: string }).user_id,
+    );
     const right = await codeFor(mobile_no);
-    expect((await post('otp.php', { action: 'otp_verify', user_id, otp: right })).s).toBe(0);
+    expect(await post('otp.php', { action: 'otp_verify', user_id: member, otp: right })).toEqual({
+      s: 1,
+      d: 'Your mobile number is verified.',
+    });
+  });
+
+  it('sends a number three codes in ten minutes however they are asked for, and says when the next may go', async () => {
+    const mobile_no = '9822222222';
+    const replies = [];
+    for (let i = 0; i < 25; i += 1) replies.push(await post('signup.php', { ...form, mobile_no }));
+    expect(replies.filter((reply) => reply.s === 1)).toHaveLength(3);
+    const limited =
+      'A code can be sent to a number 3 times in 10 minutes and 10 times in a day. Please try again in 10 minutes.';
+    expect(replies.at(-1)).toEqual({ s: 0, d: limited });
+    const user_id = String((replies[0]?.d as { user_id: string }).user_id);
+    expect(await post('otp.php', { action: 'resend_otp', user_id })).toEqual({
+      s: 0,
+      d: limited,
+      m: limited,
+    });
   });
 
   it('cannot move a member to another number through the profile', async () => {

@@ -500,7 +500,7 @@ export class MemberStore {
   }
 
   /** Everything kept about the member whose phone holds `userId`, as it is kept. */
-  memberData(userId: MemberId): KeptData | AccountOutcome {
+  memberData(userId: MemberId): KeptData | Exclude<AccountOutcome, 'ok'> {
     const memberNo = this.memberNoFor(userId);
     if (memberNo === undefined) return this.signUpRow(sha256(userId)) ? 'unverified' : 'unknown';
     return keptData(this.db, memberNo);

@@ -47,6 +47,9 @@ export const forms = {
   'ask_guruji.php': form({ ...member, email: measured, message: measured }),
   'get_panchang.php': form({ action, mm: bounded(8), yyyy: bounded(8), id }),
   'get_media.php': form({ action, cat_id: id, id }),
+  'delete_account.php': form(member),
+  'sign_out.php': form(member),
+  'member_data.php': form(member),
 } as const;
 
 export type EndpointName = keyof typeof forms;
