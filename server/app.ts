@@ -169,10 +169,14 @@ async function keepForm(request: FastifyRequest): Promise<void> {
   if (Array.isArray(request.body)) request.form = request.body as FormFields;
 }
 
+function rateLimitsOf({ testMode, rateLimits }: ServerConfig): RateLimits {
+  return { ...(testMode ? TEST_MODE_RATE_LIMITS : DEFAULT_RATE_LIMITS), ...rateLimits };
+}
+
+const minute = (max: number, more: object = {}) => ({ rateLimit: { max, timeWindow: 60_000, ...more } });
+
 function addWebservices(app: FastifyInstance, context: ServerContext): void {
-  const { testMode, rateLimits } = context.config;
-  const limits = { ...(testMode ? TEST_MODE_RATE_LIMITS : DEFAULT_RATE_LIMITS), ...rateLimits };
-  const minute = (max: number, more: object = {}) => ({ rateLimit: { max, timeWindow: 60_000, ...more } });
+  const limits = rateLimitsOf(context.config);
   const limited: Readonly<Record<string, object>> = {
     'signup.php': minute(limits.signupsPerMinute),
     'otp.php': minute(limits.codeRequestsPerMinute),
@@ -207,6 +211,9 @@ function addRoute(app: FastifyInstance, route: Route, context: ServerContext): v
   app.route({
     method: route.method,
     url: route.path,
+    ...(route.rateLimit === undefined
+      ? {}
+      : { config: minute(rateLimitsOf(context.config)[route.rateLimit]) }),
     // Test routes hand out codes and switch faults on: never to another computer, even in test mode.
     ...(route.testOnly
       ? {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from './context.ts';
+import type { RateLimits, ServerContext } from './context.ts';
 
 /** A path the service answers besides the web service endpoints and the built app. */
 export interface Route {
@@ -7,6 +7,8 @@ export interface Route {
   readonly path: string;
   /** Only in test mode, and only to this computer. */
   readonly testOnly?: boolean;
+  /** The per-address limit it counts against, as the web service's endpoints of the same kind do. */
+  readonly rateLimit?: keyof RateLimits;
   readonly handle: (request: FastifyRequest, reply: FastifyReply, context: ServerContext) => unknown;
 }
 

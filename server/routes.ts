@@ -1,4 +1,5 @@
 import { parseFault } from './faults.ts';
+import { deletionFormRoute, deletionPageRoute } from './members/deletion-page.ts';
 import { readOtp } from './members/test-route.ts';
 import { privacyRoute } from './privacy/page.ts';
 import { pushRoutes } from './push/routes.ts';
@@ -29,4 +30,11 @@ const setFault: Route = {
 
 export type { Route };
 
-export const routes: readonly Route[] = [setFault, readOtp, privacyRoute, ...pushRoutes];
+export const routes: readonly Route[] = [
+  setFault,
+  readOtp,
+  privacyRoute,
+  deletionPageRoute,
+  deletionFormRoute,
+  ...pushRoutes,
+];

@@ -308,6 +308,13 @@ describe('a file of the first layout', () => {
     db.close();
     expect(members).toEqual([{ member_no: 1, mobile_no: '9876543210', token_id: 'tok' }]);
     expect(questions).toEqual([{ member_no: 1, message: 'Old question?' }]);
-    expect(tables).toEqual(['code_sends', 'deletion_requests', 'member_ids', 'members', 'questions', 'sign_ups']);
+    expect(tables).toEqual([
+      'code_sends',
+      'deletion_requests',
+      'member_ids',
+      'members',
+      'questions',
+      'sign_ups',
+    ]);
   });
 });

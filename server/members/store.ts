@@ -40,6 +40,21 @@ export type ResendOutcome =
 
 export type UpdateOutcome = 'ok' | 'unknown' | 'unverified' | 'number-change';
 
+export type DeletionRequest =
+  | { readonly kind: 'sent'; readonly token: string; readonly code: string | undefined }
+  | { readonly kind: 'limited'; readonly retryAt: number };
+
+export type DeletionOutcome = 'erased' | 'wrong' | 'spent' | 'expired' | 'unknown';
+
+interface DeletionRow {
+  readonly mobile_code: string;
+  readonly mobile_no: string;
+  readonly salt: string;
+  readonly code_hash: string;
+  readonly code_expires_at: number;
+  readonly wrong_tries: number;
+}
+
 /** What a request about a member's own account finds: done, no such identifier, or one still waiting. */
 export type AccountOutcome = 'ok' | 'unknown' | 'unverified';
 
@@ -481,14 +496,6 @@ export class MemberStore {
     });
   }
 
-  /** The member by number, erased as `deleteAccount` does; false when the number is no member's. */
-  deleteByMobile(mobileCode: string, mobileNo: string): boolean {
-    const member = this.memberByMobile(mobileCode, mobileNo);
-    if (!member) return false;
-    eraseMember(this.db, member.member_no);
-    return true;
-  }
-
   /** Ends one phone's identifier; the member and their other phones stay as they are. */
   signOut(userId: MemberId): AccountOutcome {
     return this.write((): AccountOutcome => {
@@ -506,9 +513,56 @@ export class MemberStore {
     return keptData(this.db, memberNo);
   }
 
-  /** Runs `work` as one write: what it changes is kept whole or not at all. */
-  transaction<T>(work: () => T): T {
-    return this.write(work);
+  /**
+   * Asks for a code to erase the member with this number, as the web page does. A number that is no
+   * member's is answered the same, with a code that is never sent, and counts against the same limits,
+   * so nothing tells a stranger whether the number belongs to a member.
+   */
+  requestDeletion(mobileCode: string, mobileNo: string): DeletionRequest {
+    return this.write((): DeletionRequest => {
+      const now = this.now();
+      this.db.prepare('DELETE FROM deletion_requests WHERE created_at <= ?').run(now - SIGN_UP_LIFETIME_MS);
+      const code = this.sendCode(mobileCode, mobileNo);
+      if ('retryAt' in code) return { kind: 'limited', retryAt: code.retryAt };
+      const token = newId();
+      this.db
+        .prepare(
+          `INSERT INTO deletion_requests (id_hash, mobile_code, mobile_no, salt, code_hash, code_expires_at, created_at)
+           VALUES (@id_hash, @mobile_code, @mobile_no, @salt, @code_hash, @code_expires_at, @created_at)`,
+        )
+        .run({
+          id_hash: sha256(token),
+          mobile_code: mobileCode,
+          mobile_no: mobileNo,
+          ...code.stored,
+          created_at: now,
+        });
+      const isMember = this.memberByMobile(mobileCode, mobileNo) !== undefined;
+      return { kind: 'sent', token, code: isMember ? code.text : undefined };
+    });
+  }
+
+  /** The code of a deletion asked for on the web page; the right one erases the member as `deleteAccount`. */
+  confirmDeletion(token: string, code: string): DeletionOutcome {
+    return this.write((): DeletionOutcome => {
+      const idHash = sha256(token);
+      const row = this.db
+        .prepare('SELECT * FROM deletion_requests WHERE id_hash = ? AND created_at > ?')
+        .get(idHash, this.now() - SIGN_UP_LIFETIME_MS) as DeletionRow | undefined;
+      if (!row) return 'unknown';
+      if (row.wrong_tries >= WRONG_TRIES_PER_CODE) return 'spent';
+      if (row.code_expires_at < this.now()) return 'expired';
+      if (!MemberStore.matches(row, code)) {
+        this.db
+          .prepare('UPDATE deletion_requests SET wrong_tries = wrong_tries + 1 WHERE id_hash = ?')
+          .run(idHash);
+        return row.wrong_tries + 1 >= WRONG_TRIES_PER_CODE ? 'spent' : 'wrong';
+      }
+      this.db.prepare('DELETE FROM deletion_requests WHERE id_hash = ?').run(idHash);
+      const member = this.memberByMobile(row.mobile_code, row.mobile_no);
+      if (member) eraseMember(this.db, member.member_no);
+      return 'erased';
+    });
   }
 
   /** The latest code sent to a mobile number, when codes are remembered (test mode only). */
