@@ -9,7 +9,12 @@ import {
   type Json,
 } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
+import { calendarWords } from './calendar-words.ts';
 import { readResult, type DataResult } from './result.ts';
+import { panchangWordTexts } from '../messages/panchang-words.ts';
+
+/** A calendar text of the reply, named in the chosen language. */
+const calendarText = (value: Json | undefined): string => calendarWords(asText(value));
 
 /** One day of the month list; the date parts are undefined where the row sent no whole number. */
 export interface MonthEntry {
@@ -34,13 +39,13 @@ export function readMonthRow(row: Json): MonthEntry | undefined {
     year: asCount(row.yyyy),
     month: asCount(row.mm),
     day: asCount(row.dd),
-    tithi1: asText(row.tithi1),
-    tithi2: asText(row.tithi2),
-    tithi3: asText(row.tithi3),
+    tithi1: calendarText(row.tithi1),
+    tithi2: calendarText(row.tithi2),
+    tithi3: calendarText(row.tithi3),
     highlight: asText(row.highlight),
-    festival: asText(row.festival),
-    heading2: asText(row.heading2),
-    heading3: asText(row.heading3),
+    festival: calendarText(row.festival),
+    heading2: calendarText(row.heading2),
+    heading3: calendarText(row.heading3),
   };
 }
 
@@ -66,7 +71,7 @@ export async function loadMonth(
     const first = rows.length > 0 ? asRecord(rows[0]) : undefined;
     return {
       entries: rows.map(readMonthRow).filter((entry) => entry !== undefined),
-      headings: first && { year: asText(first.heading3), month: asText(first.heading2) },
+      headings: first && { year: calendarText(first.heading3), month: calendarText(first.heading2) },
     };
   });
 }
@@ -137,29 +142,31 @@ function times(value: Json): PanchangTimes {
 function tithiTimes(d: Record<string, Json>): readonly string[] {
   const spans = asArray(d.tithi_spans)
     .filter(isRecord)
-    .map((span) => ({ tithi: asText(span.tithi), until: asText(span.until) }))
+    .map((span) => ({ tithi: calendarText(span.tithi), until: asText(span.until) }))
     .filter((span) => span.tithi !== '');
   const lines: string[] = [];
   if (spans.length > 1)
     lines.push(
-      spans.map(({ tithi, until }) => (until === '' ? tithi : `${tithi} until ${until}`)).join(', then '),
+      spans
+        .map(({ tithi, until }) => (until === '' ? tithi : panchangWordTexts.tithiUntil(tithi, until)))
+        .join(panchangWordTexts.then),
     );
-  const skipped = asText(d.tithi_skipped);
-  if (skipped !== '') lines.push(`${skipped} is skipped: no sunrise sees it`);
-  const repeated = asText(d.tithi_repeated);
-  if (repeated !== '') lines.push(`${repeated} runs on past the next sunrise`);
+  const skipped = calendarText(d.tithi_skipped);
+  if (skipped !== '') lines.push(panchangWordTexts.skipped(skipped));
+  const repeated = calendarText(d.tithi_repeated);
+  if (repeated !== '') lines.push(panchangWordTexts.repeated(repeated));
   return lines;
 }
 
 /** A day's record from the `d` of a reply; fields of the wrong type read as empty. */
 export function readDetails(d: Record<string, Json>): PanchangDetails {
   return {
-    tithi1: asText(d.tithi1),
-    tithi2: asText(d.tithi2),
-    tithi3: asText(d.tithi3),
-    heading3: asText(d.heading3),
+    tithi1: calendarText(d.tithi1),
+    tithi2: calendarText(d.tithi2),
+    tithi3: calendarText(d.tithi3),
+    heading3: calendarText(d.heading3),
     days: asText(d.days),
-    festival: asText(d.festival),
+    festival: calendarText(d.festival),
     day_choghadiya: choghadiya(d.day_choghadiya),
     night_choghadiya: choghadiya(d.night_choghadiya),
     panchang: asArray(d.panchang).filter(isRecord).map(times),
