@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { parse, parseOpenStep, type PlistValue } from 'plist';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from '../src/messages/language.ts';
 import { NOTIFICATION_CHANNEL } from '../src/platform/notification-channel.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -71,6 +72,13 @@ describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
   const application = manifest.querySelector('application');
   if (!application) throw new Error('The manifest has no application');
+
+  it("names the app's three languages for Android's per-app language setting", () => {
+    const config = xml(`${RES}/xml/${resource(android(application, 'localeConfig'), 'xml')}.xml`);
+    expect(config.documentElement.tagName).toBe('locale-config');
+    const locales = [...config.querySelectorAll('locale')].map((locale) => android(locale, 'name'));
+    expect(locales).toEqual([...LANGUAGES]);
+  });
 
   it('may ask for the rough location that a city needs, and for no precise one', () => {
     const asked = [...manifest.querySelectorAll('uses-permission')].map((element) =>
@@ -249,6 +257,10 @@ describe('iOS project', () => {
       const entitlements = plistAt(`ios/App/${String(settings.CODE_SIGN_ENTITLEMENTS)}`);
       expect(entitlements['aps-environment']).toMatch(/^(development|production)$/);
     }
+  });
+
+  it("lists the app's three languages, so the phone offers them for the app", () => {
+    expect(plistAt(`${APP}/Info.plist`).CFBundleLocalizations).toEqual([...LANGUAGES]);
   });
 
   it('says why it asks for the location while in use, and never asks for it in the background', () => {

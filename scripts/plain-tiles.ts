@@ -62,7 +62,10 @@ export function writePlainTiles(html: string, tiles: readonly DashboardTile[] = 
   if (!tiled.includes(FIRST_PAINT_MARK)) throw new Error(`index.html has no ${FIRST_PAINT_MARK}`);
   return tiled
     .replace(FIRST_PAINT_MARK, `<script>${FIRST_PAINT_SCRIPT}</script>`)
-    .replace('aria-label="Sections"', `aria-label="Sections" ${translatedAttributes(dashboardTexts.sections)}`);
+    .replace(
+      'aria-label="Sections"',
+      `aria-label="Sections" ${translatedAttributes(dashboardTexts.sections)}`,
+    );
 }
 
 /**

@@ -17,7 +17,8 @@ const texts: typeof import('../about.ts') = {
     reach: 'આ સ્થળે પહોંચો',
     templePicture: 'Tarovani તીર્થ ધામનું મંદિર',
     gurujiRegion: 'આચાર્યજી વિશે',
-    gurujiName: 'Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb',
+    gurujiName:
+      'Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb',
     parichay: 'આચાર્યજીનો પરિચય',
     milestones: [
       ['જન્મ દિન', 'કારતક સુદ 5 - વિ.સં. 2019 - શુક્રવાર, 2 નવેમ્બર 1962, Ahmedabad'],

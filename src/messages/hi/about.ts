@@ -17,7 +17,8 @@ const texts: typeof import('../about.ts') = {
     reach: 'इस स्थान तक पहुँचें',
     templePicture: 'Tarovani तीर्थ धाम का मंदिर',
     gurujiRegion: 'आचार्यजी के बारे में',
-    gurujiName: 'Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb',
+    gurujiName:
+      'Param Pujya Shasan Prabhavak Adhyatma Yogi Acharya Bhagwant Shree Vijay Devendrakirtisuri Maharaj Saheb',
     parichay: 'आचार्यजी का परिचय',
     milestones: [
       ['जन्म दिन', 'कार्तिक सुदी 5 - वि.सं. 2019 - शुक्रवार, 2 नवंबर 1962, Ahmedabad'],
