@@ -165,7 +165,7 @@ export function readDetails(d: Record<string, Json>): PanchangDetails {
     tithi2: calendarText(d.tithi2),
     tithi3: calendarText(d.tithi3),
     heading3: calendarText(d.heading3),
-    days: asText(d.days),
+    days: calendarText(d.days),
     festival: calendarText(d.festival),
     day_choghadiya: choghadiya(d.day_choghadiya),
     night_choghadiya: choghadiya(d.night_choghadiya),

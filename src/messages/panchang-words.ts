@@ -3,7 +3,7 @@
  * In English the service's words are shown as sent; a translation names the words it shows instead.
  */
 export const panchangWordTexts = {
-  /** Single words of the calendar: months, the fortnights, Adhik, Punam, Amas, the samvats, choghadiya. */
+  /** Single words of the calendar: months, fortnights, Adhik, Punam, Amas, samvats, weekdays, choghadiya. */
   words: {} as Record<string, string>,
   /** Festival names, each a whole part of the service's festival text. */
   festivals: {} as Record<string, string>,

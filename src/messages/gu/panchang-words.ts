@@ -27,6 +27,13 @@ const texts: typeof import('../panchang-words.ts') = {
       Amrut: 'અમૃત',
       Kaal: 'કાળ',
       Shubh: 'શુભ',
+      Sunday: 'રવિવાર',
+      Monday: 'સોમવાર',
+      Tuesday: 'મંગળવાર',
+      Wednesday: 'બુધવાર',
+      Thursday: 'ગુરુવાર',
+      Friday: 'શુક્રવાર',
+      Saturday: 'શનિવાર',
       Rog: 'રોગ',
     },
     festivals: {

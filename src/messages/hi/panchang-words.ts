@@ -27,6 +27,13 @@ const texts: typeof import('../panchang-words.ts') = {
       Amrut: 'अमृत',
       Kaal: 'काल',
       Shubh: 'शुभ',
+      Sunday: 'रविवार',
+      Monday: 'सोमवार',
+      Tuesday: 'मंगलवार',
+      Wednesday: 'बुधवार',
+      Thursday: 'गुरुवार',
+      Friday: 'शुक्रवार',
+      Saturday: 'शनिवार',
       Rog: 'रोग',
     },
     festivals: {
