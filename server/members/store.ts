@@ -21,7 +21,8 @@ export type SignUpOutcome =
   | { readonly kind: 'busy'; readonly retryAt: number };
 
 export type VerifyOutcome =
-  | { readonly kind: 'ok' | 'unknown' | 'none' | 'expired' | 'wrong' }
+  | { readonly kind: 'ok'; readonly mobile: string }
+  | { readonly kind: 'unknown' | 'none' | 'expired' | 'wrong' }
   | { readonly kind: 'locked'; readonly retryAt: number };
 
 export type ResendOutcome =
@@ -40,8 +41,6 @@ export type Holder =
 export interface MemberStoreOptions {
   /** Mobile numbers that are trusted without a code (demo and review accounts). */
   readonly noCodeMobiles: ReadonlySet<string>;
-  /** Keeps each number's latest code in memory, for tests to read; never the case in normal runs. */
-  readonly rememberCodes?: boolean;
   readonly now?: () => number;
 }
 
@@ -225,7 +224,6 @@ export class MemberStore {
   private readonly options: MemberStoreOptions;
   private readonly now: () => number;
   private database?: Database.Database;
-  private readonly rememberedCodes = new Map<string, string>();
 
   constructor(file: string, options: MemberStoreOptions) {
     this.file = file;
@@ -312,7 +310,7 @@ export class MemberStore {
       if (waiting.n >= MAX_PENDING_PER_CLIENT)
         return { kind: 'busy', retryAt: (waiting.oldest ?? now) + SIGN_UP_LIFETIME_MS };
 
-      const code = this.newCode(details.mobile_code, details.mobile_no);
+      const code = this.newCode();
       this.db
         .prepare(
           `INSERT INTO sign_ups (id_hash, mobile_code, mobile_no, client, details, token_id, salt, code_hash,
@@ -349,13 +347,9 @@ export class MemberStore {
     });
   }
 
-  private newCode(
-    mobileCode: string,
-    mobileNo: string,
-  ): { text: string; stored: { salt: string; code_hash: string; code_expires_at: number } } {
+  private newCode(): { text: string; stored: { salt: string; code_hash: string; code_expires_at: number } } {
     const text = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
-    if (this.options.rememberCodes) this.rememberedCodes.set(`${mobileCode} ${mobileNo}`, text);
     return {
       text,
       stored: { salt, code_hash: hashCode(salt, text), code_expires_at: this.now() + CODE_LIFETIME_MS },
@@ -445,8 +439,7 @@ export class MemberStore {
       this.admit(idHash, JSON.parse(row.details) as MemberDetails, row.token_id);
       this.db.prepare('DELETE FROM sign_ups WHERE id_hash = ?').run(idHash);
       this.saveGuard(row.mobile_code, row.mobile_no, { ...guard, wrong_tries: 0, locks: 0, locked_until: 0 });
-      this.rememberedCodes.delete(`${row.mobile_code} ${row.mobile_no}`);
-      return { kind: 'ok' };
+      return { kind: 'ok', mobile: `${row.mobile_code} ${row.mobile_no}` };
     });
   }
 
@@ -464,7 +457,7 @@ export class MemberStore {
         const oldest = Math.min(...recent);
         return { kind: 'limited', retryAt: oldest + RESEND_WINDOW_MS };
       }
-      const code = this.newCode(row.mobile_code, row.mobile_no);
+      const code = this.newCode();
       this.db
         .prepare(
           'UPDATE sign_ups SET salt = @salt, code_hash = @code_hash, code_expires_at = @code_expires_at WHERE id_hash = @id',
@@ -502,11 +495,6 @@ export class MemberStore {
         .run(memberNo, email, message, this.stamp());
       return true;
     });
-  }
-
-  /** The latest code sent to a mobile number, when codes are remembered (test mode only). */
-  rememberedCode(mobileCode: string, mobileNo: string): string | undefined {
-    return this.rememberedCodes.get(`${mobileCode} ${mobileNo}`);
   }
 }
 
