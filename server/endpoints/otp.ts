@@ -1,5 +1,5 @@
 import { memberId, waitText } from '../members/input.ts';
-import { CODE_LIFETIME_MS, MAX_RESENDS, RESEND_WINDOW_MS } from '../members/store.ts';
+import { CODE_LIFETIME_MS, MAX_RESENDS, RESEND_WINDOW_MS } from '../members/sign-ups.ts';
 import { field } from '../form.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 

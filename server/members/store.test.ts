@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MemberDetails } from './schema.ts';
 import {
   CODE_LIFETIME_MS,
   FIRST_LOCK_MS,
@@ -11,11 +12,10 @@ import {
   MAX_PENDING_PER_NUMBER,
   MAX_RESENDS,
   MAX_WRONG_TRIES,
-  MemberStore,
   RESEND_WINDOW_MS,
   SIGN_UP_LIFETIME_MS,
-  type MemberDetails,
-} from './store.ts';
+} from './sign-ups.ts';
+import { MemberStore } from './store.ts';
 import { asha } from './testing/asha.ts';
 
 const PHONE = '192.0.2.10';
