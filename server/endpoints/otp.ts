@@ -1,7 +1,6 @@
-import { log } from '../log.ts';
 import { memberId, waitText } from '../members/input.ts';
-import { CODE_LIFETIME_MS, MAX_RESENDS, RESEND_WINDOW_MS } from '../members/store.ts';
-import { field } from '../multipart.ts';
+import { CODE_LIFETIME_MS, MAX_RESENDS, RESEND_WINDOW_MS } from '../members/sign-ups.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 
 const UNKNOWN = 'We could not find your registration. Please register again.';
@@ -12,7 +11,7 @@ function resendReply(s: 0 | 1, message: string): ReplyBody {
   return { s, d: message, m: message };
 }
 
-export const otp: Endpoint = (fields, { members }) => {
+export const otp: Endpoint = (fields, { members, codes }) => {
   const action = field(fields, 'action');
   const userId = memberId(fields);
 
@@ -23,6 +22,7 @@ export const otp: Endpoint = (fields, { members }) => {
     const outcome = members.verify(userId, code);
     switch (outcome.kind) {
       case 'ok':
+        codes.entered(outcome.mobile);
         return ok('Your mobile number is verified.');
       case 'unknown':
         return refuse(UNKNOWN);
@@ -55,7 +55,7 @@ export const otp: Endpoint = (fields, { members }) => {
           `A new code can be sent ${MAX_RESENDS} times in ${RESEND_WINDOW_MS / 60_000} minutes. Please try again ${waitText(outcome.retryAt, Date.now())}.`,
         );
       case 'sent':
-        log('info', 'one-time password', { mobile: outcome.mobile, code: outcome.code });
+        codes.send(outcome.mobile, outcome.code);
         return resendReply(1, `A new code has been sent to ${outcome.mobile}.`);
     }
   }

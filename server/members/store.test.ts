@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MemberDetails } from './schema.ts';
 import {
   CODE_LIFETIME_MS,
   FIRST_LOCK_MS,
@@ -11,11 +12,10 @@ import {
   MAX_PENDING_PER_NUMBER,
   MAX_RESENDS,
   MAX_WRONG_TRIES,
-  MemberStore,
   RESEND_WINDOW_MS,
   SIGN_UP_LIFETIME_MS,
-  type MemberDetails,
-} from './store.ts';
+} from './sign-ups.ts';
+import { MemberStore } from './store.ts';
 import { asha } from './testing/asha.ts';
 
 const PHONE = '192.0.2.10';
@@ -33,7 +33,6 @@ beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00Z');
   store = new MemberStore(':memory:', {
     noCodeMobiles: new Set(['9999999999']),
-    rememberCodes: true,
     now: () => clock,
   });
 });
@@ -110,14 +109,13 @@ describe('identifiers', () => {
     expect(kindOf(store.resend(outcome.member.user_id))).toBe('none');
   });
 
-  it('keeps neither identifiers nor codes in the clear in its file, and remembers no code unless asked', () => {
+  it('keeps neither identifiers nor codes in the clear in its file', () => {
     const file = tempFile();
     const onDisk = new MemberStore(file, { noCodeMobiles: new Set() });
     const waiting = onDisk.signUp(asha, '', PHONE);
     const member = onDisk.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE);
     if (waiting.kind !== 'code' || member.kind !== 'code') throw new Error('expected codes');
     onDisk.verify(member.member.user_id, member.code);
-    expect(onDisk.rememberedCode('+91', asha.mobile_no)).toBeUndefined();
     onDisk.close();
 
     const bytes = ['', '-wal']
@@ -292,7 +290,6 @@ describe('a file of the first layout', () => {
 
     const migrated = new MemberStore(file, {
       noCodeMobiles: new Set(),
-      rememberCodes: true,
       now: () => clock,
     });
     expect(migrated.holder('1').kind).toBe('unknown');
