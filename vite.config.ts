@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.t
 import { plainTilesPlugin } from './scripts/plain-tiles.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
 import { isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
+import { translationsPlugin } from './scripts/translations.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
 const servicePort = process.env.APP_SERVICE_PORT ?? '8100';
@@ -16,6 +17,7 @@ export default defineConfig({
   envPrefix: 'TAROVANI_NEVER_IN_BUNDLE_',
   define: { __CLIENT_SETTINGS__: clientSettingsDefine() },
   plugins: [
+    translationsPlugin(),
     plainTilesPlugin(),
     clientSettingsRecordPlugin(),
     contentSecurityPolicyPlugin(),

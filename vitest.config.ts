@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { clientSettingsDefine } from './scripts/client-settings.ts';
+import { translationsPlugin } from './scripts/translations.ts';
 
 // Unit tests run in a fixed zone unless the caller chose one, so date logic is reproducible.
 process.env.TZ ??= 'Asia/Kolkata';
 
 export default defineConfig({
+  plugins: [translationsPlugin()],
   define: { __CLIENT_SETTINGS__: clientSettingsDefine({}) },
   test: {
     environment: 'happy-dom',

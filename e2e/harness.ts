@@ -22,6 +22,8 @@ export interface TestApp {
     colorScheme?: 'light' | 'dark';
     /** The zone of the phone's clock; the machine's own when not given. */
     timezoneId?: string;
+    /** The phone's language, as `navigator.languages` gives it; English when not given. */
+    locale?: string;
   }): Promise<Phone>;
   /** Makes `endpoint` answer with a fault ("html", "http500", "null", "refuse", "drop", "slow:ms"), or clears it. */
   fault(endpoint: string, fault: string | null): Promise<void>;
@@ -63,13 +65,14 @@ export async function startApp(
     },
     browser,
     url: service.url,
-    async phone({ serviceWorkers = 'block', colorScheme = 'light', timezoneId } = {}) {
+    async phone({ serviceWorkers = 'block', colorScheme = 'light', timezoneId, locale } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 800 },
         hasTouch: true,
         serviceWorkers,
         colorScheme,
         ...(timezoneId === undefined ? {} : { timezoneId }),
+        ...(locale === undefined ? {} : { locale }),
       });
       // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
       await context.addInitScript('globalThis.__name = (fn) => fn;');

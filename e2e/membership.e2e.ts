@@ -136,7 +136,7 @@ describe('membership', () => {
     await expect.poll(() => toasts(page)).toContain('Your profile has been updated.');
     await noOverlay(page);
     const userId = String(JSON.parse((await stored(page, 'userDetail')) ?? '{}').user_id);
-    expect(app.service.context.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
+    expect(app.service.app.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
 
     await page.locator('profile-page .bar-back').click();
     await profile.waitFor({ state: 'detached' });
@@ -152,7 +152,7 @@ describe('membership', () => {
     expect(await thanks.textContent()).toMatch(/^Thank you for your question/);
     await page.getByRole('button', { name: 'Ok' }).click();
     expect(await ask.getByLabel('Question').inputValue()).toBe('');
-    const db = new Database(join(app.service.context.config.dataDir, 'members.sqlite'), { readonly: true });
+    const db = new Database(join(app.service.app.config.dataDir, 'members.sqlite'), { readonly: true });
     const questions = db.prepare('SELECT message FROM questions').pluck().all();
     db.close();
     expect(questions).toEqual(['asha@example.in When is the next Paryushan?']);

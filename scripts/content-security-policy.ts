@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { FIRST_PAINT_SCRIPT_SOURCE } from './first-paint-language.ts';
 
 /** The origin of an address given in a client setting, when it is an http(s) address. */
 function originOf(address: string | undefined): string | undefined {
@@ -12,8 +13,9 @@ function originOf(address: string | undefined): string | undefined {
 }
 
 /**
- * The app's Content-Security-Policy. Scripts come only from the app's own files, never inline, so
- * markup from the server cannot run anything even if a sanitiser let it through. Requests go to the
+ * The app's Content-Security-Policy. Scripts come only from the app's own files and the plain first
+ * screen's one script, allowed by its hash, so markup from the server cannot run anything even if a
+ * sanitiser let it through. Requests go to the
  * app's origin and the configured server; videos play in http(s) frames; pictures and media may come
  * from any http(s) host, since the server's records point at them. Ionic sets styles at run time, so
  * styles may be inline.
@@ -24,7 +26,7 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", FIRST_PAINT_SCRIPT_SOURCE],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
     'media-src': ["'self'", 'blob:', 'http:', 'https:'],

@@ -9,6 +9,7 @@ import { parse, parseOpenStep, type PlistValue } from 'plist';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { privacyPolicy, type CollectedKind } from '../src/messages/privacy.ts';
+import { LANGUAGES } from '../src/messages/language.ts';
 import { NOTIFICATION_CHANNEL } from '../src/platform/notification-channel.ts';
 import { WEB_MANIFEST } from './web-app.ts';
 
@@ -97,6 +98,13 @@ describe('Android project', () => {
 
   it("keeps the web assets' folder, which Capacitor's checks ask for, in a fresh clone", () => {
     expect(existsSync(join(root, 'android/app/src/main/assets/.gitkeep'))).toBe(true);
+  });
+
+  it("names the app's three languages for Android's per-app language setting", () => {
+    const config = xml(`${RES}/xml/${resource(android(application, 'localeConfig'), 'xml')}.xml`);
+    expect(config.documentElement.tagName).toBe('locale-config');
+    const locales = [...config.querySelectorAll('locale')].map((locale) => android(locale, 'name'));
+    expect(locales).toEqual([...LANGUAGES]);
   });
 
   it('may ask for the rough location that a city needs, and for no precise one', () => {
@@ -290,6 +298,10 @@ describe('iOS project', () => {
     ]);
     // An iPad app that does not turn every way must say it never shares the screen.
     expect(info.UIRequiresFullScreen).toBe(true);
+  });
+
+  it("lists the app's three languages, so the phone offers them for the app", () => {
+    expect(plistAt(`${APP}/Info.plist`).CFBundleLocalizations).toEqual([...LANGUAGES]);
   });
 
   it('says why it asks for the location while in use, and never asks for it in the background', () => {

@@ -6,12 +6,29 @@ import {
   tileScreen,
   type DashboardTile,
 } from '../src/pages/dashboard/dashboard-tiles.ts';
+import { dashboardTexts } from '../src/messages/dashboard.ts';
+import gujarati from '../src/messages/gu/dashboard.ts';
+import hindi from '../src/messages/hi/dashboard.ts';
+import { FIRST_PAINT_SCRIPT } from './first-paint-language.ts';
 
-/** Where `index.html` takes the plain first screen's tiles. */
+/** Where `index.html` takes the plain first screen's tiles, and the script that names them in the language. */
 export const PLAIN_TILES_MARK = '<!-- plain tiles -->';
+export const FIRST_PAINT_MARK = '<!-- first paint language -->';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+type DashboardText = keyof typeof dashboardTexts;
+const textKeys = Object.keys(dashboardTexts) as DashboardText[];
+
+/** The first screen's English text in Gujarati and Hindi, as attributes the first paint's script reads. */
+export function translatedAttributes(english: string): string {
+  const key = textKeys.find((each) => dashboardTexts[each] === english);
+  if (key === undefined) throw new Error(`"${english}" is no text of the dashboard`);
+  const gu = escapeHtml(gujarati.dashboardTexts[key]);
+  const hi = escapeHtml(hindi.dashboardTexts[key]);
+  return `data-gu="${gu}" data-hi="${hi}"`;
+}
 
 /**
  * One tile as a link to its own address, so a tap before any script runs is kept (`first-screen.ts`).
@@ -23,10 +40,10 @@ function plainTile(tile: DashboardTile, indent: string): string {
   const href = `#open=${label.replace(/ /g, '-')}`;
   const picture = `/src/assets/imgs/${tilePicture(tile)}.png`;
   return [
-    `<a class="dashboard-tile" href="${href}" data-screen="${tileScreen(tile)}" aria-label="${label}">`,
+    `<a class="dashboard-tile" href="${href}" data-screen="${tileScreen(tile)}" aria-label="${label}" ${translatedAttributes(tile.label)}>`,
     `  <span class="tile-face">`,
     `    <img src="${picture}" alt="" width="${TILE_SIZE.width}" height="${TILE_SIZE.height}" />`,
-    `    <span class="tile-label">${label}</span>`,
+    `    <span class="tile-label" ${translatedAttributes(tile.label)}>${label}</span>`,
     `  </span>`,
     `</a>`,
   ]
@@ -41,7 +58,14 @@ export function writePlainTiles(html: string, tiles: readonly DashboardTile[] = 
   if (!found) throw new Error(`index.html has no ${PLAIN_TILES_MARK} for the dashboard's tiles`);
   const indent = found[1] ?? '';
   const written = tiles.map((tile) => plainTile(tile, indent)).join('\n');
-  return html.slice(0, found.index) + written + html.slice(found.index + found[0].length);
+  const tiled = html.slice(0, found.index) + written + html.slice(found.index + found[0].length);
+  if (!tiled.includes(FIRST_PAINT_MARK)) throw new Error(`index.html has no ${FIRST_PAINT_MARK}`);
+  return tiled
+    .replace(FIRST_PAINT_MARK, `<script>${FIRST_PAINT_SCRIPT}</script>`)
+    .replace(
+      'aria-label="Sections"',
+      `aria-label="Sections" ${translatedAttributes(dashboardTexts.sections)}`,
+    );
 }
 
 /**

@@ -18,7 +18,6 @@ import { askQuestion } from '../src/data/questions.ts';
 import type { DataResult } from '../src/data/result.ts';
 import { Service } from '../src/services/service.ts';
 import { WebserviceHandler } from '../src/services/webservice-handler.ts';
-import { fakeContext } from '../src/testing/fakes.ts';
 import { startService, type RunningService } from './app.ts';
 import { asha } from './members/testing/asha.ts';
 
@@ -54,7 +53,7 @@ async function codeFor(mobile_no: string): Promise<string> {
 
 describe('the app reads each reply the service sends', () => {
   it('reads the lists and the catalogue', async () => {
-    const notifications = valueOf(await loadNotifications(service, (await fakeContext()).constant));
+    const notifications = valueOf(await loadNotifications(service));
     expect(notifications.items.length).toBeGreaterThan(0);
     expect(notifications.items[0]).toMatchObject({ title: expect.any(String), msg: expect.any(String) });
     expect(notifications.unreadCount).toEqual(expect.any(Number));

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './app.ts';
-import type { ServerConfig } from './context.ts';
+import type { ServerConfig } from './config.ts';
 import { asha as member } from './members/testing/asha.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-app-'));
@@ -143,6 +143,33 @@ describe('forms', () => {
     expect(reply.body).toEqual({ s: 0, d: message });
   });
 
+  it.each([
+    [
+      'seventy fields',
+      Array.from({ length: 70 }, (_, i) => `f${i}=x`).join('&'),
+      'The form has too many fields',
+    ],
+    [
+      'a value cut at the size limit',
+      `action=list&message=${'q'.repeat(70_000)}`,
+      'The field message is too long',
+    ],
+    ['a name longer than any', `${'n'.repeat(150)}=x`, `The field ${'n'.repeat(40)} is too long`],
+    [
+      'a long field before too many',
+      `action=${'l'.repeat(70_000)}&${'f=x&'.repeat(70)}`,
+      'The field action is too long',
+    ],
+  ])('refuses %s in a url-encoded form as in a multipart one', async (_what, payload, message) => {
+    const response = await app.app.inject({
+      method: 'POST',
+      url: '/webservices/notification.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
+    });
+    expect([response.statusCode, response.json()]).toEqual([200, { s: 0, d: message }]);
+  });
+
   it.each<[string, Record<string, string>, string | Buffer]>([
     ['JSON', { 'content-type': 'application/json' }, '{"action":"list"}'],
     ['no body', {}, ''],
@@ -169,7 +196,7 @@ describe('forms', () => {
   });
 
   it('answers a failure inside an endpoint with the envelope and no trace of it, which the log keeps', async () => {
-    vi.spyOn(app.context.notifications, 'list').mockImplementation(() => {
+    vi.spyOn(app.app.notifications, 'list').mockImplementation(() => {
       throw new Error('disk on fire\n    at secret (/srv/server/notifications/store.ts:12:3)');
     });
     const logged: string[] = [];
@@ -190,7 +217,7 @@ describe('forms', () => {
 describe('faults', () => {
   let app: RunningService;
   beforeAll(async () => (app = await service()));
-  afterEach(() => app.context.faults.clear());
+  afterEach(() => app.app.faults.clear());
 
   it.each([
     ['http500', 500, 'Internal Server Error'],
@@ -234,6 +261,23 @@ describe('test mode', () => {
     const [localCode, localFaults] = await Promise.all(ask('::ffff:127.0.0.1'));
     expect(localCode?.json()).toEqual({ error: 'No code is waiting for that number' });
     expect(localFaults?.statusCode).toBe(200);
+  });
+
+  it('gives the latest code sent to a number until it is entered', async () => {
+    const app = await service();
+    const codeOf = async () =>
+      (await app.app.inject({ url: `/__test/otp?mobile_no=${member.mobile_no}` })).json<{ code?: string }>()
+        .code;
+    const user_id = ((await post(app, 'signup.php', member)).body as { d: { user_id: string } }).d.user_id;
+    await post(app, 'otp.php', { action: 'resend_otp', user_id });
+    // A resend makes the first code stop working, so only the latest one verifies.
+    const verified = await post(app, 'otp.php', {
+      action: 'otp_verify',
+      user_id,
+      otp: (await codeOf()) ?? '',
+    });
+    expect(verified.body).toMatchObject({ s: 1 });
+    expect(await codeOf()).toBeUndefined();
   });
 
   it('has no test routes outside test mode', async () => {
@@ -358,10 +402,11 @@ describe('the log', () => {
       return true;
     });
     vi.stubEnv('APP_QUIET', '0');
+    let code = '';
+    app.app.codes.once('sent', (_mobile, sent) => (code = sent));
 
     await post(app, 'notification.php', { action: `list${'x'.repeat(500)}` });
     const signedUp = (await post(app, 'signup.php', member)).body as { d: { user_id: string } };
-    const code = app.context.members.rememberedCode('+91', member.mobile_no) ?? '';
     await post(app, 'otp.php', { action: 'otp_verify', user_id: signedUp.d.user_id, otp: code });
     vi.unstubAllEnvs();
 

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './app.ts';
 import { clientOf, TOO_MANY_CONNECTIONS } from './connections.ts';
-import type { ConnectionLimits } from './context.ts';
-import { TOO_MANY_STREAMS } from './push/routes.ts';
+import type { ConnectionLimits } from './config.ts';
+import { TOO_MANY_STREAMS } from './routes/push.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-connections-'));
 const services: RunningService[] = [];
@@ -127,7 +127,7 @@ describe('a client that holds a connection without using it', () => {
 
   it('is closed when nothing moves on the connection for the idle limit', async () => {
     const app = await service({ idleMs: 200 });
-    app.context.faults.set('notification.php', { kind: 'slow', ms: 60_000 });
+    app.app.faults.set('notification.php', { kind: 'slow', ms: 60_000 });
     const waiting = await open(
       app,
       '127.0.0.2',

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import { isIPv6, type Socket } from 'node:net';
-import type { ConnectionLimits, ServerConfig } from './context.ts';
+import type { ConnectionLimits, ServerConfig } from './config.ts';
 
 /**
  * A phone sends a request's headers and its small form within seconds, even on a poor line, so a client

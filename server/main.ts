@@ -22,7 +22,7 @@ const service = await startService({
     .filter((origin) => origin !== ''),
 });
 
-const { testMode } = service.context.config;
+const { testMode } = service.app.config;
 log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist), testMode });
 console.log(`\n  Tarovani is running at ${service.url}${testMode ? TEST_MODE_NOTE : ''}\n`);
 

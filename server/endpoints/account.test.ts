@@ -11,10 +11,13 @@ import { asha } from '../members/testing/asha.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-account-'));
 let service: RunningService;
+/** The latest code each number was sent, as its phone would receive it. */
+const latestCodes = new Map<string, string>();
 
 beforeAll(async () => {
   process.env.APP_QUIET = '1';
   service = await createService({ host: '127.0.0.1', port: 8100, dataDir, testMode: true, corsOrigins: [] });
+  service.app.codes.on('sent', (mobile, code) => latestCodes.set(mobile, code));
 });
 
 afterAll(async () => {
@@ -58,7 +61,7 @@ async function member(): Promise<{ phones: [string, string]; mobile_no: string }
   const phones: string[] = [];
   for (let phone = 0; phone < 2; phone += 1) {
     const { user_id } = await pending(mobile_no);
-    const otp = service.context.members.rememberedCode('+91', mobile_no) ?? '';
+    const otp = latestCodes.get(`+91 ${mobile_no}`) ?? '';
     expect((await post('otp.php', { action: 'otp_verify', user_id, otp })).s).toBe(1);
     phones.push(user_id);
   }

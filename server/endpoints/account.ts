@@ -1,5 +1,6 @@
 import { memberId } from '../members/input.ts';
-import type { AccountOutcome, MemberId } from '../members/store.ts';
+import type { MemberId } from '../members/schema.ts';
+import type { AccountOutcome } from '../members/store.ts';
 import type { memberData as memberDataReply, Sent } from '../../src/wire/replies.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 

@@ -1,5 +1,5 @@
 import { isEmail, memberId, tooLong, unfit } from '../members/input.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 const UNKNOWN = 'We could not find your registration. Please register again.';

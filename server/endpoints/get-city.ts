@@ -1,5 +1,5 @@
 import { cities, findState } from '../members/places.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 /** The cities of one state, named by its identifier or by the name the app shows. */

@@ -1,5 +1,5 @@
 import { countries } from '../members/places.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 export const getCountry: Endpoint = (fields) => {

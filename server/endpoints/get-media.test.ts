@@ -1,18 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { ServerContext } from '../context.ts';
-import type { FormFields } from '../multipart.ts';
+import type { FastifyInstance } from 'fastify';
+import type { FormFields } from '../form.ts';
 import { getMedia } from './get-media.ts';
 
 const BASE = 'http://127.0.0.1:8140/';
 const PUBLIC = join(import.meta.dirname, '..', 'public');
 
-function service(): ServerContext {
-  return { publicUrl: () => BASE } as unknown as ServerContext;
+function service(): FastifyInstance {
+  return { publicUrl: () => BASE } as unknown as FastifyInstance;
 }
 
-async function ask(context: ServerContext, ...fields: [string, string][]) {
+async function ask(context: FastifyInstance, ...fields: [string, string][]) {
   return getMedia(fields as FormFields, context, { client: '' });
 }
 

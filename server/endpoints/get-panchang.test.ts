@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ServerContext } from '../context.ts';
-import type { FormFields } from '../multipart.ts';
+import type { FastifyInstance } from 'fastify';
+import type { FormFields } from '../form.ts';
 import { getPanchang } from './get-panchang.ts';
 import type { ReplyBody } from './types.ts';
 
-// The endpoint needs nothing from the context.
-const context = {} as ServerContext;
+// The endpoint needs nothing of the service.
+const context = {} as FastifyInstance;
 
 const ask = async (...fields: [string, string][]): Promise<ReplyBody> =>
   getPanchang(fields as FormFields, context, { client: '' });

@@ -1,6 +1,6 @@
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { dateOfRecord, FIRST_YEAR, LAST_YEAR } from '../../src/engine/panchang/index.ts';
-import type { FormFields } from '../multipart.ts';
+import type { FormFields } from '../form.ts';
 import { dayDetails, monthReady, monthRows } from '../panchang/records.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 

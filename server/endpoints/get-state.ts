@@ -1,5 +1,5 @@
 import { countries, INDIA_ID, indianStates } from '../members/places.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 /** Only India has a state list; any other country answers an empty one. */

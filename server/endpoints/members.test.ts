@@ -55,7 +55,7 @@ async function verifiedMember(): Promise<{ user_id: string; mobile_no: string }>
   return { user_id, mobile_no };
 }
 
-afterEach(() => service.context.faults.clear());
+afterEach(() => service.app.faults.clear());
 
 describe('lists', () => {
   it('answers every country with India under 1, the states of India, and a state’s cities by name', async () => {

@@ -1,4 +1,4 @@
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 export const notification: Endpoint = (fields, { notifications }) => {

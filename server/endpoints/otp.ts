@@ -1,8 +1,7 @@
-import { log } from '../log.ts';
-import { memberId } from '../members/input.ts';
 import { CODE_LIFETIME_MS, WRONG_TRIES_PER_CODE } from '../members/code-policy.ts';
+import { memberId } from '../members/input.ts';
 import { limitedText } from './code-texts.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 
 const UNKNOWN = 'We could not find your registration. Please register again.';
@@ -13,7 +12,7 @@ function resendReply(s: 0 | 1, message: string): ReplyBody {
   return { s, d: message, m: message };
 }
 
-export const otp: Endpoint = (fields, { members }) => {
+export const otp: Endpoint = (fields, { members, codes }) => {
   const action = field(fields, 'action');
   const userId = memberId(fields);
 
@@ -24,6 +23,7 @@ export const otp: Endpoint = (fields, { members }) => {
     const outcome = members.verify(userId, code);
     switch (outcome.kind) {
       case 'ok':
+        codes.entered(outcome.mobile);
         return ok('Your mobile number is verified.');
       case 'unknown':
         return refuse(UNKNOWN);
@@ -53,7 +53,7 @@ export const otp: Endpoint = (fields, { members }) => {
       case 'limited':
         return resendReply(0, limitedText(outcome.retryAt));
       case 'sent':
-        log('info', 'one-time password', { mobile: outcome.mobile, code: outcome.code });
+        codes.send(outcome.mobile, outcome.code);
         return resendReply(1, `A new code has been sent to ${outcome.mobile}.`);
     }
   }

@@ -1,8 +1,7 @@
 import type { SignUpRecord } from '../../src/wire/replies.ts';
-import { log } from '../log.ts';
 import { detailsFrom, problemWith, unfit, waitText } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { limitedText } from './code-texts.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
@@ -12,7 +11,7 @@ import { ok, refuse, type Endpoint } from './types.ts';
  * gateway, prints to its own console. The reply only echoes what was sent: it tells nobody whether the
  * number already belongs to a member.
  */
-export const signup: Endpoint = (fields, { members }, { client }) => {
+export const signup: Endpoint = (fields, { members, codes }, { client }) => {
   const details = detailsFrom(fields);
   const tokenId = field(fields, 'tokenId').trim();
   const problem = problemWith(details) ?? unfit('tokenId', tokenId);
@@ -27,9 +26,6 @@ export const signup: Endpoint = (fields, { members }, { client }) => {
   const record = memberRecord(outcome.member);
   if (outcome.kind === 'verified') return ok({ ...record, register: 'Y' } satisfies SignUpRecord);
 
-  log('info', 'one-time password', {
-    mobile: `${details.mobile_code} ${details.mobile_no}`,
-    code: outcome.code,
-  });
+  codes.send(`${details.mobile_code} ${details.mobile_no}`, outcome.code);
   return ok({ ...record, register: 'N' } satisfies SignUpRecord);
 };

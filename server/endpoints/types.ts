@@ -1,6 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/wire/replies.ts';
-import type { ServerContext } from '../context.ts';
-import type { FormFields } from '../multipart.ts';
+import type { FormFields } from '../form.ts';
 
 /** The envelope every endpoint answers with, as the app reads it. */
 export type ReplyBody = Envelope;
@@ -10,9 +10,10 @@ export interface Caller {
   readonly client: string;
 }
 
+/** One endpoint: the form in the order sent, the service with its decorators, and who asked. */
 export type Endpoint = (
   fields: FormFields,
-  context: ServerContext,
+  service: FastifyInstance,
   caller: Caller,
 ) => ReplyBody | Promise<ReplyBody>;
 

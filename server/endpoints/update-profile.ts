@@ -1,6 +1,6 @@
 import { detailsFrom, memberId, problemWith } from '../members/input.ts';
 import { memberRecord } from '../members/store.ts';
-import { field } from '../multipart.ts';
+import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 const UNKNOWN = 'We could not find your profile. Please register again.';

@@ -1,4 +1,3 @@
-import type { ServerContext } from '../context.ts';
 import type { mediaDetail, mediaRow, Sent } from '../../src/wire/replies.ts';
 
 type MediaListRow = Sent<typeof mediaRow>;
@@ -20,16 +19,12 @@ function row(cat: MediaCategory, item: SeedItem, base: string): MediaListRow {
   return 'thumb' in item ? { ...fields, thumb_img: address(item.thumb, base) } : fields;
 }
 
-export function listOf(cat: MediaCategory, context: ServerContext): readonly MediaListRow[] {
-  const base = context.publicUrl();
+/** A category's list, its addresses below the service's own, `base`. */
+export function listOf(cat: MediaCategory, base: string): readonly MediaListRow[] {
   return mediaSeed[cat].map((item) => row(cat, item, base));
 }
 
-export function detailOf(
-  cat: MediaCategory,
-  id: string,
-  context: ServerContext,
-): MediaDetailRecord | undefined {
+export function detailOf(cat: MediaCategory, id: string, base: string): MediaDetailRecord | undefined {
   const item = mediaSeed[cat].find((candidate) => String(candidate.id) === id.trim());
   if (!item) return undefined;
   const { title, slok_gujrati, slok_hindi, slok_english, desc } = item;
@@ -37,7 +32,7 @@ export function detailOf(
     id: item.id,
     cat_id: String(cat),
     title,
-    pic: address(item.pic, context.publicUrl()) ?? '',
+    pic: address(item.pic, base) ?? '',
     desc,
   };
   // Texts an item leaves out stay out of the reply, as they would from the place's server.

@@ -10,10 +10,13 @@ import { asha } from './testing/asha.ts';
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-deletion-'));
 const OWN = 'http://127.0.0.1:8100';
 let service: RunningService;
+/** The latest code each number was sent, as its phone would receive it. */
+const latestCodes = new Map<string, string>();
 
 beforeAll(async () => {
   process.env.APP_QUIET = '1';
   service = await createService({ host: '127.0.0.1', port: 8100, dataDir, testMode: true, corsOrigins: [] });
+  service.app.codes.on('sent', (mobile, code) => latestCodes.set(mobile, code));
 });
 
 afterAll(async () => {
@@ -34,7 +37,7 @@ async function page(fields: Record<string, string>, headers: Record<string, stri
 const tokenOf = (html: string): string => /name="token" value="([^"]*)"/.exec(html)?.[1] ?? '';
 /** The page with its one-off token blanked, so two answers can be compared whole. */
 const shape = (html: string): string => html.replace(/name="token" value="[^"]*"/, 'name="token" value=""');
-const codeFor = (mobile_no: string) => service.context.members.rememberedCode('+91', mobile_no) ?? '';
+const codeFor = (mobile_no: string) => latestCodes.get(`+91 ${mobile_no}`) ?? '';
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 let nextMobile = 9600000000;
@@ -42,14 +45,14 @@ let nextMobile = 9600000000;
 /** A member who signed up in the app, and the identifier their phone holds. */
 async function member(): Promise<{ mobile_no: string; user_id: string }> {
   const mobile_no = String((nextMobile += 1));
-  const outcome = service.context.members.signUp({ ...asha, mobile_no }, '', '192.0.2.1');
+  const outcome = service.app.members.signUp({ ...asha, mobile_no }, '', '192.0.2.1');
   if (outcome.kind !== 'code') throw new Error(outcome.kind);
-  expect(service.context.members.verify(outcome.member.user_id, outcome.code).kind).toBe('ok');
+  expect(service.app.members.verify(outcome.member.user_id, outcome.code).kind).toBe('ok');
   return { mobile_no, user_id: outcome.member.user_id };
 }
 
 const stranger = () => String((nextMobile += 1));
-const holds = (user_id: string) => service.context.members.holder(user_id).kind;
+const holds = (user_id: string) => service.app.members.holder(user_id).kind;
 
 describe('/account/delete', () => {
   it('is a plain form that needs no script, with a policy that allows none', async () => {

@@ -1,14 +1,12 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PRIVACY_CONTACT } from '../../src/messages/privacy.ts';
-import type { ServerContext } from '../context.ts';
-import { field, type FormFields } from '../multipart.ts';
+import { limitedText } from '../endpoints/code-texts.ts';
+import { field, type FormFields } from '../form.ts';
+import { perMinute, rateLimitsOf } from '../plugins/external/rate-limit.ts';
 import { escape } from '../privacy/page.ts';
 import type { OwnSite } from '../push/guard.ts';
-import type { Route } from '../route.ts';
 import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
-import { limitedText } from '../endpoints/code-texts.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';
-import { log } from '../log.ts';
 
 export const DELETION_PAGE_PATH = '/account/delete';
 
@@ -112,7 +110,7 @@ function mobileOf(fields: FormFields): string | undefined {
  * One step of the page for a post. Every answer is the same for a member's number and any other, so
  * the page tells nobody whether a number belongs to a member.
  */
-export function deletionStep(fields: FormFields, { members }: ServerContext): Step {
+export function deletionStep(fields: FormFields, { members, codes }: FastifyInstance): Step {
   if (field(fields, 'step') === 'erase') {
     const token = field(fields, 'token');
     const code = field(fields, 'otp').trim();
@@ -136,8 +134,7 @@ export function deletionStep(fields: FormFields, { members }: ServerContext): St
   if (mobile === undefined) return { kind: 'number', note: 'Please enter a valid 10-digit mobile number.' };
   const outcome = members.requestDeletion(DEFAULT_MOBILE_CODE, mobile);
   if (outcome.kind === 'limited') return { kind: 'number', note: limitedText(outcome.retryAt) };
-  if (outcome.code !== undefined)
-    log('info', 'one-time password', { mobile: `${DEFAULT_MOBILE_CODE} ${mobile}`, code: outcome.code });
+  if (outcome.code !== undefined) codes.send(`${DEFAULT_MOBILE_CODE} ${mobile}`, outcome.code);
   return { kind: 'code', token: outcome.token };
 }
 
@@ -154,21 +151,19 @@ function send(reply: FastifyReply, step: Step, status = 200): FastifyReply {
     .send(deletionPage(step));
 }
 
-/** `GET /account/delete`: the page where a member erases their account without the app. */
-export const deletionPageRoute: Route = {
-  method: 'GET',
-  path: DELETION_PAGE_PATH,
-  handle: (_request, reply) => send(reply, { kind: 'number' }),
-};
-
-/** `POST /account/delete`: the page's form, asking for a code or entering it. */
-export const deletionFormRoute: Route = {
-  method: 'POST',
-  path: DELETION_PAGE_PATH,
-  rateLimit: 'signupsPerMinute',
-  handle(request, reply, context) {
-    if (!isOwnPost(request.headers, context.site())) return send(reply, { kind: 'elsewhere' }, 403);
-    const fields = Array.isArray(request.body) ? (request.body as FormFields) : [];
-    return send(reply, deletionStep(fields, context));
-  },
-};
+/**
+ * `/account/delete`: the page where a member erases their account without the app, and its form, which
+ * asks for a code or enters it. Its posts count against the sign-up limit of their address.
+ */
+export default async function deletionRoutes(app: FastifyInstance): Promise<void> {
+  app.get(DELETION_PAGE_PATH, (_request, reply) => send(reply, { kind: 'number' }));
+  app.post(
+    DELETION_PAGE_PATH,
+    { config: perMinute(rateLimitsOf(app.config).signupsPerMinute) },
+    (request: FastifyRequest, reply) => {
+      if (!isOwnPost(request.headers, app.site())) return send(reply, { kind: 'elsewhere' }, 403);
+      const fields = Array.isArray(request.body) ? (request.body as FormFields) : [];
+      return send(reply, deletionStep(fields, app));
+    },
+  );
+}

@@ -1,6 +1,6 @@
-import type { FormFields } from '../multipart.ts';
-import { field } from '../multipart.ts';
-import { DETAIL_FIELDS, type MemberDetails, type MemberId } from './store.ts';
+import type { FormFields } from '../form.ts';
+import { field } from '../form.ts';
+import { DETAIL_FIELDS, type MemberDetails, type MemberId } from './schema.ts';
 
 export const DEFAULT_MOBILE_CODE = '+91';
 

@@ -4,13 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
-import {
-  CODE_LIFETIME_MS,
-  MAX_PENDING_PER_CLIENT,
-  MemberStore,
-  SIGN_UP_LIFETIME_MS,
-  type MemberDetails,
-} from './store.ts';
+import type { MemberDetails } from './schema.ts';
+import { CODE_LIFETIME_MS, MAX_PENDING_PER_CLIENT, SIGN_UP_LIFETIME_MS } from './sign-ups.ts';
+import { MemberStore } from './store.ts';
 import { asha } from './testing/asha.ts';
 
 const PHONE = '192.0.2.10';
@@ -28,7 +24,6 @@ beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00Z');
   store = new MemberStore(':memory:', {
     noCodeMobiles: new Set(['9999999999']),
-    rememberCodes: true,
     now: () => clock,
   });
 });
@@ -105,14 +100,13 @@ describe('identifiers', () => {
     expect(kindOf(store.resend(outcome.member.user_id))).toBe('none');
   });
 
-  it('keeps neither identifiers nor codes in the clear in its file, and remembers no code unless asked', () => {
+  it('keeps neither identifiers nor codes in the clear in its file', () => {
     const file = tempFile();
     const onDisk = new MemberStore(file, { noCodeMobiles: new Set() });
     const waiting = onDisk.signUp(asha, '', PHONE);
     const member = onDisk.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE);
     if (waiting.kind !== 'code' || member.kind !== 'code') throw new Error('expected codes');
     onDisk.verify(member.member.user_id, member.code);
-    expect(onDisk.rememberedCode('+91', asha.mobile_no)).toBeUndefined();
     onDisk.close();
 
     const bytes = ['', '-wal']
@@ -286,7 +280,6 @@ describe('a file of the first layout', () => {
 
     const migrated = new MemberStore(file, {
       noCodeMobiles: new Set(),
-      rememberCodes: true,
       now: () => clock,
     });
     expect(migrated.holder('1').kind).toBe('unknown');

@@ -1,5 +1,5 @@
 import { privacyPolicy, privacyTexts, type PrivacyPolicy } from '../../src/messages/privacy.ts';
-import type { Route } from '../route.ts';
+import type { FastifyInstance } from 'fastify';
 
 // A page of text: nothing runs, nothing is fetched, nothing frames it.
 const PAGE_POLICY =
@@ -55,11 +55,10 @@ ${blocks.join('\n')}
 }
 
 /** `GET /privacy`: the policy the app shows, with the deletion page at the address members reach. */
-export const privacyRoute: Route = {
-  method: 'GET',
-  path: '/privacy',
-  handle(_request, reply, { config, publicUrl }) {
-    const base = config.publicOrigin ? new URL('/', config.publicOrigin).href : publicUrl();
+/** `GET /privacy`: the policy as a plain page. */
+export default async function privacyRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/privacy', (_request, reply) => {
+    const base = app.config.publicOrigin ? new URL('/', app.config.publicOrigin).href : app.publicUrl();
     return reply
       .headers({
         'Content-Type': 'text/html; charset=utf-8',
@@ -69,5 +68,5 @@ export const privacyRoute: Route = {
         'Referrer-Policy': 'no-referrer',
       })
       .send(privacyPage(privacyPolicy(base)));
-  },
-};
+  });
+}

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { PerClient } from '../connections.ts';
-import type { ConnectionLimits } from '../context.ts';
+import type { ConnectionLimits } from '../config.ts';
 
 /** What one push carries: the notification's own texts, and the extra data the app acts on. */
 export interface PushPayload {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
 import { mayAdminister, ownSite } from './guard.ts';
-import { readSendRequest } from './routes.ts';
+import { readSendRequest } from './send.ts';
 
 interface StreamEvent {
   readonly event: string;

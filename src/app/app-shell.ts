@@ -10,7 +10,10 @@ import { preloadWhenIdle } from './idle-preload.ts';
 import { menuEntries, type MenuEntry } from './menu.ts';
 import { startShell } from './startup.ts';
 import '../theme/settings.css';
+import './language-switch.css';
 import { appTexts } from '../messages/app.ts';
+import { language, languageNames, LANGUAGES, type Language } from '../messages/language.ts';
+import { languageSwitchTexts } from '../messages/language-switch.ts';
 
 /**
  * The screens the dashboard's tiles open whose code is not in the app's main code (the lists are),
@@ -32,10 +35,18 @@ export class AppShell extends LitElement {
   /** The screen to open at start because the page reloaded for it. */
   private readonly reopen?: ReopenScreen;
 
-  constructor(context: AppContext, navigator: IonNavigator, reopen?: ReopenScreen) {
+  private readonly chooseLanguage: (chosen: Language) => Promise<void>;
+
+  constructor(
+    context: AppContext,
+    navigator: IonNavigator,
+    reopen?: ReopenScreen,
+    chooseLanguage: (chosen: Language) => Promise<void> = () => Promise.resolve(),
+  ) {
     super();
     this.context = context;
     this.navigator = navigator;
+    this.chooseLanguage = chooseLanguage;
     this.reopen = reopen?.page === this.rootPage ? undefined : reopen;
     this.menuReady = false;
     answerContext(this, () => context);
@@ -115,6 +126,20 @@ export class AppShell extends LitElement {
       <ion-menu content-id="main-nav" type="overlay">
         <ion-header>
           <ion-toolbar color="primary"><ion-title>${appTexts.menu}</ion-title></ion-toolbar>
+          <div class="language-switch" role="group" aria-label=${languageSwitchTexts.label}>
+            ${LANGUAGES.map(
+              (each) =>
+                html`<button
+                  type="button"
+                  class="language-choice"
+                  lang=${each}
+                  aria-pressed=${each === language ? 'true' : 'false'}
+                  @click=${() => void this.chooseLanguage(each)}
+                >
+                  ${languageNames[each]}
+                </button>`,
+            )}
+          </div>
         </ion-header>
         <ion-content>
           <ion-list lines="full">

@@ -169,9 +169,14 @@ export class IonNavigator implements Navigator {
 
   /** A dialog cannot be given back to whoever waited for it, so the screen it was asked over is reopened. */
   private async screenUnderFailed(): Promise<void> {
+    this.codeFailed(await this.activeScreen());
+  }
+
+  /** The screen on top of the stack, with the properties it was opened with. */
+  async activeScreen(): Promise<ReopenScreen> {
     const view = await (await this.element).getActive();
     const [page] = Object.entries(pageRegistry).find(([, entry]) => entry.tag === view?.component) ?? [];
-    this.codeFailed({ page: (page as PageName | undefined) ?? 'DashboardPage', props: view?.params ?? {} });
+    return { page: (page as PageName | undefined) ?? 'DashboardPage', props: view?.params ?? {} };
   }
 
   async closeModal(value?: unknown): Promise<void> {

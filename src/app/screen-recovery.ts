@@ -85,6 +85,17 @@ export class ScreenRecovery {
     return { page: reopen.page, props: reopen.props };
   }
 
+  /** Reloads the page and opens `screen` again in it, as a change of language asks; false without storage. */
+  reloadInto(screen: ReopenScreen): boolean {
+    try {
+      this.surface.storage.setItem(KEY, written(screen));
+    } catch {
+      return false;
+    }
+    this.surface.reload();
+    return true;
+  }
+
   async recover(screen: ReopenScreen): Promise<Recovery> {
     if (this.busy) return 'pending';
     this.busy = true;

@@ -17,6 +17,7 @@ import { IonicOverlays } from './ionic-overlays.ts';
 import { recoverScreen, ScreenRecovery } from './screen-recovery.ts';
 import { watchLifecycle } from './lifecycle.ts';
 import { whenPlatformReady } from './startup.ts';
+import { changeLanguage, keepMirrorOfStore } from './language-change.ts';
 import { LoadingOverlay } from '../components/loading-overlay.ts';
 import { AppState } from '../data/app-state.ts';
 import { createPlatform } from '../platform/index.ts';
@@ -26,12 +27,15 @@ import { indexedDbReplyStorage, SavedReplies } from '../services/saved-replies.t
 import { Service } from '../services/service.ts';
 import { settings } from '../services/settings.ts';
 import { WebserviceHandler } from '../services/webservice-handler.ts';
+import { language, type Language } from '../messages/language.ts';
 
 const MONTHS_AHEAD_DELAY_MS = 3000;
 
 async function start(): Promise<void> {
   const platform = await createPlatform(firstScreenGone());
   const store = await LocalStore.open(platform.storage);
+  keepMirrorOfStore(store);
+  document.documentElement.lang = language;
   const loading = new LoadingOverlay();
   const state = new AppState(store);
   const constant = new Constant(settings.serverUrl, new IonicOverlays(loading), state);
@@ -46,7 +50,14 @@ async function start(): Promise<void> {
   });
   const context = { constant, state, service, store, nav, platform, settings };
 
-  document.body.append(new AppShell(context, nav, recovery.takeReopen()));
+  const chooseLanguage = (chosen: Language) =>
+    changeLanguage(chosen, {
+      store,
+      activeScreen: () => nav.activeScreen(),
+      reloadInto: (screen) => recovery.reloadInto(screen),
+      reload: () => location.reload(),
+    });
+  document.body.append(new AppShell(context, nav, recovery.takeReopen(), chooseLanguage));
   new BackButton(context, ionicBackSurface(loading)).install();
   watchLifecycle(context);
   // Push and the months fetched ahead are not needed to draw or use the first screen, so their code

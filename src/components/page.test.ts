@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { html } from 'lit';
 import { heldFrames } from '../testing/fakes.ts';
@@ -33,6 +33,9 @@ describe('a page in Ionic’s navigation', () => {
     await pushed;
     expect(framesDrawn).toBeLessThanOrEqual(1);
     expect(shown()?.textContent).toContain('drawn');
+    // Once loaded, the nav fetches its swipe-back gesture whatever its settings; the file must not end
+    // before that code has come, or it arrives after the test environment is gone.
+    await vi.waitFor(() => expect((nav as { gesture?: unknown }).gesture).toBeDefined());
     nav.remove();
   });
 });

@@ -3,6 +3,8 @@ import * as v from 'valibot';
 import { isStrictSuccess } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import { monthRow, panchangDay, type PanchangTimes, type Read } from '../wire/replies.ts';
+import { panchangWordTexts } from '../messages/panchang-words.ts';
+import { calendarWords } from './calendar-words.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 
 export type { PanchangTimes };
@@ -24,7 +26,19 @@ export interface MonthEntry {
 
 const monthEntry = v.pipe(
   monthRow,
-  v.transform(({ yyyy, mm, dd, ...texts }): MonthEntry => ({ ...texts, year: yyyy, month: mm, day: dd })),
+  v.transform(({ yyyy, mm, dd, highlight, ...texts }): MonthEntry => ({
+    id: texts.id,
+    tithi1: calendarWords(texts.tithi1),
+    tithi2: calendarWords(texts.tithi2),
+    tithi3: calendarWords(texts.tithi3),
+    festival: calendarWords(texts.festival),
+    heading2: calendarWords(texts.heading2),
+    heading3: calendarWords(texts.heading3),
+    highlight,
+    year: yyyy,
+    month: mm,
+    day: dd,
+  })),
 );
 
 /** One row of the month list, or undefined for a row that is not a record. */
@@ -77,26 +91,30 @@ export interface PanchangDetails extends Pick<
  * for a tithi no sunrise sees or one two sunrises see. A field of the wrong type is left out.
  */
 function tithiTimes({ tithi_spans, tithi_skipped, tithi_repeated }: DayRead): readonly string[] {
-  const spans = tithi_spans.filter((span) => span.tithi !== '');
+  const spans = tithi_spans
+    .filter((span) => span.tithi !== '')
+    .map(({ tithi, until }) => ({ tithi: calendarWords(tithi), until }));
   const lines: string[] = [];
   if (spans.length > 1)
     lines.push(
-      spans.map(({ tithi, until }) => (until === '' ? tithi : `${tithi} until ${until}`)).join(', then '),
+      spans
+        .map(({ tithi, until }) => (until === '' ? tithi : panchangWordTexts.tithiUntil(tithi, until)))
+        .join(panchangWordTexts.then),
     );
-  if (tithi_skipped !== '') lines.push(`${tithi_skipped} is skipped: no sunrise sees it`);
-  if (tithi_repeated !== '') lines.push(`${tithi_repeated} runs on past the next sunrise`);
+  if (tithi_skipped !== '') lines.push(panchangWordTexts.skipped(calendarWords(tithi_skipped)));
+  if (tithi_repeated !== '') lines.push(panchangWordTexts.repeated(calendarWords(tithi_repeated)));
   return lines;
 }
 
 const dayDetails = v.pipe(
   panchangDay,
   v.transform((day): PanchangDetails => ({
-    tithi1: day.tithi1,
-    tithi2: day.tithi2,
-    tithi3: day.tithi3,
-    heading3: day.heading3,
-    days: day.days,
-    festival: day.festival,
+    tithi1: calendarWords(day.tithi1),
+    tithi2: calendarWords(day.tithi2),
+    tithi3: calendarWords(day.tithi3),
+    heading3: calendarWords(day.heading3),
+    days: calendarWords(day.days),
+    festival: calendarWords(day.festival),
     day_choghadiya: day.day_choghadiya,
     night_choghadiya: day.night_choghadiya,
     panchang: day.panchang,

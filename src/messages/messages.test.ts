@@ -201,7 +201,10 @@ describe('the texts the first screen carries', () => {
       .map((file) => basename(file, '.ts'));
     expect(reached).toContain('app');
     expect(
-      reached.filter((name) => !['app', 'dashboard', 'menu', 'push', 'calendar'].includes(name)),
+      reached.filter(
+        (name) =>
+          !['app', 'dashboard', 'menu', 'push', 'calendar', 'language', 'language-switch'].includes(name),
+      ),
     ).toEqual([]);
   });
 });

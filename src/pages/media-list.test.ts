@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaPlaceholder } from '../assets/pictures.ts';
-import { provideAppContext } from '../components/context.ts';
-import { fakeContext, settle, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
+import { fakeContext, provideContext, settle, type FakeAnswer, type FakeContext } from '../testing/fakes.ts';
 import type { MediaListPage } from './media-list.ts';
 import { PachakhanPage } from './pachakhan/pachakhan-page.ts';
 import { VideoPage } from './video/video-page.ts';
@@ -19,7 +18,7 @@ async function open(
   { screen = PachakhanPage as Screen, cat_id = '1', subtitle = 'Pachakhan' } = {},
 ): Promise<{ ctx: FakeContext; page: MediaListPage }> {
   const ctx = await fakeContext({ server: () => answer });
-  provideAppContext(ctx);
+  provideContext(ctx);
   const page = Object.assign(new screen(), { subtitle, cat_id });
   document.body.append(page);
   return { ctx, page };
@@ -34,7 +33,7 @@ afterEach(() => document.body.replaceChildren());
 describe('the media list screens', () => {
   it('ask for their category once attached with their parameters, not at creation', async () => {
     const ctx = await fakeContext({ server: () => ({ json: { s: 1, d: rows } }) });
-    provideAppContext(ctx);
+    provideContext(ctx);
     const page = Object.assign(new VideoPage(), { subtitle: 'Updates', cat_id: '6' });
     await settle();
     expect(ctx.web.requests).toEqual([]);

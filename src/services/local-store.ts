@@ -9,7 +9,8 @@ export type StoreKey =
   | 'fcm_registrationId'
   | 'notificationsOffTold'
   | 'monthsFetchedOn'
-  | 'panchangPlace';
+  | 'panchangPlace'
+  | 'language';
 
 const KEYS: readonly StoreKey[] = [
   'isFirstTime',
@@ -20,6 +21,7 @@ const KEYS: readonly StoreKey[] = [
   'notificationsOffTold',
   'monthsFetchedOn',
   'panchangPlace',
+  'language',
 ];
 
 /**

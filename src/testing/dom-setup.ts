@@ -15,3 +15,15 @@ if (typeof document !== 'undefined' && !('dir' in document)) {
     },
   });
 }
+
+/**
+ * Ionic's form elements hand a style sheet `undefined` for a style their mode leaves out. A browser
+ * reads any value as text, as Web IDL converts a `USVString`; happy-dom calls `.replace` on it and
+ * throws from inside each element's connection, with the element dumped to the log.
+ */
+if (typeof CSSStyleSheet !== 'undefined') {
+  const replaceSync = CSSStyleSheet.prototype.replaceSync;
+  CSSStyleSheet.prototype.replaceSync = function (this: CSSStyleSheet, text: string): void {
+    replaceSync.call(this, String(text));
+  };
+}

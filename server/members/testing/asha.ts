@@ -1,4 +1,4 @@
-import type { MemberDetails } from '../store.ts';
+import type { MemberDetails } from '../schema.ts';
 
 /** A member's details as the sign-up form sends them, for the service's tests. */
 export const asha = {

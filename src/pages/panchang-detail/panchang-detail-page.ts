@@ -8,6 +8,7 @@ import { shareButton } from '../../components/share-button.ts';
 import { shareData } from '../../components/share-text.ts';
 import { dayNumber, LAST_RECORD_ID, zoneTime } from '../../engine/panchang/days.ts';
 import { chosenPlace, zoneOf } from '../../data/my-place.ts';
+import { calendarWords } from '../../data/calendar-words.ts';
 import { placeDay } from '../../data/place-panchang.ts';
 import '../../components/step-elements.ts';
 import { Page } from '../../components/page.ts';
@@ -240,7 +241,7 @@ export class PanchangDetailPage extends Page {
               aria-current=${index === running ? 'time' : 'false'}
             >
               <span class="choghadiya-name"
-                >${entry.name}${
+                >${calendarWords(entry.name)}${
                   index === running && end !== undefined
                     ? html`<span class="now-mark">${dayTexts.endsIn(duration(end - now))}</span>`
                     : nothing

@@ -24,6 +24,7 @@ import {
 } from '../../components/panchang-events.ts';
 import './panchang-page.css';
 import { calendarTexts } from '../../messages/calendar.ts';
+import { panchangWordTexts } from '../../messages/panchang-words.ts';
 
 /** The names of the cells' two marks, in the legend and in each marked day's description. */
 const JAIN_EVENT = calendarTexts.jainEvent;
@@ -322,6 +323,11 @@ export class PanchangPage extends Page {
           @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
         ></month-calendar>
       </ion-content>
+      ${
+        panchangWordTexts.monthCount === ''
+          ? nothing
+          : html`<p class="month-count">${panchangWordTexts.monthCount}</p>`
+      }
       <footer class="panchang-legend">
         <span class="legend-entry">
           <span class="festival-dot" aria-hidden="true"></span>

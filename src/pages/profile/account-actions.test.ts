@@ -156,7 +156,7 @@ describe('what we keep', () => {
 });
 
 it('offers the account only to a member whose phone holds an identifier', async () => {
-  const cases = [MEMBER, {}, { userDetail: '{"first_name":"Asha"}' }];
+  const cases: Record<string, string>[] = [MEMBER, {}, { userDetail: '{"first_name":"Asha"}' }];
   const members = await Promise.all(
     cases.map(async (stored) => (await account('offline', stored)).actions.isMember),
   );

@@ -1,9 +1,3 @@
-import type { Faults } from './faults.ts';
-import type { MemberStore } from './members/store.ts';
-import type { NotificationStore } from './notifications/store.ts';
-import type { OwnSite } from './push/guard.ts';
-import type { PushHub } from './push/hub.ts';
-
 /** Requests one client address may make in a minute. */
 export interface RateLimits {
   readonly signupsPerMinute: number;
@@ -49,19 +43,4 @@ export interface ServerConfig {
   readonly publicOrigin?: string;
   readonly rateLimits?: Partial<RateLimits>;
   readonly limits?: Partial<ConnectionLimits>;
-}
-
-/** Everything an endpoint may use. */
-export interface ServerContext {
-  readonly config: ServerConfig;
-  readonly faults: Faults;
-  readonly notifications: NotificationStore;
-  /** The browser push service's connected apps. */
-  readonly push: PushHub;
-  /** Members, their one-time passwords and questions; the database opens on first use. */
-  readonly members: MemberStore;
-  /** The service's own address, ending in "/", for links in replies. */
-  readonly publicUrl: () => string;
-  /** The names the service answers to, known once it listens. */
-  readonly site: () => OwnSite;
 }

@@ -1,0 +1,30 @@
+const texts: typeof import('../member.ts') = {
+  memberTexts: {
+    firstName: 'પહેલું નામ *',
+    lastName: 'અટક *',
+    email: 'ઇમેઇલ',
+    address: 'સરનામું',
+    mobile: 'મોબાઇલ નંબર *',
+    pincode: 'પિનકોડ',
+    country: 'દેશ',
+    selectCountry: 'દેશ પસંદ કરો',
+    state: 'રાજ્ય',
+    requiredState: 'રાજ્ય *',
+    selectState: 'રાજ્ય પસંદ કરો',
+    city: 'શહેર',
+    requiredCity: 'શહેર *',
+    later: 'પછી',
+    register: 'નોંધણી કરો',
+    update: 'સુધારો',
+    enterFirstName: 'કૃપા કરી પહેલું નામ લખો',
+    enterLastName: 'કૃપા કરી અટક લખો',
+    enterMobile: 'કૃપા કરી મોબાઇલ નંબર લખો',
+  },
+  codeTexts: {
+    prompt: 'મળેલો કોડ લખો',
+    resend: 'OTP ફરી મોકલો',
+    cancel: 'રદ કરો',
+    submit: 'મોકલો',
+  },
+};
+export default texts;

@@ -1,0 +1,30 @@
+const texts: typeof import('../member.ts') = {
+  memberTexts: {
+    firstName: 'पहला नाम *',
+    lastName: 'उपनाम *',
+    email: 'ईमेल',
+    address: 'पता',
+    mobile: 'मोबाइल नंबर *',
+    pincode: 'पिनकोड',
+    country: 'देश',
+    selectCountry: 'देश चुनें',
+    state: 'राज्य',
+    requiredState: 'राज्य *',
+    selectState: 'राज्य चुनें',
+    city: 'शहर',
+    requiredCity: 'शहर *',
+    later: 'बाद में',
+    register: 'पंजीकरण करें',
+    update: 'बदलें',
+    enterFirstName: 'कृपया पहला नाम लिखें',
+    enterLastName: 'कृपया उपनाम लिखें',
+    enterMobile: 'कृपया मोबाइल नंबर लिखें',
+  },
+  codeTexts: {
+    prompt: 'प्राप्त कोड लिखें',
+    resend: 'OTP फिर से भेजें',
+    cancel: 'रद्द करें',
+    submit: 'भेजें',
+  },
+};
+export default texts;
