@@ -1,5 +1,3 @@
-import { PRIVACY_CONTACT } from './privacy.ts';
-
 /** The member's own account on the profile screen: what is kept, signing out, deleting. */
 export const accountTexts = {
   heading: 'My account',
@@ -7,7 +5,6 @@ export const accountTexts = {
   signOut: 'Sign out on this phone',
   deleteAccount: 'Delete my account',
   cancel: 'Cancel',
-  close: 'Close',
 
   deleteTitle: 'Delete your account?',
   deleteWarning:
@@ -25,31 +22,24 @@ export const accountTexts = {
   signOutNoAnswer:
     'You were not signed out: the server could not be reached or did not answer. Nothing was changed on this phone; please try again later.',
 
-  /** When the server refused or has no such service: the way to ask the place itself. */
-  contactTitle: 'Please write to us',
   dataHeading: 'What we keep about you',
   fieldsHeading: 'Your details',
+  phonesHeading: 'Phones signed in',
   questionsHeading: 'Your questions',
   noQuestions: 'You have not sent any questions.',
-  phonesHeading: 'Phones signed in',
   shareData: 'Save or share as a file',
   dataNoAnswer: 'What we keep could not be loaded: the server could not be reached or did not answer.',
   saved: 'The file has been saved to your downloads.',
   shareFailed: 'The file could not be shared.',
-  /** The file's name, with today's date so several copies can be told apart. */
-  fileName: (date: string) => `tarovani-my-data-${date}.json`,
+  /** The file's name, with the day it was made so that copies can be told apart. */
+  fileName: (day: string) => `tarovani-my-data-${day}.json`,
   questionMeta: (askedAt: string, email: string) => (email === '' ? askedAt : `${askedAt}, ${email}`),
+
+  /** When the server refused or has no such service: the way to ask the place itself. */
+  contactTitle: 'Please write to us',
+  cannotDelete: 'The account could not be deleted here.',
+  cannotSignOut: 'You could not be signed out here.',
+  cannotShow: 'What we keep could not be shown here.',
+  contact: (cannot: string, reason: string, address: string, page: string) =>
+    `${cannot}${reason === '' ? '' : ` (${reason})`} Nothing was changed on this phone. To have your account and everything kept about you erased, write to ${address} from your registered e-mail or with your registered mobile number, or use ${page}.`,
 };
-
-export type AccountAction = 'delete' | 'signOut' | 'data';
-
-/** What a member is told when the server cannot do what was asked: whom to write to instead. */
-export function contactText(action: AccountAction, reason: string, deletionPage: string): string {
-  const asked = {
-    delete: 'The account could not be deleted here.',
-    signOut: 'You could not be signed out here.',
-    data: 'What we keep could not be shown here.',
-  }[action];
-  const why = reason === '' ? '' : ` (${reason})`;
-  return `${asked}${why} Nothing was changed on this phone. To have your account and everything kept about you erased, write to ${PRIVACY_CONTACT} from your registered e-mail or mention your registered mobile number, or use ${deletionPage}.`;
-}

@@ -13,7 +13,7 @@ export class RateLimited extends Error {
 /**
  * Per client address and minute. A household signing up its phones from one connection needs a few
  * sign-ups; ten leaves room for mistakes yet makes a stranger's mass sign-ups slow. A code request is a
- * verification or a resend, and a member may mistype a few; thirty a minute, with the per-number lock on
+ * verification or a resend, and a member may mistype a few; thirty a minute, with the few guesses each code allows,
  * wrong codes, keeps guessing codes from one address hopeless. A panchang month nobody asked for lately,
  * or a day's details, keeps the engine busy for milliseconds: a member stepping through a year and
  * opening days does a few dozen a minute, while a client asking for months at random would starve

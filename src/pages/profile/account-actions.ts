@@ -5,9 +5,17 @@ import { runRequest } from '../../data/request.ts';
 import type { DataResult } from '../../data/result.ts';
 import type { Service } from '../../services/service.ts';
 import type { MemberData } from '../../wire/replies.ts';
-import { accountTexts, contactText, type AccountAction } from '../../messages/account.ts';
+import { accountTexts } from '../../messages/account.ts';
 import { appTexts } from '../../messages/app.ts';
-import { DELETION_PATH } from '../../messages/privacy.ts';
+import { DELETION_PATH, PRIVACY_CONTACT } from '../../messages/privacy.ts';
+
+type AccountAction = 'delete' | 'signOut' | 'data';
+
+const cannotText: Record<AccountAction, string> = {
+  delete: accountTexts.cannotDelete,
+  signOut: accountTexts.cannotSignOut,
+  data: accountTexts.cannotShow,
+};
 
 type Leave = (service: Service, userId: string) => Promise<DataResult<true>>;
 
@@ -121,7 +129,8 @@ export class AccountActions {
     }
     const reason = result.kind === 'refused' ? result.message : '';
     const page = `${settings.serverUrl}${DELETION_PATH}`;
-    void constant.Alert(accountTexts.contactTitle, contactText(action, reason, page), appTexts.ok);
+    const text = accountTexts.contact(cannotText[action], reason, PRIVACY_CONTACT, page);
+    void constant.Alert(accountTexts.contactTitle, text, appTexts.ok);
   }
 
   private async confirm(header: string, message: string, action: string): Promise<boolean> {
