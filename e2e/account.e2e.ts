@@ -76,12 +76,19 @@ async function openProfile(page: Page) {
 /** Taps one of the account's buttons and answers its confirmation with `choice`. */
 async function confirmAction(page: Page, button: string, choice: string): Promise<string> {
   await page.locator('profile-page').getByRole('button', { name: button }).click();
-  const alert = page.locator('ion-alert');
+  const answer = page.getByRole('button', { name: choice, exact: true });
+  const alert = page.locator('ion-alert').filter({ has: answer });
   await alert.waitFor();
   const message = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: choice, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
+  await alert.locator(answer).click();
   return message;
+}
+
+/** Waits for the alert that says `words`, and closes it. */
+async function dismissAlert(page: Page, words: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: words });
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await alert.waitFor({ state: 'detached' });
 }
 
 describe('the member’s own account', () => {
@@ -111,14 +118,11 @@ describe('the member’s own account', () => {
 
     await app.fault('delete_account.php', 'http500');
     await confirmAction(page, 'Delete my account', 'Delete');
-    const said = page.locator('ion-alert .alert-message');
-    await expect.poll(() => said.textContent()).toContain('Your account was not deleted');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await dismissAlert(page, 'Your account was not deleted');
 
     await app.fault('delete_account.php', 'refuse');
     await confirmAction(page, 'Delete my account', 'Delete');
-    await expect.poll(() => said.textContent()).toContain('privacy@tarovani.org');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await dismissAlert(page, 'privacy@tarovani.org');
     await app.fault('delete_account.php', null);
 
     expect(await stored(page, 'userDetail')).toBe(record);
@@ -171,7 +175,9 @@ describe('/account/delete', () => {
     await page.goto(`${app.url}account/delete`);
     await page.getByLabel('Mobile number').fill(mobile_no);
     await page.getByRole('button', { name: 'Send me a code' }).click();
-    await page.getByLabel('Code').fill(await codeFor(mobile_no));
+    const code = page.getByLabel('Code');
+    await code.waitFor();
+    await code.fill(await codeFor(mobile_no));
     await page.getByRole('button', { name: 'Erase my account' }).click();
     await page.getByText('Your account and everything kept about it have been erased.').waitFor();
     expect(await viewed(userId)).toBe(0);

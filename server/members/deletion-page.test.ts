@@ -63,6 +63,8 @@ describe('/account/delete', () => {
     expect(response.headers['content-security-policy']).toContain("default-src 'none'");
     expect(response.headers['content-security-policy']).toContain("form-action 'self'");
     expect(response.headers['x-frame-options']).toBe('DENY');
+    // Under "no-referrer" a browser sends the page's own posts with the origin "null", which is refused.
+    expect(response.headers['referrer-policy']).toBe('same-origin');
   });
 
   it('erases a member’s account once the code sent to the number is entered', async () => {

@@ -146,7 +146,8 @@ function send(reply: FastifyReply, step: Step, status = 200): FastifyReply {
       'Content-Security-Policy': PAGE_POLICY,
       'X-Frame-Options': 'DENY',
       'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
+      // Not "no-referrer": under it a browser names the origin of the page's own posts as "null".
+      'Referrer-Policy': 'same-origin',
     })
     .send(deletionPage(step));
 }
