@@ -75,7 +75,10 @@ describe('webShareFile', () => {
     ['a sheet for text only', { share: async () => undefined, canShare: () => false }],
     [
       'a sheet that refuses',
-      { canShare: () => true, share: () => Promise.reject(new DOMException('No gesture', 'NotAllowedError')) },
+      {
+        canShare: () => true,
+        share: () => Promise.reject(new DOMException('No gesture', 'NotAllowedError')),
+      },
     ],
   ])('saves the file as a download with %s', async (_case, nav) => {
     const started = downloads();
