@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { loadMediaDetail, loadMediaList } from '../data/media.ts';
+import { deleteAccount, loadMemberData, signOut } from '../data/members-account.ts';
 import { resendCode, verifyCode } from '../data/members-code.ts';
 import { loadProfile, updateProfile } from '../data/members-profile.ts';
 import { signUp, type MemberFields } from '../data/members.ts';
@@ -176,6 +177,33 @@ const operations: readonly Operation[] = [
     sample: 'Your question has been sent',
     run: (ctx) => askQuestion(ctx.service, { userId: '17', email: 'a@example.org', question: 'Why?' }),
     typed: isText,
+  },
+  {
+    name: 'what is kept about the member',
+    sample: {
+      fields: { first_name: 'Asha', token_id: 'push-1' },
+      phones: [{ signed_in_at: '2026-12-01T10:00:00.000Z' }],
+      questions: [{ email: 'a@example.org', message: 'Why?', asked_at: '2026-12-02T08:00:00.000Z' }],
+    },
+    run: (ctx) => loadMemberData(ctx.service, '17'),
+    typed: (kept) =>
+      allText((kept as { fields?: unknown }).fields) &&
+      listOf((kept as { phones?: unknown }).phones, (row) => textsOf(row, ['signed_in_at'])) &&
+      listOf((kept as { questions?: unknown }).questions, (row) =>
+        textsOf(row, ['email', 'message', 'asked_at']),
+      ),
+  },
+  {
+    name: 'account deletion',
+    sample: '',
+    run: (ctx) => deleteAccount(ctx.service, '17'),
+    typed: (done) => done === true,
+  },
+  {
+    name: 'signing out',
+    sample: '',
+    run: (ctx) => signOut(ctx.service, '17'),
+    typed: (done) => done === true,
   },
 ];
 
