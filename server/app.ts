@@ -15,7 +15,7 @@ import replies from './plugins/app/replies.ts';
 import service from './plugins/app/service.ts';
 import webservices from './plugins/app/webservices.ts';
 import files from './routes/files.ts';
-import deletionRoutes from './members/deletion-page.ts';
+import deletionRoutes from './routes/account-deletion.ts';
 import privacyRoutes from './privacy/page.ts';
 import mediaRoutes from './routes/media.ts';
 import memberRoutes from './routes/members.ts';

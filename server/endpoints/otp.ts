@@ -1,6 +1,5 @@
-import { CODE_LIFETIME_MS, WRONG_TRIES_PER_CODE } from '../members/code-policy.ts';
+import { CODE_LIFETIME_MS, limitedText, WRONG_TRIES_PER_CODE } from '../members/code-policy.ts';
 import { memberId } from '../members/input.ts';
-import { limitedText } from './code-texts.ts';
 import { field } from '../form.ts';
 import { ok, refuse, type Endpoint, type ReplyBody } from './types.ts';
 

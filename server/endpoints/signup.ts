@@ -1,8 +1,8 @@
 import type { SignUpRecord } from '../../src/wire/replies.ts';
 import { detailsFrom, problemWith, unfit, waitText } from '../members/input.ts';
+import { limitedText } from '../members/code-policy.ts';
 import { memberRecord } from '../members/store.ts';
 import { field } from '../form.ts';
-import { limitedText } from './code-texts.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
 /**

@@ -6,6 +6,7 @@
  * number can use up the code sent for the stranger's own sign-up, never the member's.
  */
 import { randomInt } from 'node:crypto';
+import { waitText } from './input.ts';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -53,4 +54,14 @@ export function yearsToGuess(): number {
   const perCode = WRONG_TRIES_PER_CODE / 10 ** CODE_DIGITS;
   const codesPerDay = Math.min(...SEND_LIMITS.map(({ codes, windowMs }) => (codes * DAY) / windowMs));
   return 1 / perCode / codesPerDay / 365.25;
+}
+
+function perWindow(codes: number, windowMs: number): string {
+  return windowMs === DAY ? `${codes} times in a day` : `${codes} times in ${windowMs / 60_000} minutes`;
+}
+
+/** The refusal for a number that was sent as many codes as it may be: its limits, and when to come back. */
+export function limitedText(retryAt: number, now = Date.now()): string {
+  const limits = SEND_LIMITS.map(({ codes, windowMs }) => perWindow(codes, windowMs)).join(' and ');
+  return `A code can be sent to a number ${limits}. Please try again ${waitText(retryAt, now)}.`;
 }

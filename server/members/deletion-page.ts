@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PRIVACY_CONTACT } from '../../src/messages/privacy.ts';
-import { limitedText } from '../endpoints/code-texts.ts';
 import { field, type FormFields } from '../form.ts';
-import { perMinute, rateLimitsOf } from '../plugins/external/rate-limit.ts';
 import { escape } from '../privacy/page.ts';
 import type { OwnSite } from '../push/guard.ts';
-import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
+import { limitedText, WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';
 
 export const DELETION_PAGE_PATH = '/account/delete';
@@ -18,7 +16,7 @@ const ERASES =
   'Deleting your account erases your name, mobile number, e-mail, address, every question you sent to Guruji, and the notification registrations of all your phones. Every phone on which you are a member is signed out. This cannot be undone.';
 
 /** What a step of the page shows: a note above its form, if any. */
-type Step =
+export type Step =
   | { readonly kind: 'number'; readonly note?: string }
   | { readonly kind: 'code'; readonly token: string; readonly note?: string }
   | { readonly kind: 'erased' }
@@ -138,7 +136,8 @@ export function deletionStep(fields: FormFields, { members, codes }: FastifyInst
   return { kind: 'code', token: outcome.token };
 }
 
-function send(reply: FastifyReply, step: Step, status = 200): FastifyReply {
+/** The page of a step, with headers that let nothing run, frame it or post it elsewhere. */
+export function sendPage(reply: FastifyReply, step: Step, status = 200): FastifyReply {
   return reply
     .code(status)
     .headers({
@@ -150,21 +149,4 @@ function send(reply: FastifyReply, step: Step, status = 200): FastifyReply {
       'Referrer-Policy': 'same-origin',
     })
     .send(deletionPage(step));
-}
-
-/**
- * `/account/delete`: the page where a member erases their account without the app, and its form, which
- * asks for a code or enters it. Its posts count against the sign-up limit of their address.
- */
-export default async function deletionRoutes(app: FastifyInstance): Promise<void> {
-  app.get(DELETION_PAGE_PATH, (_request, reply) => send(reply, { kind: 'number' }));
-  app.post(
-    DELETION_PAGE_PATH,
-    { config: perMinute(rateLimitsOf(app.config).signupsPerMinute) },
-    (request: FastifyRequest, reply) => {
-      if (!isOwnPost(request.headers, app.site())) return send(reply, { kind: 'elsewhere' }, 403);
-      const fields = Array.isArray(request.body) ? (request.body as FormFields) : [];
-      return send(reply, deletionStep(fields, app));
-    },
-  );
 }
