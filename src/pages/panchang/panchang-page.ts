@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { stepMonth } from '../../components/calendar-dates.ts';
+import { monthTitle, stepMonth } from '../../components/calendar-dates.ts';
 import '../../components/month-calendar.ts';
 import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
@@ -147,12 +147,17 @@ export class PanchangPage extends Page {
     return shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth();
   }
 
-  /** Back to the month of today, fetched as an arrow's month is. */
-  goToday(): void {
+  /**
+   * Back to the month of today, fetched as an arrow's month is. The button goes with the month it led
+   * away from, so the focus moves to the month's name, which the screen reader then reads.
+   */
+  async goToday(): Promise<void> {
     if (this.showsThisMonth) return;
     this.setCurrentDate(new Date());
     this.eventSource = [];
     setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
+    await this.updateComplete;
+    this.querySelector<HTMLElement>('.month-title')?.focus();
   }
 
   /**
@@ -268,7 +273,12 @@ export class PanchangPage extends Page {
             ${
               this.showsThisMonth
                 ? nothing
-                : html`<button type="button" class="today-button" @click=${() => this.goToday()}>
+                : html`<button
+                    type="button"
+                    class="today-button"
+                    aria-label=${calendarTexts.todayNamed(monthTitle(new Date()))}
+                    @click=${() => void this.goToday()}
+                  >
                     ${calendarTexts.today}
                   </button>`
             }
@@ -289,7 +299,7 @@ export class PanchangPage extends Page {
           >
             <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
           </button>
-          <h2 class="month-title" aria-live="polite">${this.viewTitle}</h2>
+          <h2 class="month-title" tabindex="-1" aria-live="polite">${this.viewTitle}</h2>
           <button
             type="button"
             class="month-step"
