@@ -159,7 +159,8 @@ export class PanchangDetailPage extends Page {
 
   /**
    * The day of today's date in the place, found from the shown one by record id as the arrows do. The
-   * button goes once today is shown, so the focus moves to the day's date, which the screen reader reads.
+   * button goes once today is shown, so the focus moves to the day's date, which the screen reader reads:
+   * once the day has come, since the loading overlay holds the focus until then.
    */
   async goToday(): Promise<void> {
     const id = recordIdOf(this.dayEvent);
@@ -169,7 +170,7 @@ export class PanchangDetailPage extends Page {
     if (today === id) return;
     this.calendarDate = stepDay(this.calendarDate, today - id);
     this.dayEvent = { ...this.dayEvent, id: today };
-    void this.getEventDetail(today);
+    await this.getEventDetail(today);
     await this.updateComplete;
     this.querySelector<HTMLElement>('.day-caption')?.focus();
   }

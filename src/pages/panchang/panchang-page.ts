@@ -330,7 +330,7 @@ export class PanchangPage extends Page {
             @current-date-change=${(event: CustomEvent<Date>) => this.onCurrentDateChanged(event.detail)}
             @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
           ></month-calendar>
-          <footer class="panchang-legend">
+          <div class="panchang-legend">
             <span class="legend-entry">
               <span class="festival-dot" aria-hidden="true"></span>
               <span>${calendarTexts.jainEvents}</span>
@@ -339,7 +339,7 @@ export class PanchangPage extends Page {
               <span class="parva-swatch" aria-hidden="true"><span class="parva-mark"></span></span>
               <span>- ${PARVA_TITHI}</span>
             </span>
-          </footer>
+          </div>
         </div>
       </ion-content>
     `;
