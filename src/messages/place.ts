@@ -15,7 +15,8 @@ export const placeTexts = {
   cities: (count: number) => (count === 1 ? '1 city' : `${count} cities`),
   myLocation: (near: string) => `My location (near ${near})`,
   /** `where` names the settings that hold the permission: the phone's, or the browser's for the site. */
-  denied: (where: string) => `Location is not allowed for Tarovani. Allow it in ${where}, or choose a city below.`,
+  denied: (where: string) =>
+    `Location is not allowed for Tarovani. Allow it in ${where}, or choose a city below.`,
   phoneSettings: "the phone's settings",
   browserSettings: "this site's settings in your browser",
   unavailable: 'Your location could not be found. Check that location is turned on, or choose a city below.',
