@@ -121,7 +121,10 @@ describe('focus on screen changes', () => {
   it("Agree on the disclaimer leaves it on the dashboard's heading", async () => {
     const { page } = await app.phone();
     await page.goto(app.url);
-    await page.getByRole('button', { name: 'Agree', exact: true }).focus();
+    const agree = page.getByRole('button', { name: 'Agree', exact: true });
+    // A finger's height, as every control.
+    expect((await agree.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await agree.focus();
     await page.keyboard.press('Enter');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('dashboard-page: Tarovani');
