@@ -118,6 +118,19 @@ const behindInert = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLElement>('ion-nav')?.inert ?? null);
 
 describe('focus on screen changes', () => {
+  it("Agree on the disclaimer leaves it on the dashboard's heading", async () => {
+    const { page } = await app.phone();
+    await page.goto(app.url);
+    const agree = page.getByRole('button', { name: 'Agree', exact: true });
+    // A finger's height, as every control.
+    expect((await agree.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await agree.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('dashboard-page: Tarovani');
+    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('h1');
+  });
+
   it('a pushed screen takes it on its heading, and Back gives it to the tile that opened the screen', async () => {
     const phone = await app.phone();
     const { page } = phone;

@@ -12,15 +12,38 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A phone 320 px wide whose user asked for text twice the usual size. */
-async function largeTextPhone(): Promise<Phone> {
+/** A phone `width` px wide whose user asked for text of `size` px: twice the usual size unless told. */
+async function largeTextPhone(width: number, size = 32): Promise<Phone> {
   const phone = await app.phone();
-  await phone.page.setViewportSize({ width: 320, height: 640 });
+  await phone.page.setViewportSize({ width, height: 640 });
   const cdp = await phone.page.context().newCDPSession(phone.page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
   await phone.open();
   await noOverlay(phone.page);
   return phone;
+}
+
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** The boxes of what `selector` finds, in page coordinates. */
+function boxes(page: Page, selector: string): Promise<Box[]> {
+  return page.locator(selector).evaluateAll((found) =>
+    found.map((element) => {
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return { top, bottom, left, right };
+    }),
+  );
+}
+
+/** Whether two boxes share more than a pixel of area. */
+const overlap = (a: Box, b: Box): boolean =>
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 &&
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1;
+
+/** Opens the month from the dashboard and waits for its days. */
+async function openMonth(page: Page): Promise<void> {
+  await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+  await page.locator('panchang-page .mc-grid-current .tithi').filter({ hasText: /\S/ }).first().waitFor();
 }
 
 /**
@@ -82,15 +105,37 @@ function splitWords(page: Page, selector: string): Promise<string[]> {
   });
 }
 
-describe('at 200% text on a 320 px phone', () => {
+// At 320 px, seven days side by side are too narrow for the tithis' words even at 100%: the month is a
+// list there, and a grid from 390 px.
+describe.each([
+  [320, 'list'],
+  [390, 'grid'],
+] as const)('at 100%% text on a %i px phone', (width, layout) => {
+  it('shows the month with tithis at least 12 px, their words whole', async () => {
+    const { page } = await largeTextPhone(width, 16);
+    await openMonth(page);
+    const sizes = await page
+      .locator('panchang-page .mc-grid-current .tithi')
+      .evaluateAll((tithis) => tithis.map((tithi) => parseFloat(getComputedStyle(tithi).fontSize)));
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+    expect(await splitWords(page, 'panchang-page .mc-grid-current .tithi')).toEqual([]);
+    const days = await boxes(page, 'panchang-page .mc-grid-current .mc-day');
+    // A week to a row, or a day to a row.
+    const rows = new Set(days.map((day) => Math.round(day.top))).size;
+    if (layout === 'grid') expect(rows).toBeLessThanOrEqual(6);
+    else expect(rows).toBe(days.length);
+  });
+});
+
+describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
   it('keeps the words of every tile label whole', async () => {
-    const { page } = await largeTextPhone();
+    const { page } = await largeTextPhone(width);
     await noOverlay(page);
     expect(await splitWords(page, 'dashboard-page .tile-label')).toEqual([]);
   });
 
   it('keeps the longest month names whole in the month bar, between its arrows', async () => {
-    const { page } = await largeTextPhone();
+    const { page } = await largeTextPhone(width);
     await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
     const title = page.locator('panchang-page .month-title');
     await title.filter({ hasText: /\S/ }).waitFor();
@@ -109,14 +154,93 @@ describe('at 200% text on a 320 px phone', () => {
         .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
       expect(previous?.right).toBeLessThanOrEqual((name?.left ?? 0) + 1);
       expect(name?.right).toBeLessThanOrEqual((next?.left ?? 0) + 1);
-      expect(next?.right).toBeLessThanOrEqual(321);
+      expect(next?.right).toBeLessThanOrEqual(width + 1);
       expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     }
     expect(found).toEqual({});
   }, 60_000);
 
+  it('shows every tithi whole, and the legend after the month, covering none of it', async () => {
+    const { page } = await largeTextPhone(width);
+    await openMonth(page);
+    expect(await splitWords(page, 'panchang-page .mc-grid-current .tithi')).toEqual([]);
+    const legend = page.locator('panchang-page .panchang-legend');
+    for (const end of ['top', 'bottom'] as const) {
+      await page
+        .locator('panchang-page ion-content')
+        .evaluate(
+          (content, to) => (content as HTMLIonContentElement).scrollToPoint(0, to === 'top' ? 0 : 1e6),
+          end,
+        );
+      const [shown] = await boxes(page, 'panchang-page .panchang-legend');
+      const days = await boxes(page, 'panchang-page .mc-grid-current .mc-day');
+      expect(days.filter((day) => shown !== undefined && overlap(day, shown))).toEqual([]);
+    }
+    expect(await legend.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+  });
+
+  it('lays out the sign-up fields one under another, each label inside its field', async () => {
+    const { page } = await largeTextPhone(width);
+    await fromMenu(page, 'Profile');
+    const form = page.locator('registration-page');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await form.locator('ion-input.ion-invalid').first().waitFor();
+    const fields = await form.locator('ion-input.member-field').evaluateAll((inputs) =>
+      inputs.map((input) => {
+        const box = (selector: string) => {
+          const found = (input.shadowRoot ?? input).querySelector(selector)?.getBoundingClientRect();
+          return found && { top: found.top, bottom: found.bottom, left: found.left, right: found.right };
+        };
+        return {
+          name: input.getAttribute('label') ?? '',
+          field: box('.input-wrapper'),
+          label: box('.label-text'),
+          error: input.classList.contains('ion-invalid') ? box('.error-text') : undefined,
+        };
+      }),
+    );
+    const faults: string[] = [];
+    fields.forEach(({ name, field, label, error }, i) => {
+      if (!field || !label) return faults.push(`${name}: not drawn`);
+      if (label.top < field.top - 1 || label.bottom > field.bottom + 1) faults.push(`${name}: label outside`);
+      if (error && error.top < field.bottom - 1) faults.push(`${name}: error over the field`);
+      if (error && overlap(error, label)) faults.push(`${name}: error over the label`);
+      const next = fields[i + 1]?.field;
+      const end = error?.bottom ?? field.bottom;
+      // The next field below, or beside on the same row.
+      if (next && next.top < end - 1 && next.left < field.right - 1) faults.push(`${name}: over the next`);
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('keeps the place picker and a long city within the screen, their words whole', async () => {
+    const { page } = await largeTextPhone(width);
+    await openMonth(page);
+    await page.locator('panchang-page button.panchang-city').click();
+    const picker = page.locator('place-picker-page');
+    await picker.locator('.place-list').waitFor();
+    await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+    const [modal] = await boxes(page, 'ion-modal.place-picker-page-modal place-picker-page');
+    const inside = [
+      ...(await boxes(page, 'place-picker-page .place-picker-close')),
+      ...(await boxes(page, 'place-picker-page .place-region')).slice(0, 12),
+    ].filter((box) => modal !== undefined && (box.left < modal.left - 1 || box.right > modal.right + 1));
+    expect(inside).toEqual([]);
+    expect(
+      await splitWords(page, 'place-picker-page .place-picker-close, place-picker-page .place-region'),
+    ).toEqual([]);
+    await picker.locator('input').fill('Thiruvananthapuram');
+    await picker.getByRole('button', { name: /Thiruvananthapuram/ }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.locator('panchang-page button.panchang-city').textContent())
+      .toMatch(/Thiru/);
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    expect(await splitWords(page, 'panchang-page button.panchang-city')).toEqual([]);
+  });
+
   it('no screen scrolls or cuts off sideways', async () => {
-    const { page } = await largeTextPhone();
+    const { page } = await largeTextPhone(width);
     const found: Record<string, string[]> = {};
     const check = async (state: string): Promise<void> => {
       await noOverlay(page);

@@ -28,8 +28,12 @@ function freePort(): Promise<number> {
   });
 }
 
-describe('Lighthouse on the dashboard', () => {
-  // The first visit, so the disclaimer is up, as every new user first sees it.
+// The first visit, so the disclaimer is up, as every new user first sees it; the month is opened as a
+// tap on its tile before the app's code arrives opens it.
+describe.each([
+  ['the dashboard', ''],
+  ['the month', '#open=Panchang'],
+])('Lighthouse on %s', (_, address) => {
   it('scores 100 for accessibility, best practices and SEO', async () => {
     const port = await freePort();
     const browser = await chromium.launch({
@@ -38,7 +42,7 @@ describe('Lighthouse on the dashboard', () => {
       args: [`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1', '--disable-gpu'],
     });
     try {
-      const result = await lighthouse(app.url, {
+      const result = await lighthouse(`${app.url}${address}`, {
         port,
         output: 'json',
         logLevel: 'error',

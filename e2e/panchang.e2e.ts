@@ -78,7 +78,13 @@ describe('the panchang', () => {
       expect(await cell.evaluate((el) => el.classList.contains('eventColor'))).toBe(row.highlight === 'Y');
     }
     const today = page.locator(`${cellSelector(now.year, now.month, new Date().getDate())} .panchang-cell`);
-    expect(await today.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(224, 0, 0)');
+    // A border drawn within the cell, as an outline, so that it takes none of the tithi's width.
+    expect(
+      await today.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.outlineColor, style.outlineWidth, style.outlineStyle, style.outlineOffset];
+      }),
+    ).toEqual(['rgb(224, 0, 0)', '1px', 'solid', '-1px']);
     expect(await page.locator('panchang-page .panchang-cell.today').count()).toBe(1);
     expect(await page.locator('.panchang-legend').innerText()).toMatch(/- Jain Events\s+- Parva tithi/);
 

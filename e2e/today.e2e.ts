@@ -105,12 +105,16 @@ describe('today at a glance', () => {
     await page.getByRole('button', { name: 'Next day' }).click();
     await noOverlay(page);
     expect(await page.locator('panchang-detail-page .panchang-time.time-past').count()).toBe(0);
-    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    // Named by the day it leads to; it goes once that day is shown, and leaves the focus on its date.
+    const backToToday = page.getByRole('button', { name: 'Today, Wednesday 23 December 2026', exact: true });
+    await backToToday.focus();
+    await page.keyboard.press('Enter');
     await noOverlay(page);
     await expect
       .poll(() => page.locator('panchang-detail-page .day-caption').textContent())
       .toMatch(/^23 December 2026/);
-    expect(await page.getByRole('button', { name: 'Today', exact: true }).count()).toBe(0);
+    expect(await backToToday.count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('day-caption');
     expect(errors).toEqual([]);
   });
 

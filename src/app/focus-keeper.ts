@@ -1,6 +1,7 @@
 /**
  * Where the keyboard focus goes when the screen changes, for those who cannot see where it went: a new
- * screen's heading, back to the control that opened a screen or a dialog when it closes, the menu button
+ * screen's heading, back to the control that opened a screen or a dialog when it closes (else the screen's
+ * heading), the menu button
  * when the menu closes; and while an alert or dialog is open, the screens behind it cannot be reached.
  */
 
@@ -109,7 +110,10 @@ export function keepFocus(nav: HTMLElement, doc: Document = document): void {
           requestAnimationFrame(() => giveBack(framesLeft - 1));
           return;
         }
-        if (focusLost(doc, closed) && usable(opener)) focusControl(opener);
+        if (!focusLost(doc, closed)) return;
+        // An alert nothing opened, such as the disclaimer at start, leaves the focus at the screen's top.
+        if (usable(opener)) focusControl(opener);
+        else if (top) focusHeading(top);
       };
       giveBack(RELEASE_FRAMES);
     });

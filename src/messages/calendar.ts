@@ -4,6 +4,8 @@
 export const calendarTexts = {
   title: 'Panchang',
   today: 'Today',
+  /** The Today button's name, which says the month it leads to: "Today, January 2027". */
+  todayNamed: (month: string) => `Today, ${month}`,
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   jainEvents: '- Jain Events',

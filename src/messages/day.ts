@@ -9,6 +9,8 @@ export const dayTexts = {
   previousDay: 'Previous day',
   nextDay: 'Next day',
   today: 'Today',
+  /** The Today button's name, which says the day it leads to. */
+  todayNamed: (day: string) => `Today, ${day}`,
   sunrise: 'Sunrise',
   sunset: 'Sunset',
   navkarshi: 'Navkarshi',

@@ -12,9 +12,13 @@ export const placeTexts = {
   close: 'Close',
   search: 'Search for a city',
   noCity: 'No city found',
-  cities: (count: number) => `${count} cities`,
+  cities: (count: number) => (count === 1 ? '1 city' : `${count} cities`),
   myLocation: (near: string) => `My location (near ${near})`,
-  denied: "Location is not allowed for Tarovani. Allow it in the phone's settings, or choose a city below.",
+  /** `where` names the settings that hold the permission: the phone's, or the browser's for the site. */
+  denied: (where: string) =>
+    `Location is not allowed for Tarovani. Allow it in ${where}, or choose a city below.`,
+  phoneSettings: "the phone's settings",
+  browserSettings: "this site's settings in your browser",
   unavailable: 'Your location could not be found. Check that location is turned on, or choose a city below.',
   notComputed: 'The panchang of this place could not be computed',
   polar:

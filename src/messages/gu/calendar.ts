@@ -2,6 +2,7 @@ const texts: typeof import('../calendar.ts') = {
   calendarTexts: {
     title: 'પંચાંગ',
     today: 'આજે',
+    todayNamed: (month: string) => `આજે, ${month}`,
     previousMonth: 'પાછલો મહિનો',
     nextMonth: 'આવતો મહિનો',
     jainEvents: '- જૈન પ્રસંગો',

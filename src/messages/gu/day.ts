@@ -7,6 +7,7 @@ const texts: typeof import('../day.ts') = {
     previousDay: 'પાછલો દિવસ',
     nextDay: 'આવતો દિવસ',
     today: 'આજે',
+    todayNamed: (day: string) => `આજે, ${day}`,
     sunrise: 'સૂર્યોદય',
     sunset: 'સૂર્યાસ્ત',
     navkarshi: 'નવકારશી',

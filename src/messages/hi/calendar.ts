@@ -2,6 +2,7 @@ const texts: typeof import('../calendar.ts') = {
   calendarTexts: {
     title: 'पंचांग',
     today: 'आज',
+    todayNamed: (month: string) => `आज, ${month}`,
     previousMonth: 'पिछला महीना',
     nextMonth: 'अगला महीना',
     jainEvents: '- जैन कार्यक्रम',

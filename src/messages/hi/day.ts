@@ -7,6 +7,7 @@ const texts: typeof import('../day.ts') = {
     previousDay: 'पिछला दिन',
     nextDay: 'अगला दिन',
     today: 'आज',
+    todayNamed: (day: string) => `आज, ${day}`,
     sunrise: 'सूर्योदय',
     sunset: 'सूर्यास्त',
     navkarshi: 'नवकारसी',

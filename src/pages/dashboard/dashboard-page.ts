@@ -61,7 +61,7 @@ export class DashboardPage extends Page {
   protected override render() {
     return html`
       <header class="first-bar">
-        <p class="first-title">${appTexts.name}</p>
+        <h1 class="first-title">${appTexts.name}</h1>
         <button
           type="button"
           class="bar-button bar-menu"

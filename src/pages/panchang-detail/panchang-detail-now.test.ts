@@ -136,8 +136,13 @@ describe('the running choghadiya on today’s record', () => {
     expect(after?.text).toContain(
       `ends in ${duration(minutesLeft(after?.index ?? 0, ist(24, 0, 30)) * 60_000)}`,
     );
-    expect(textOf(page.querySelector('.today-button'))).toBe('Today');
+    const today = page.querySelector<HTMLElement>('.today-button');
+    expect([textOf(today), today?.getAttribute('aria-label')]).toEqual([
+      'Today',
+      'Today, Thursday 24 December 2026',
+    ]);
 
+    today?.focus();
     await tap(page, 'Today');
     expect(ctx.web.requests.map(({ form }) => idOf(form))).toEqual([
       recordId({ year: 2026, month: 12, day: 23 }),
@@ -145,6 +150,7 @@ describe('the running choghadiya on today’s record', () => {
     ]);
     expect(textOf(page.querySelector('.day-caption'))).toMatch(/^24 December 2026/);
     expect(page.querySelector('.today-button')).toBeNull();
+    expect(document.activeElement).toBe(page.querySelector('.day-caption'));
     // The 24th's own day has not begun: no row of it runs before its sunrise.
     expect(marked(page)).toBeUndefined();
   });

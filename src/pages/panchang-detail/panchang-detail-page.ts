@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { choghadiyaQuality } from '../../components/choghadiya-quality.ts';
-import { captionDate, stepDay } from '../../components/calendar-dates.ts';
+import { captionDate, spokenDate, stepDay } from '../../components/calendar-dates.ts';
 import '../../components/notification-button.ts';
 import { NowTimer } from '../../components/now-timer.ts';
 import { placeLabel, placeName } from '../../components/place-label.ts';
@@ -158,8 +158,12 @@ export class PanchangDetailPage extends Page {
     void this.getEventDetail(id);
   }
 
-  /** The day of today's date in the place, found from the shown one by record id as the arrows do. */
-  goToday(): void {
+  /**
+   * The day of today's date in the place, found from the shown one by record id as the arrows do. The
+   * button goes once today is shown, so the focus moves to the day's date, which the screen reader reads:
+   * once the day has come, since the loading overlay holds the focus until then.
+   */
+  async goToday(): Promise<void> {
     const id = recordIdOf(this.dayEvent);
     if (id === undefined || this.fetching || !this.dayEvent || !this.calendarDate) return;
     // A phone whose clock lies outside the calendar's years goes to its nearest end instead.
@@ -167,7 +171,16 @@ export class PanchangDetailPage extends Page {
     if (today === id) return;
     this.calendarDate = stepDay(this.calendarDate, today - id);
     this.dayEvent = { ...this.dayEvent, id: today };
-    void this.getEventDetail(today);
+    await this.getEventDetail(today);
+    await this.updateComplete;
+    this.querySelector<HTMLElement>('.day-caption')?.focus();
+  }
+
+  /** Today's date in the place, as a screen reader says it. */
+  private todayDate(): string {
+    return this.calendarDate
+      ? spokenDate(stepDay(this.calendarDate, -this.daysFromToday(this.clock.now)))
+      : '';
   }
 
   /** How many days the shown date lies after today's date in the place. */
@@ -314,7 +327,12 @@ export class PanchangDetailPage extends Page {
           <span class="heading-end">
             ${
               offToday
-                ? html`<button type="button" class="today-button" @click=${() => this.goToday()}>
+                ? html`<button
+                    type="button"
+                    class="today-button"
+                    aria-label=${dayTexts.todayNamed(this.todayDate())}
+                    @click=${() => void this.goToday()}
+                  >
                     ${dayTexts.today}
                   </button>`
                 : nothing
@@ -338,7 +356,7 @@ export class PanchangDetailPage extends Page {
               <p class="day-tithi">
                 ${details ? `${details.tithi1} ${details.tithi2} ${details.tithi3}` : ''}
               </p>
-              <p class="day-caption">${details ? `${caption} ${details.days}` : caption}</p>
+              <p class="day-caption" tabindex="-1">${details ? `${caption} ${details.days}` : caption}</p>
               ${details?.tithiTimes?.map((line) => html`<p class="day-times">${line}</p>`)}
             </div>
             <button

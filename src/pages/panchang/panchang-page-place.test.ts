@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('the way back to this month', () => {
-  it('is there only away from this month, and brings it back with its days', async () => {
+  it('is there only away from this month, and brings it back with its days and the focus', async () => {
     const { ctx, page } = await open();
     expect(button(page, 'Today')).toBeUndefined();
     button(page, 'Next month')?.click();
@@ -59,11 +59,15 @@ describe('the way back to this month', () => {
     await page.updateComplete;
     expect(page.querySelector('.month-title')?.textContent).toBe('February 2027');
 
+    // It says where it leads, and leaves the focus on the month it shows as it goes.
+    expect(button(page, 'Today')?.getAttribute('aria-label')).toBe('Today, December 2026');
+    button(page, 'Today')?.focus();
     button(page, 'Today')?.click();
     await wait(STEP_FETCH_MS);
     await page.updateComplete;
     expect(page.querySelector('.month-title')?.textContent).toBe('December 2026');
     expect(button(page, 'Today')).toBeUndefined();
+    expect(document.activeElement).toBe(page.querySelector('.month-title'));
     expect(asked(ctx).at(-1)).toBe('2026-12');
   });
 });

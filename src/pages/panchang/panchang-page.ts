@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { stepMonth } from '../../components/calendar-dates.ts';
+import { monthTitle, SHORT_WEEKDAYS, stepMonth } from '../../components/calendar-dates.ts';
 import '../../components/month-calendar.ts';
 import { Page } from '../../components/page.ts';
 import { sanitizeMarkup } from '../../components/safe-markup.ts';
@@ -149,12 +149,17 @@ export class PanchangPage extends Page {
     return shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth();
   }
 
-  /** Back to the month of today, fetched as an arrow's month is. */
-  goToday(): void {
+  /**
+   * Back to the month of today, fetched as an arrow's month is. The button goes with the month it led
+   * away from, so the focus moves to the month's name, which the screen reader then reads.
+   */
+  async goToday(): Promise<void> {
     if (this.showsThisMonth) return;
     this.setCurrentDate(new Date());
     this.eventSource = [];
     setTimeout(() => void this.getPanchangList(), STEP_FETCH_MS);
+    await this.updateComplete;
+    this.querySelector<HTMLElement>('.month-title')?.focus();
   }
 
   /**
@@ -243,6 +248,8 @@ export class PanchangPage extends Page {
     return html`
       <span class="panchang-cell ${marks}">
         <span class="festival-dot" ?hidden=${!this.isFestivalDisplay(day)}></span>
+        <span class="parva-mark"></span>
+        <span class="day-weekday" aria-hidden="true">${SHORT_WEEKDAYS[day.date.getDay()]}</span>
         <span class="day-number">${day.label}</span>
         <span class="tithi">${this.drawTithi(text)}</span>
       </span>
@@ -267,77 +274,84 @@ export class PanchangPage extends Page {
     return html`
       ${titleBar({ end: 'notifications', savedAt: this.savedAt })}
       <ion-content>
-        <div class="panchang-heading">
-          <h1 class="panchang-title">${calendarTexts.title}</h1>
-          <span class="heading-end">
-            ${
-              this.showsThisMonth
-                ? nothing
-                : html`<button type="button" class="today-button" @click=${() => this.goToday()}>
-                    ${calendarTexts.today}
-                  </button>`
-            }
-            ${placeLabel(this.context, () => void this.getPanchangList())}
-          </span>
+        <div class="panchang-body">
+          <div class="panchang-heading">
+            <h1 class="panchang-title">${calendarTexts.title}</h1>
+            <span class="heading-end">
+              ${
+                this.showsThisMonth
+                  ? nothing
+                  : html`<button
+                      type="button"
+                      class="today-button"
+                      aria-label=${calendarTexts.todayNamed(monthTitle(new Date()))}
+                      @click=${() => void this.goToday()}
+                    >
+                      ${calendarTexts.today}
+                    </button>`
+              }
+              ${placeLabel(this.context, () => void this.getPanchangList())}
+            </span>
+          </div>
+          <div class="panchang-headers">
+            <span class="panchang-year-line">${this.headerLeftTitle}</span>
+            <span class="panchang-month-line">${this.headerRightTitle}</span>
+          </div>
+          <div class="month-bar">
+            <button
+              type="button"
+              class="month-step"
+              aria-label=${calendarTexts.previousMonth}
+              ?disabled=${!this.canStep(-1)}
+              @click=${this.previousMonth}
+            >
+              <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
+            </button>
+            <h2 class="month-title" tabindex="-1" aria-live="polite">${this.viewTitle}</h2>
+            <button
+              type="button"
+              class="month-step"
+              aria-label=${calendarTexts.nextMonth}
+              ?disabled=${!this.canStep(1)}
+              @click=${this.nextMonth}
+            >
+              <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
+            </button>
+          </div>
+          ${
+            this.atYearsEdge
+              ? html`<p class="years-covered" role="status">
+                  ${calendarTexts.yearsCovered(FIRST_YEAR, LAST_YEAR)}
+                </p>`
+              : nothing
+          }
+          <month-calendar
+            .currentDate=${this.calendar.currentDate}
+            .eventSource=${this.eventSource}
+            .lockSwipes=${this.lockSwipes}
+            .renderDay=${this.drawDay}
+            .describeDay=${this.describeDay}
+            @view-title-change=${(event: CustomEvent<string>) => this.onViewTitleChanged(event.detail)}
+            @current-date-change=${(event: CustomEvent<Date>) => this.onCurrentDateChanged(event.detail)}
+            @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
+          ></month-calendar>
+          ${
+            panchangWordTexts.monthCount === ''
+              ? nothing
+              : html`<p class="month-count">${panchangWordTexts.monthCount}</p>`
+          }
+          <div class="panchang-legend">
+            <span class="legend-entry">
+              <span class="festival-dot" aria-hidden="true"></span>
+              <span>${calendarTexts.jainEvents}</span>
+            </span>
+            <span class="legend-entry">
+              <span class="parva-swatch" aria-hidden="true"><span class="parva-mark"></span></span>
+              <span>- ${PARVA_TITHI}</span>
+            </span>
+          </div>
         </div>
-        <div class="panchang-headers">
-          <span class="panchang-year-line">${this.headerLeftTitle}</span>
-          <span class="panchang-month-line">${this.headerRightTitle}</span>
-        </div>
-        <div class="month-bar">
-          <button
-            type="button"
-            class="month-step"
-            aria-label=${calendarTexts.previousMonth}
-            ?disabled=${!this.canStep(-1)}
-            @click=${this.previousMonth}
-          >
-            <ion-icon name="arrow-back-sharp" aria-hidden="true"></ion-icon>
-          </button>
-          <h2 class="month-title" aria-live="polite">${this.viewTitle}</h2>
-          <button
-            type="button"
-            class="month-step"
-            aria-label=${calendarTexts.nextMonth}
-            ?disabled=${!this.canStep(1)}
-            @click=${this.nextMonth}
-          >
-            <ion-icon name="arrow-forward-sharp" aria-hidden="true"></ion-icon>
-          </button>
-        </div>
-        ${
-          this.atYearsEdge
-            ? html`<p class="years-covered" role="status">
-                ${calendarTexts.yearsCovered(FIRST_YEAR, LAST_YEAR)}
-              </p>`
-            : nothing
-        }
-        <month-calendar
-          .currentDate=${this.calendar.currentDate}
-          .eventSource=${this.eventSource}
-          .lockSwipes=${this.lockSwipes}
-          .renderDay=${this.drawDay}
-          .describeDay=${this.describeDay}
-          @view-title-change=${(event: CustomEvent<string>) => this.onViewTitleChanged(event.detail)}
-          @current-date-change=${(event: CustomEvent<Date>) => this.onCurrentDateChanged(event.detail)}
-          @day-select=${(event: CustomEvent<PanchangDay>) => this.onEventSelected(event.detail)}
-        ></month-calendar>
       </ion-content>
-      ${
-        panchangWordTexts.monthCount === ''
-          ? nothing
-          : html`<p class="month-count">${panchangWordTexts.monthCount}</p>`
-      }
-      <footer class="panchang-legend">
-        <span class="legend-entry">
-          <span class="festival-dot" aria-hidden="true"></span>
-          <span>${calendarTexts.jainEvents}</span>
-        </span>
-        <span class="legend-entry">
-          <span class="parva-swatch" aria-hidden="true"></span>
-          <span>- ${PARVA_TITHI}</span>
-        </span>
-      </footer>
     `;
   }
 }

@@ -2,16 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pickPlace, placeName } from '../../components/place-label.ts';
 import { webLocator, type Located, type WebGeolocation } from '../../platform/geolocation.ts';
 import { fakeContext, settle, type FakeContext, provideContext } from '../../testing/fakes.ts';
-import {
-  LOCATION_POLAR,
-  LOCATION_REFUSED,
-  LOCATION_UNAVAILABLE,
-  PlacePickerPage,
-} from './place-picker-page.ts';
+import type { Platform } from '../../platform/types.ts';
+import { LOCATION_POLAR, LOCATION_UNAVAILABLE, PlacePickerPage } from './place-picker-page.ts';
 
 /** The picker as the place label opens it: a dialog whose answer the label keeps. */
-async function opened(located: Located = { ok: false, reason: 'unavailable' }) {
+async function opened(located: Located = { ok: false, reason: 'unavailable' }, platform?: Platform['name']) {
   const ctx = await fakeContext();
+  if (platform) Object.assign(ctx.platform, { name: platform });
   provideContext(ctx);
   const asks: number[] = [];
   const chosen = pickPlace(ctx);
@@ -62,6 +59,7 @@ describe('the place picker', () => {
     expect(names(page).length).toBeGreaterThanOrEqual(300);
     await search(page, 'nair');
     expect(names(page)).toEqual(['Nairobi']);
+    expect(page.querySelector('[role=status]')?.textContent?.trim()).toBe('1 city');
     await tap(page, 'Nairobi');
     expect(await chosenName(ctx, chosen)).toEqual([true, 'Nairobi']);
     expect(asks).toEqual([]);
@@ -74,7 +72,11 @@ describe('the place picker', () => {
   });
 
   it.each([
-    ['refused', { ok: false, reason: 'denied' } as const, LOCATION_REFUSED],
+    [
+      'refused in a browser',
+      { ok: false, reason: 'denied' } as const,
+      "Location is not allowed for Tarovani. Allow it in this site's settings in your browser, or choose a city below.",
+    ],
     ['not found', { ok: false, reason: 'unavailable' } as const, LOCATION_UNAVAILABLE],
     ['beyond the polar circle', { ok: true, latitude: 69.65, longitude: 18.96 } as const, LOCATION_POLAR],
   ])(
@@ -86,9 +88,35 @@ describe('the place picker', () => {
       expect(asks).toEqual([1]);
       expect(page.querySelector('[role=alert]')?.textContent?.trim()).toBe(message);
       expect(ctx.nav.openDialogs).toBe(1);
-      expect(button(page, 'Use my location').disabled).toBe(false);
+      expect(button(page, 'Use my location').getAttribute('aria-disabled')).toBe('false');
     },
   );
+
+  it.each([
+    ['android', "the phone's settings"],
+    ['ios', "the phone's settings"],
+    ['web', "this site's settings in your browser"],
+  ] as const)('tells a refusal on %s to look in %s', async (platform, where) => {
+    const { page } = await opened({ ok: false, reason: 'denied' }, platform);
+    await tap(page, 'Use my location');
+    expect(page.querySelector('[role=alert]')?.textContent).toContain(`Allow it in ${where}, or`);
+  });
+
+  it('keeps the focus on the location button while it waits and after a refusal', async () => {
+    const { page } = await opened();
+    let answer: (located: Located) => void = () => undefined;
+    page.locator = { locate: () => new Promise((resolve) => (answer = resolve)) };
+    const locate = button(page, 'Use my location');
+    locate.focus();
+    locate.click();
+    await page.updateComplete;
+    expect([locate.getAttribute('aria-disabled'), document.activeElement]).toEqual(['true', locate]);
+    answer({ ok: false, reason: 'denied' });
+    await settle();
+    await page.updateComplete;
+    expect([locate.getAttribute('aria-disabled'), document.activeElement]).toEqual(['false', locate]);
+    expect(page.querySelector('[role=alert]')).not.toBeNull();
+  });
 
   it.each([
     ['Raxaul, India', 27.0, 84.87, 'Asia/Kolkata', 'Kathmandu', 'Asia/Kolkata'],
@@ -139,8 +167,7 @@ describe('the place picker', () => {
     expect(page.querySelector('[role=alert]')?.textContent?.trim()).toBe(LOCATION_UNAVAILABLE);
     expect(ctx.nav.openDialogs).toBe(1);
     expect(ctx.store.get('panchangPlace')).toBeUndefined();
-    const locate = button(page, 'Use my location');
-    expect([locate.disabled, document.activeElement]).toEqual([false, locate]);
+    expect(button(page, 'Use my location').getAttribute('aria-disabled')).toBe('false');
   });
 
   it('tells a locator that fails outright as a position not found', async () => {

@@ -4,10 +4,13 @@ import { allCities, nearestCity, searchCities, type City } from '../../data/citi
 import { isZone, MAX_LATITUDE, type PlaceAnswer } from '../../data/my-place.ts';
 import { deviceLocator, type Located, type Locator } from '../../platform/geolocation.ts';
 import { phoneZone } from '../../platform/time-zone.ts';
+import type { Platform } from '../../platform/types.ts';
 import './place-picker-page.css';
 import { placeTexts } from '../../messages/place.ts';
 
-export const LOCATION_REFUSED = placeTexts.denied;
+/** A refusal names where to undo it: a browser keeps the permission per site, a phone per app. */
+export const locationRefused = (platform: Platform['name']): string =>
+  placeTexts.denied(platform === 'web' ? placeTexts.browserSettings : placeTexts.phoneSettings);
 export const LOCATION_UNAVAILABLE = placeTexts.unavailable;
 export const LOCATION_POLAR = placeTexts.polar;
 
@@ -47,7 +50,8 @@ export class PlacePickerPage extends Page {
   /**
    * Asks for the position only now, on the tap. The place keeps the phone's clock, which near a border
    * is not always the nearest city's; that city only names it, and lends its zone to a phone that names
-   * none. When no place comes of it the picker stays, says why, and gives the button its focus back.
+   * none. When no place comes of it the picker stays and says why. The button is never disabled while
+   * it waits, only marked busy, so it keeps the focus throughout: a disabled button would drop it.
    */
   async useMyLocation(): Promise<void> {
     if (this.locating) return;
@@ -76,10 +80,8 @@ export class PlacePickerPage extends Page {
     this.message = found.ok
       ? LOCATION_POLAR
       : found.reason === 'denied'
-        ? LOCATION_REFUSED
+        ? locationRefused(this.context.platform.name)
         : LOCATION_UNAVAILABLE;
-    await this.updateComplete;
-    this.querySelector<HTMLButtonElement>('.place-locate')?.focus();
   }
 
   protected override render() {
@@ -102,7 +104,7 @@ export class PlacePickerPage extends Page {
         <button
           type="button"
           class="place-choice place-locate"
-          ?disabled=${this.locating}
+          aria-disabled=${this.locating ? 'true' : 'false'}
           @click=${() => void this.useMyLocation()}
         >
           ${this.locating ? placeTexts.locating : placeTexts.useLocation}
