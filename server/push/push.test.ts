@@ -300,7 +300,7 @@ describe('who may send', () => {
   it('serves the admin page with a policy that runs only its own script', async () => {
     const page = await fetch(`${service.url}admin`);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('Send to every connected app');
+    expect(await page.text()).toContain('Send to every browser and phone');
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect((await fetch(`${service.url}admin/admin.js`)).headers.get('content-type')).toMatch(/javascript/);
   });
