@@ -125,7 +125,8 @@ describe('a send from the console to the subscribed browsers', () => {
   it.each(['', 'short', 'x'.repeat(65), 'with space 1234'])(
     'refuses the registration identifier %j',
     (tokenId) => {
-      const { tokenId: _kept, ...subscription } = fake.subscribe('someone');
+      const { endpoint, keys } = fake.subscribe('someone');
+      const subscription = { endpoint, keys };
       expect(readSubscription({ subscription, tokenId }, true).ok).toBe(false);
       expect(readSubscription({ subscription, tokenId: 'phone-0001' }, true).ok).toBe(true);
       expect(readSubscription({ subscription, tokenId: 'phone-0001' }, false).ok).toBe(false);
