@@ -3,7 +3,6 @@ import { build, type Plugin, type Rollup } from 'vite';
 
 /** The file the offline copy's service worker imports for its push handlers. */
 export const PUSH_WORKER = 'push-worker.js';
-const ENTRY = fileURLToPath(new URL('../src/worker/push-worker.ts', import.meta.url));
 
 /**
  * Builds the push handlers into one classic script beside the app, for the generated service worker to
@@ -22,7 +21,10 @@ export function pushWorkerPlugin(): Plugin {
           write: false,
           target: 'es2022',
           minify: true,
-          rolldownOptions: { input: ENTRY, output: { format: 'iife', entryFileNames: PUSH_WORKER } },
+          rolldownOptions: {
+            input: fileURLToPath(new URL('../src/worker/push-worker.ts', import.meta.url)),
+            output: { format: 'iife', entryFileNames: PUSH_WORKER },
+          },
         },
       })) as Rollup.RollupOutput;
       const [chunk] = built.output;
