@@ -122,6 +122,20 @@ describe('a send from the console to the subscribed browsers', () => {
     expect(service.app.broadcaster.subscriptions.count()).toBe(0);
   });
 
+  it.each([
+    ['no JSON', 'application/json', '{"subscription":'],
+    ['text', 'text/plain', 'subscribe me'],
+    ['a body too long', 'application/json', JSON.stringify({ subscription: { endpoint: 'x'.repeat(9000) } })],
+  ])('refuses a body that is %s with the envelope', async (_what, type, body) => {
+    const service = await start();
+    const reply = await fetch(`${service.url}push/subscriptions`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(await reply.json()).toEqual({ s: 0, d: MALFORMED_SUBSCRIPTION });
+  });
+
   it.each(['', 'short', 'x'.repeat(65), 'with space 1234'])(
     'refuses the registration identifier %j',
     (tokenId) => {

@@ -8,7 +8,7 @@ import { perMinute } from '../plugins/external/rate-limit.ts';
 import { Broadcaster } from '../push/broadcast.ts';
 import { mayAdminister } from '../push/guard.ts';
 import { readSendRequest } from '../push/send.ts';
-import { readSubscription } from '../push/subscriptions.ts';
+import { MALFORMED_SUBSCRIPTION, readSubscription } from '../push/subscriptions.ts';
 import { isRecord } from '../../src/wire/read.ts';
 
 // A browser subscribes once per start at most; more from one address is someone filling the table.
@@ -57,7 +57,15 @@ export default async function push(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/push/subscriptions',
-    { config: perMinute(SUBSCRIPTIONS_PER_MINUTE), bodyLimit: 8192 },
+    {
+      config: perMinute(SUBSCRIPTIONS_PER_MINUTE),
+      bodyLimit: 8192,
+      // A body that is no JSON, or too long, is a malformed subscription too, refused in the same words.
+      errorHandler: (error: Error & { statusCode?: number }, _request, reply) =>
+        error.statusCode !== undefined && error.statusCode < 500 && error.statusCode !== 429
+          ? reply.send(refuse(MALFORMED_SUBSCRIPTION))
+          : reply.send(error),
+    },
     (request, reply) => {
       const read = readSubscription(jsonBody(request.body), app.config.testMode);
       if (!read.ok) return reply.send(refuse(read.error));
