@@ -16,9 +16,10 @@ const firebaseTypesOnly = {
  * The client's layers, top first: a folder imports only from the folders below it, so no import can
  * close a circle. `engine/`, `assets/` and `messages/` sit beneath them all and import nothing of the
  * app but `wire/`, the reply and form schemas the service shares, which sits lowest and imports nothing.
+ * `worker/`, the service worker's push handlers, is built on its own and imports nothing of the app either.
  */
 const layers = ['app', 'pages', 'components', 'data', 'services', 'platform'];
-const bottom = ['engine', 'assets', 'messages'];
+const bottom = ['engine', 'assets', 'messages', 'worker'];
 const lowest = 'wire';
 
 /** A relative import that climbs into one of `folders`, from any depth below `src/`. */

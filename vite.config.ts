@@ -4,6 +4,7 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { plainTilesPlugin } from './scripts/plain-tiles.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
+import { pushWorkerPlugin } from './scripts/push-worker.ts';
 import { isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
 import { translationsPlugin } from './scripts/translations.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
     clientSettingsRecordPlugin(),
     contentSecurityPolicyPlugin(),
     preloadAppPlugin(),
+    pushWorkerPlugin(),
     webAppPlugin(),
     compileHintsPlugin(),
   ],

@@ -12,10 +12,12 @@ import { measure as panchangEngine } from './panchang-engine.ts';
 import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
 import { measure as serviceLoad } from './service-load.ts';
+import { measure as webPush } from './web-push.ts';
 
 const areas: readonly Measure[] = [
   home,
   push,
+  webPush,
   membership,
   media,
   panchang,

@@ -1,5 +1,6 @@
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './app-icon.ts';
+import { PUSH_WORKER } from './push-worker.ts';
 
 /** The installed web app's manifest; the native shells keep to its orientation too. */
 export const WEB_MANIFEST = {
@@ -42,6 +43,8 @@ export function webAppPlugin() {
       // The service's own pages and endpoints are never the app, online or not.
       navigateFallbackDenylist: [/^\/(webservices|media|push|admin|privacy|account|__test)(\/|$)/],
       cleanupOutdatedCaches: true,
+      // The push and notification-click handlers, built apart (`push-worker.ts`).
+      importScripts: [`/${PUSH_WORKER}`],
     },
   });
 }

@@ -1,3 +1,7 @@
+import type { SendLimits } from './push/fan-out.ts';
+import type { FcmSettings } from './push/fcm.ts';
+import type { VapidSettings } from './push/vapid.ts';
+
 /** Requests one client address may make in a minute. */
 export interface RateLimits {
   readonly signupsPerMinute: number;
@@ -43,4 +47,9 @@ export interface ServerConfig {
   readonly publicOrigin?: string;
   readonly rateLimits?: Partial<RateLimits>;
   readonly limits?: Partial<ConnectionLimits>;
+  /** The Web Push keys; without them the service makes its own at the first start, in `dataDir`. */
+  readonly vapid?: VapidSettings;
+  /** The phones are reached through FCM only with a service account. */
+  readonly fcm?: FcmSettings;
+  readonly pushLimits?: Partial<SendLimits>;
 }

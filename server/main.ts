@@ -16,6 +16,17 @@ const service = await startService({
   testMode: process.env.APP_TEST_MODE === '1',
   adminKey: process.env.APP_ADMIN_KEY,
   publicOrigin: process.env.APP_PUBLIC_ORIGIN,
+  vapid: {
+    publicKey: process.env.APP_VAPID_PUBLIC_KEY || undefined,
+    privateKey: process.env.APP_VAPID_PRIVATE_KEY || undefined,
+    subject: process.env.APP_VAPID_SUBJECT || undefined,
+  },
+  fcm: process.env.GOOGLE_APPLICATION_CREDENTIALS
+    ? {
+        credentialsFile: process.env.GOOGLE_APPLICATION_CREDENTIALS,
+        baseUrl: process.env.APP_FCM_URL || undefined,
+      }
+    : undefined,
   corsOrigins: (process.env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost,https://localhost')
     .split(',')
     .map((origin) => origin.trim())
@@ -23,7 +34,8 @@ const service = await startService({
 });
 
 const { testMode } = service.app.config;
-log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist), testMode });
+const phones = service.app.broadcaster.reachesPhones;
+log('info', 'Tarovani web service started', { url: service.url, app: existsSync(dist), testMode, phones });
 console.log(`\n  Tarovani is running at ${service.url}${testMode ? TEST_MODE_NOTE : ''}\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -144,17 +144,24 @@ describe('sending', () => {
       message: 'Watch',
     });
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toEqual({ delivered: 2, unread_count: before.unread_count + 1 });
-    for (const app of apps) {
-      expect((await app.next(2))[1]).toEqual({
-        event: 'notification',
-        data: {
-          title: 'Pravachan',
-          message: 'Watch',
-          additionalData: { action: 'details', cat_id: '4', id: '12' },
-        },
-      });
-    }
+    expect(await reply.json()).toMatchObject({
+      delivered: 2,
+      browsers: { sent: 0, removed: 0, failed: 0 },
+      unread_count: before.unread_count + 1,
+    });
+    const heard = await Promise.all(apps.map(async (app) => (await app.next(2))[1]));
+    expect(heard[0]).toEqual({
+      event: 'notification',
+      data: {
+        title: 'Pravachan',
+        message: 'Watch',
+        additionalData: { action: 'details', cat_id: '4', id: '12' },
+        messageId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        icon: '/icons/icon-192.png',
+      },
+    });
+    // One id per message, the same on every path, so an app that hears it twice acts once.
+    expect(heard[1]).toEqual(heard[0]);
     const after = await notificationList();
     expect(after.list[0]).toEqual({ title: 'Pravachan', msg: 'Watch', cat_id: '4', media_id: '12' });
     expect(after.unread_count).toBe(before.unread_count + 1);
@@ -293,7 +300,7 @@ describe('who may send', () => {
   it('serves the admin page with a policy that runs only its own script', async () => {
     const page = await fetch(`${service.url}admin`);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('Send to every connected app');
+    expect(await page.text()).toContain('Send to every browser and phone');
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect((await fetch(`${service.url}admin/admin.js`)).headers.get('content-type')).toMatch(/javascript/);
   });

@@ -1,12 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok, refuse } from '../endpoints/types.ts';
 import { jsonBody } from '../form.ts';
 import { log } from '../log.ts';
+import { perMinute } from '../plugins/external/rate-limit.ts';
+import { Broadcaster } from '../push/broadcast.ts';
 import { mayAdminister } from '../push/guard.ts';
 import { readSendRequest } from '../push/send.ts';
+import { MALFORMED_SUBSCRIPTION, readSubscription } from '../push/subscriptions.ts';
 import { isRecord } from '../../src/wire/read.ts';
 
+// A browser subscribes once per start at most; more from one address is someone filling the table.
+const SUBSCRIPTIONS_PER_MINUTE = 30;
 const ADMIN_DIR = join(import.meta.dirname, '..', 'push', 'admin');
 export const TOO_MANY_STREAMS = 'Too many push connections from this address';
 const ADMIN_POLICY =
@@ -46,25 +52,54 @@ export default async function push(app: FastifyInstance): Promise<void> {
     app.push.connect(reply.raw, { userAgent: request.headers['user-agent'] ?? '', askedId, address });
   });
 
-  app.post('/push/send', { preHandler: guard }, (request, reply) => {
+  // What a browser needs to subscribe: the key its push service checks each push against.
+  app.get('/push/key', (_request, reply) => reply.send(ok({ publicKey: app.broadcaster.publicKey })));
+
+  app.post(
+    '/push/subscriptions',
+    {
+      config: perMinute(SUBSCRIPTIONS_PER_MINUTE),
+      bodyLimit: 8192,
+      // A body that is no JSON, or too long, is a malformed subscription too, refused in the same words.
+      errorHandler: (error: Error & { statusCode?: number }, _request, reply) =>
+        error.statusCode !== undefined && error.statusCode < 500 && error.statusCode !== 429
+          ? reply.send(refuse(MALFORMED_SUBSCRIPTION))
+          : reply.send(error),
+    },
+    (request, reply) => {
+      const read = readSubscription(jsonBody(request.body), app.config.testMode);
+      if (!read.ok) return reply.send(refuse(read.error));
+      app.broadcaster.subscriptions.save(read.subscription);
+      return reply.send(ok('Subscribed'));
+    },
+  );
+
+  app.post('/push/send', { preHandler: guard }, async (request, reply) => {
     const body = readBody(request.body);
     if (!body) return reply.code(400).send({ error: 'Expected a form or a JSON object' });
     const parsed = readSendRequest(body);
     if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
-    const { payload } = parsed;
-    const delivered = app.push.send(payload);
+    const message = Broadcaster.message(parsed.payload);
+    const delivered = app.push.send(message);
+    const { browsers, phones } = await app.broadcaster.send(message);
+    const payload = parsed.payload;
     app.notifications.add({
       title: payload.title,
       msg: payload.message,
       cat_id: payload.additionalData.cat_id ?? '',
       media_id: payload.additionalData.id ?? '',
     });
-    log('info', 'push sent', { ...payload.additionalData, delivered });
-    return reply.send({ delivered, unread_count: app.notifications.unreadCount });
+    log('info', 'push sent', { ...payload.additionalData, delivered, ...browsers, phones: phones.reached });
+    return reply.send({ delivered, browsers, phones, unread_count: app.notifications.unreadCount });
   });
 
   app.get('/push/clients', { preHandler: guard }, (_request, reply) =>
-    reply.send({ connected: app.push.connected(), unread_count: app.notifications.unreadCount }),
+    reply.send({
+      connected: app.push.connected(),
+      subscribed: app.broadcaster.subscriptions.count(),
+      reachesPhones: app.broadcaster.reachesPhones,
+      unread_count: app.notifications.unreadCount,
+    }),
   );
 
   for (const [path, file, type] of [

@@ -127,13 +127,13 @@ describe('a notification', () => {
 describe('set-up', () => {
   it('initialises with every platform’s options without waiting for the permission answer', () => {
     ctx.push.hasPermission = () => new Promise(() => undefined);
-    initializePush(ctx, pushOptions('http://push.test/push'));
+    initializePush(ctx, pushOptions('http://push.test/push', 'http://push.test/push/'));
 
     expect(ctx.push.inits).toEqual([
       {
         android: { topics: ['all'] },
         ios: { alert: 'true', badge: true, sound: 'false' },
-        browser: { pushServiceURL: 'http://push.test/push' },
+        browser: { pushServiceURL: 'http://push.test/push', webPushURL: 'http://push.test/push/' },
       },
     ]);
   });

@@ -6,11 +6,14 @@ import { getNotificationList } from './navigation.ts';
 import { pushTexts } from '../messages/push.ts';
 
 /** Every phone is on the topic "all"; iOS shows an alert and sets the badge, silently. */
-export function pushOptions(pushServiceURL: string = settings.pushUrl): PushOptions {
+export function pushOptions(
+  pushServiceURL: string = settings.pushUrl,
+  webPushURL = `${settings.serverUrl}push/`,
+): PushOptions {
   return {
     android: { topics: ['all'] },
     ios: { alert: 'true', badge: true, sound: 'false' },
-    browser: { pushServiceURL },
+    browser: { pushServiceURL, webPushURL },
   };
 }
 

@@ -46,8 +46,11 @@ export interface PushOptions {
   readonly android: { readonly topics: readonly string[] };
   /** How a notification presents itself: `alert` and `sound` as the texts "true"/"false". */
   readonly ios: { readonly alert: string; readonly badge: boolean; readonly sound: string };
-  /** The browser push service's stream address. */
-  readonly browser: { readonly pushServiceURL: string };
+  /**
+   * The browser's push: the service's event stream, where the browser offers no push service, and the
+   * service's Web Push addresses (`webPushURL` + "key" and + "subscriptions").
+   */
+  readonly browser: { readonly pushServiceURL: string; readonly webPushURL: string };
 }
 
 export interface PushNotification {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushOptions } from '../app/push.ts';
+import { FakeWebPush, SERVICE_KEY, SUBSCRIPTION } from '../testing/web-push.ts';
 import type { PushEvents } from './types.ts';
 import { BrowserPush, type BrowserSurface, type StreamSource } from './web-push.ts';
 
@@ -38,6 +39,7 @@ class FakeTab implements BrowserSurface {
   requested = 0;
   online?: () => void;
   gesture?: () => void;
+  webPush?: FakeWebPush;
 
   readonly notifications = {
     tab: this,
@@ -89,7 +91,7 @@ let events: { [E in keyof PushEvents]: PushEvents[E][] };
 function start(): BrowserPush {
   events = { notification: [], registration: [], permission: [], error: [] };
   const service = new BrowserPush(tab);
-  const push = service.init(pushOptions(ADDRESS));
+  const push = service.init(pushOptions(ADDRESS, `${ADDRESS}/`));
   push.on('notification', (data) => events.notification.push(data));
   push.on('registration', (data) => events.registration.push(data));
   push.on('error', (data) => events.error.push(data));
@@ -255,5 +257,87 @@ describe('visibility', () => {
     tab = new FakeTab();
     start();
     expect(tab.gesture).toBeUndefined();
+  });
+});
+
+describe('Web Push', () => {
+  const withWorker = (permission: NotificationPermission = 'granted') => {
+    const webPush = new FakeWebPush();
+    Object.assign(tab, { webPush, permission });
+    return webPush;
+  };
+  const fromWorker = (foreground: boolean, messageId = 'm-1') => ({
+    type: 'tarovani-push',
+    foreground,
+    push: { messageId, title: 'Pravachan', message: '', icon: '', additionalData: DETAILS },
+  });
+
+  it('once allowed, subscribes with the service’s key, hands over the subscription and closes the stream', async () => {
+    const webPush = withWorker();
+    start();
+    await vi.runAllTimersAsync();
+
+    expect(webPush.subscribedWith).toEqual([SERVICE_KEY]);
+    expect(webPush.requests).toEqual([
+      { url: 'http://push.test/push/key' },
+      {
+        url: 'http://push.test/push/subscriptions',
+        body: { subscription: SUBSCRIPTION, tokenId: webPush.registrationId() },
+      },
+    ]);
+    expect(events.registration).toEqual([{ registrationId: webPush.registrationId() }]);
+    expect(tab.latest.closed).toBe(true);
+  });
+
+  it.each<[string, (webPush: FakeWebPush) => void]>([
+    ['the service names no key', (webPush) => (webPush.replies.key = { s: 0, d: 'No' })],
+    ['the browser offers no push service', (webPush) => (webPush.subscribeFails = true)],
+    [
+      'the service refuses the subscription',
+      (webPush) => (webPush.replies.subscriptions = { s: 0, d: 'No' }),
+    ],
+    ['the service cannot be reached', (webPush) => (webPush.replies = {})],
+  ])('keeps the stream when %s', async (_why, breakIt) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    breakIt(withWorker());
+    start();
+    await vi.runAllTimersAsync();
+    expect([tab.latest.closed, events.registration]).toEqual([false, []]);
+    tab.latest.send('notification', message());
+    expect(events.notification).toHaveLength(1);
+  });
+
+  it('subscribes only once the user allows notifications', async () => {
+    const webPush = withWorker('default');
+    start();
+    await vi.runAllTimersAsync();
+    expect(webPush.subscribedWith).toEqual([]);
+
+    tab.permission = 'granted';
+    tab.gesture?.();
+    await vi.runAllTimersAsync();
+    expect(webPush.subscribedWith).toEqual([SERVICE_KEY]);
+  });
+
+  it('acts once on a message heard by the stream and from the worker, and on each other message', () => {
+    const webPush = withWorker('denied');
+    start();
+    tab.latest.send('notification', JSON.stringify({ ...JSON.parse(message()), messageId: 'm-1' }));
+    webPush.post(fromWorker(false, 'm-1'));
+    webPush.post(fromWorker(true, 'm-2'));
+    webPush.post({ type: 'something else', push: {} });
+
+    expect(events.notification).toEqual([
+      { foreground: true, additionalData: DETAILS },
+      { foreground: true, additionalData: DETAILS },
+    ]);
+  });
+
+  it('opens what a tapped notification names when it had to open the app', () => {
+    const webPush = withWorker('denied');
+    webPush.launchPush = JSON.stringify({ messageId: 'm-9', additionalData: DETAILS });
+    start();
+    webPush.post(fromWorker(false, 'm-9'));
+    expect(events.notification).toEqual([{ foreground: false, additionalData: DETAILS }]);
   });
 });

@@ -1,21 +1,45 @@
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { connectionLimits } from '../../connections.ts';
+import { Broadcaster } from '../../push/broadcast.ts';
+import { FcmSender } from '../../push/fcm.ts';
 import { PushHub } from '../../push/hub.ts';
+import { SqliteSubscriptions } from '../../push/subscriptions.ts';
+import { loadVapidKeys } from '../../push/vapid.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The browser push service's connected apps. */
+    /** The event stream's connected apps: the browsers' push where they offer no push service. */
     readonly push: PushHub;
+    /** Web Push to the subscribed browsers, and FCM to the phones when configured. */
+    readonly broadcaster: Broadcaster;
   }
+}
+
+/**
+ * Forgets every browser subscription a phone made, by the registration identifier it signed up with
+ * (`tokenId`): a member who signs out is sent nothing more on that phone. Answers how many were dropped.
+ */
+export function removeSubscriptionsOf(app: FastifyInstance, tokenId: string): number {
+  return tokenId === '' ? 0 : app.broadcaster.subscriptions.removeOf(tokenId);
 }
 
 export default fp(
   async (app: FastifyInstance) => {
-    const push = new PushHub(connectionLimits(app.config));
+    const { config } = app;
+    const push = new PushHub(connectionLimits(config));
     app.decorate('push', push);
     // Streams end before the server closes, which would otherwise wait on them.
     app.addHook('preClose', async () => push.close());
+
+    const subscriptions = new SqliteSubscriptions(join(config.dataDir, 'push.sqlite'));
+    app.addHook('onClose', async () => subscriptions.close());
+    const phones = config.fcm === undefined ? undefined : new FcmSender(config.fcm);
+    app.decorate(
+      'broadcaster',
+      new Broadcaster(subscriptions, loadVapidKeys(config.dataDir, config.vapid), phones, config.pushLimits),
+    );
   },
   { name: 'push', dependencies: ['service'] },
 );

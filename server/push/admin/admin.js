@@ -15,6 +15,8 @@ const appCount = document.querySelector('#app-count');
 const appsEmpty = document.querySelector('#apps-empty');
 const appsTable = document.querySelector('#apps');
 const appsStatus = document.querySelector('#apps-status');
+const subscribed = document.querySelector('#subscribed');
+const phonesStatus = document.querySelector('#phones-status');
 
 const CALENDAR = '7';
 const REFRESH_MS = 5000;
@@ -67,10 +69,34 @@ async function refreshApps() {
     const { ok, body } = await call('/push/clients');
     if (!ok) return show(appsStatus, body.error ?? 'Could not read which apps are connected.', true);
     show(appsStatus, '', false);
+    subscribed.textContent = String(body.subscribed ?? 0);
+    show(
+      phonesStatus,
+      body.reachesPhones
+        ? 'Phones are reached through Firebase Cloud Messaging (topic “all”).'
+        : 'Phones are not reached: no Firebase service account is configured (GOOGLE_APPLICATION_CREDENTIALS).',
+      !body.reachesPhones,
+    );
     renderApps(Array.isArray(body.connected) ? body.connected : []);
   } catch {
     show(appsStatus, 'The service cannot be reached.', true);
   }
+}
+
+const counted = (count, one, many) => (count === 1 ? `1 ${one}` : `${count} ${many}`);
+
+/** The counts of one send, in words. */
+function sentReport(body) {
+  const browsers = body.browsers ?? {};
+  const phones = body.phones ?? {};
+  return [
+    `Sent to ${counted(browsers.sent ?? 0, 'browser', 'browsers')} and ${counted(body.delivered ?? 0, 'connected app', 'connected apps')}.`,
+    `Removed ${counted(browsers.removed ?? 0, 'subscription', 'subscriptions')} that no longer exist; ${browsers.failed ?? 0} failed.`,
+    phones.reached
+      ? 'Phones: sent to the topic “all”.'
+      : `Phones: not reached (${phones.error ?? 'unknown'}).`,
+    `Unread notifications now: ${body.unread_count}.`,
+  ].join(' ');
 }
 
 function followCategory() {
@@ -107,10 +133,7 @@ form.addEventListener('submit', async (event) => {
       }),
     });
     if (!ok) show(sendStatus, body.error ?? 'The notification could not be sent.', true);
-    else {
-      const apps = body.delivered === 1 ? '1 connected app' : `${body.delivered} connected apps`;
-      show(sendStatus, `Sent to ${apps}. Unread notifications now: ${body.unread_count}.`, false);
-    }
+    else show(sendStatus, sentReport(body), false);
   } catch {
     show(sendStatus, 'The service cannot be reached.', true);
   } finally {
