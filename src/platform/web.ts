@@ -6,6 +6,7 @@ import type {
   PushObject,
   PushOptions,
   PushService,
+  ReminderService,
   ShareContent,
   ShareOutcome,
   SplashScreen,
@@ -202,6 +203,18 @@ class DeferredBrowserPush implements PushService {
   }
 }
 
+/**
+ * A page cannot show anything at a set time once it is closed, so the browser schedules nothing; its
+ * reminders screen offers the calendar subscription with alarms instead.
+ */
+export const webReminders: ReminderService = {
+  canSchedule: false,
+  permission: async () => 'denied',
+  requestPermission: async () => false,
+  replaceAll: async () => undefined,
+  onTap: () => undefined,
+};
+
 export function createWebPlatform(): Platform {
   const push = new DeferredBrowserPush();
   return {
@@ -213,5 +226,6 @@ export function createWebPlatform(): Platform {
     browser: webBrowser,
     push,
     share: { share: (content) => webShare(content) },
+    reminders: webReminders,
   };
 }
