@@ -328,6 +328,11 @@ export class PanchangDetailPage extends Page {
             </div>`;
           })}
         </dl>
+        ${
+          next
+            ? html`<p class="panchang-next">${dayTexts.nextIn(next.labels, duration(next.at - now))}</p>`
+            : nothing
+        }
         <button
           type="button"
           class="reminders-link"
@@ -335,11 +340,6 @@ export class PanchangDetailPage extends Page {
         >
           ${reminderTexts.title}
         </button>
-        ${
-          next
-            ? html`<p class="panchang-next">${dayTexts.nextIn(next.labels, duration(next.at - now))}</p>`
-            : nothing
-        }
       `;
     }
     if (this.isChoghadiyaActive) {

@@ -123,7 +123,13 @@ export class RemindersPage extends Page {
       <ion-content class="ion-padding reminders-page">
         <div class="reminders-column">
           <h1 class="reminders-title">${reminderTexts.title}</h1>
-          <p class="reminders-place">${reminderTexts.forPlace(placeName(this.context), HORIZON_DAYS)}</p>
+          ${
+            phone
+              ? html`<p class="reminders-place">
+                  ${reminderTexts.forPlace(placeName(this.context), HORIZON_DAYS)}
+                </p>`
+              : nothing
+          }
           ${
             this.refused
               ? html`<p class="reminders-off" role="status">
