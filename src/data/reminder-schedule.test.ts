@@ -148,6 +148,25 @@ describe('reminders scheduled for the next 30 days', () => {
     expect(dates.at(-1)).toBe('2027-01-31');
   });
 
+  it('reads a row of a date that does not exist, or a day sent twice, as no extra day', async () => {
+    const server: FakeServer = (endpoint, form) => {
+      if (field(form, 'action') !== 'list' || field(form, 'mm') !== '1')
+        return panchangServer()(endpoint, form);
+      const rows = mumbai.monthRows(2027, 1);
+      const fourth = rows[3];
+      return {
+        json: { s: 1, d: [...rows, { ...fourth, dd: '32', id: '99999' }, { ...fourth, id: '99998' }] },
+      };
+    };
+    const ctx = await phone({ ...NAVKARSHI, festivalMorning: true }, { server });
+    await reschedule(deps(ctx));
+    const dates = ctx.reminders.pending.map(({ extra }) => String(extra.date));
+    expect(dates).toHaveLength(30);
+    expect(new Set(dates).size).toBe(30);
+    expect(ctx.reminders.pending.map(({ extra }) => extra.day)).not.toContain(99999);
+    expect(ctx.reminders.pending.map(({ extra }) => extra.day)).not.toContain(99998);
+  });
+
   it('schedules again at start, at each return and when another place is chosen, replacing what was there', async () => {
     const ctx = await phone(NAVKARSHI);
     watchReminders(ctx);

@@ -4,7 +4,7 @@
  * the same source the calendar screens read: the service's month lists and day records, or the chosen
  * city computed on the phone.
  */
-import { civilDate, dayNumber, zoneTime, type CivilDate } from '../engine/panchang/days.ts';
+import { civilDate, dayNumber, daysInMonth, zoneTime, type CivilDate } from '../engine/panchang/days.ts';
 import type { ReminderNote, ReminderService } from '../platform/types.ts';
 import { asCount } from '../services/reply.ts';
 import type { LocalStore } from '../services/local-store.ts';
@@ -76,6 +76,8 @@ async function daysAhead(source: DaySource, today: CivilDate): Promise<ReminderD
   const first = dayNumber(today);
   const last = civilDate(first + HORIZON_DAYS);
   const days: ReminderDay[] = [];
+  // One day, one set of reminders: a row sent twice is read once.
+  const seen = new Set<number>();
   for (const { year, month } of monthsOf(today, last)) {
     const result = await source.month(year, month);
     if (result.kind !== 'reply') continue;
@@ -90,7 +92,11 @@ async function daysAhead(source: DaySource, today: CivilDate): Promise<ReminderD
         continue;
       const date = { year: entry.year, month: entry.month, day: entry.day };
       const number = dayNumber(date);
-      if (number < first || number > first + HORIZON_DAYS) continue;
+      // A date that does not exist (31 February) would roll over into another day's reminders.
+      if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month))
+        continue;
+      if (number < first || number > first + HORIZON_DAYS || seen.has(number)) continue;
+      seen.add(number);
       days.push({
         date,
         id,
