@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dateOfRecord, MUMBAI, placeRecords } from '../engine/panchang/index.ts';
+import { dateOfRecord, MUMBAI, placeRecords, recordId } from '../engine/panchang/index.ts';
 import { watchReminders } from '../app/reminders.ts';
 import { fakeContext, settle, type FakeContext, type FakeServer } from '../testing/fakes.ts';
 import type { ChosenPlace } from './my-place.ts';
@@ -155,7 +155,7 @@ describe('reminders scheduled for the next 30 days', () => {
       const rows = mumbai.monthRows(2027, 1);
       const fourth = rows[3];
       return {
-        json: { s: 1, d: [...rows, { ...fourth, dd: '32', id: '99999' }, { ...fourth, id: '99998' }] },
+        json: { s: 1, d: [...rows, { ...fourth, dd: '32' }, { ...fourth }] },
       };
     };
     const ctx = await phone({ ...NAVKARSHI, festivalMorning: true }, { server });
@@ -163,8 +163,11 @@ describe('reminders scheduled for the next 30 days', () => {
     const dates = ctx.reminders.pending.map(({ extra }) => String(extra.date));
     expect(dates).toHaveLength(30);
     expect(new Set(dates).size).toBe(30);
-    expect(ctx.reminders.pending.map(({ extra }) => extra.day)).not.toContain(99999);
-    expect(ctx.reminders.pending.map(({ extra }) => extra.day)).not.toContain(99998);
+    // Each reminder opens the record of its own date.
+    for (const { extra } of ctx.reminders.pending) {
+      const [year, month, day] = String(extra.date).split('-').map(Number);
+      expect(extra.day).toBe(recordId({ year: year ?? 0, month: month ?? 0, day: day ?? 0 }));
+    }
   });
 
   it('schedules again at start, at each return and when another place is chosen, replacing what was there', async () => {
