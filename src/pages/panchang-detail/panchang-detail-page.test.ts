@@ -190,7 +190,7 @@ describe('PanchangDetailPage', () => {
     await tap(page, 'Panchang');
     const rows = [...page.querySelectorAll('.panchang-time')].map((row) => [
       row.querySelector('dt')?.textContent,
-      row.querySelector('dd')?.textContent?.trim(),
+      row.querySelector('dd')?.textContent,
     ]);
     expect(rows).toEqual([
       ['Sunrise', '06:55 AM'],

@@ -28,7 +28,7 @@ import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
-import { applyReminderChoice, reminderBellIcon } from '../../components/reminder-choice.ts';
+import { applyReminderChoice } from '../../components/reminder-choice.ts';
 import { readChoice, type PachakhanReminder } from '../../data/reminders.ts';
 import { calendarTexts } from '../../messages/calendar.ts';
 import { reminderTexts } from '../../messages/reminders.ts';
@@ -240,19 +240,15 @@ export class PanchangDetailPage extends Page {
         class="reminder-bell"
         aria-label=${reminderTexts.bellBrowser(label)}
         @click=${() => this.toggleReminder(kind)}
-      >
-        ${reminderBellIcon(false)}
-      </button>`;
+      ></button>`;
     const on = readChoice(this.context.store).times.includes(kind);
     return html`<button
       type="button"
-      class="reminder-bell"
+      class="reminder-bell ${on ? 'reminder-on' : ''}"
       aria-label=${reminderTexts.bell(label)}
       aria-pressed=${on ? 'true' : 'false'}
       @click=${() => this.toggleReminder(kind)}
-    >
-      ${reminderBellIcon(on)}
-    </button>`;
+    ></button>`;
   }
 
   private placeChanged(): void {
