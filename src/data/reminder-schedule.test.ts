@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateOfRecord, MUMBAI, placeRecords, recordId } from '../engine/panchang/index.ts';
 import { watchReminders } from '../app/reminders.ts';
-import { fakeContext, settle, type FakeContext, type FakeServer } from '../testing/fakes.ts';
+import { fakeContext, settle, type FakeAnswer, type FakeContext, type FakeServer } from '../testing/fakes.ts';
+import { fuzzSeeds, hostileAnswer } from '../testing/hostile-replies.ts';
 import type { ChosenPlace } from './my-place.ts';
 import { chooseReminders, reschedule } from './reminder-schedule.ts';
 import { EVENING_MINUTES, MAX_PENDING, NO_REMINDERS, type ReminderChoice } from './reminders.ts';
@@ -148,21 +150,31 @@ describe('reminders scheduled for the next 30 days', () => {
     expect(dates.at(-1)).toBe('2027-01-31');
   });
 
-  it('reads a row of a date that does not exist, or a day sent twice, as no extra day', async () => {
+  it('reads a row of a date that does not exist, a day sent twice or an id given twice, as no extra day', async () => {
     const server: FakeServer = (endpoint, form) => {
       if (field(form, 'action') !== 'list' || field(form, 'mm') !== '1')
         return panchangServer()(endpoint, form);
       const rows = mumbai.monthRows(2027, 1);
       const fourth = rows[3];
       return {
-        json: { s: 1, d: [...rows, { ...fourth, dd: '32' }, { ...fourth }] },
+        json: {
+          s: 1,
+          d: [
+            ...rows.filter(({ dd }) => dd !== '20'),
+            { ...fourth, dd: '32' },
+            { ...fourth },
+            { ...fourth, dd: '20' },
+          ],
+        },
       };
     };
     const ctx = await phone({ ...NAVKARSHI, festivalMorning: true }, { server });
     await reschedule(deps(ctx));
     const dates = ctx.reminders.pending.map(({ extra }) => String(extra.date));
-    expect(dates).toHaveLength(30);
-    expect(new Set(dates).size).toBe(30);
+    // The 20th came only under the 4th's id, so it is left without reminders rather than given the 4th's.
+    expect(dates).toHaveLength(29);
+    expect(dates).not.toContain('2027-01-20');
+    expect(new Set(dates).size).toBe(29);
     // Each reminder opens the record of its own date.
     for (const { extra } of ctx.reminders.pending) {
       const [year, month, day] = String(extra.date).split('-').map(Number);
@@ -259,4 +271,39 @@ describe('turning a reminder on', () => {
     expect([ctx.reminders.asked, ctx.reminders.replacements]).toEqual([0, 0]);
     expect(ctx.store.getRecord('reminders')).toMatchObject({ times: ['navkarshi'] });
   });
+});
+
+describe('reminders planned from hostile replies', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOW }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each(fuzzSeeds())(
+    'seed %i: stay in the window, soonest first, under the cap, one per id',
+    async (seed) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const ctx = await phone(EVERYTHING);
+      let month: FakeAnswer = 'offline';
+      let day: FakeAnswer = 'offline';
+      ctx.web.server = (_endpoint, form) => (field(form, 'action') === 'list' ? month : day);
+      const end = NOW.getTime() + 30 * 86_400_000;
+      await fc.assert(
+        fc.asyncProperty(
+          hostileAnswer(mumbai.monthRows(2027, 1)),
+          hostileAnswer(mumbai.dayRecord({ year: 2027, month: 1, day: 4 })),
+          async (monthAnswer, dayAnswer) => {
+            [month, day] = [monthAnswer, dayAnswer];
+            await reschedule(deps(ctx));
+            const at = ctx.reminders.pending.map((note) => note.at.getTime());
+            return (
+              at.length <= MAX_PENDING &&
+              at.every((time, i) => time > NOW.getTime() && time <= end && time >= (at[i - 1] ?? 0)) &&
+              new Set(ctx.reminders.pending.map(({ id }) => id)).size === at.length
+            );
+          },
+        ),
+        { seed, numRuns: 200 },
+      );
+    },
+    60_000,
+  );
 });

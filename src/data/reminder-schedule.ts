@@ -76,8 +76,9 @@ async function daysAhead(source: DaySource, today: CivilDate): Promise<ReminderD
   const first = dayNumber(today);
   const last = civilDate(first + HORIZON_DAYS);
   const days: ReminderDay[] = [];
-  // One day, one set of reminders: a row sent twice is read once.
-  const seen = new Set<number>();
+  // One day, one set of reminders: a row sent twice is read once, and a record id names one day only,
+  // since the reminders' ids are made from it.
+  const seen = new Set<number | string>();
   for (const { year, month } of monthsOf(today, last)) {
     const result = await source.month(year, month);
     if (result.kind !== 'reply') continue;
@@ -95,8 +96,9 @@ async function daysAhead(source: DaySource, today: CivilDate): Promise<ReminderD
       // A date that does not exist (31 February) would roll over into another day's reminders.
       if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month))
         continue;
-      if (number < first || number > first + HORIZON_DAYS || seen.has(number)) continue;
-      seen.add(number);
+      if (number < first || number > first + HORIZON_DAYS || seen.has(number) || seen.has(`id ${id}`))
+        continue;
+      seen.add(number).add(`id ${id}`);
       days.push({
         date,
         id,
