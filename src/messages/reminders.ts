@@ -8,6 +8,8 @@ export const reminderTexts = {
   parvaEve: 'The evening before a parva tithi',
   festivalMorning: 'The morning of a festival',
   forPlace: (place: string, days: number) => `For ${place}, over the next ${days} days.`,
+  capped: (count: number) =>
+    `A phone keeps at most ${count} reminders, so these reach fewer days ahead; the app sets the next ones each time you open it.`,
   /** A bell beside a time that turns its reminder on and off. */
   bell: (label: string) => `Remind me of ${label}`,
   /** A bell beside a time in a browser, which opens the reminders screen. */

@@ -8,6 +8,8 @@ const texts: typeof import('../reminders.ts') = {
     parvaEve: 'પર્વતિથિની આગલી સાંજે',
     festivalMorning: 'પ્રસંગના દિવસે સવારે',
     forPlace: (place: string, days: number) => `${place} માટે, આવતા ${days} દિવસ.`,
+    capped: (count: number) =>
+      `ફોન વધુમાં વધુ ${count} યાદ રાખે છે, તેથી આ ઓછા દિવસ આગળ સુધી પહોંચે છે; દર વખતે ઍપ ખોલો ત્યારે ઍપ પછીની યાદ ગોઠવે છે.`,
     bell: (label: string) => `${label} યાદ અપાવો`,
     bellBrowser: (label: string) => `${label} માટે યાદ અપાવવાનું`,
     offTitle: 'યાદ અપાવવાનું બંધ છે',

@@ -8,6 +8,8 @@ const texts: typeof import('../reminders.ts') = {
     parvaEve: 'पर्व तिथि से पहले की शाम',
     festivalMorning: 'पर्व के दिन सुबह',
     forPlace: (place: string, days: number) => `${place} के लिए, अगले ${days} दिन।`,
+    capped: (count: number) =>
+      `फ़ोन ज़्यादा से ज़्यादा ${count} याद रखता है, इसलिए ये कम दिन आगे तक पहुँचती हैं; हर बार ऐप खोलने पर ऐप अगली याद लगा देता है।`,
     bell: (label: string) => `${label} की याद दिलाएँ`,
     bellBrowser: (label: string) => `${label} के लिए याद दिलाना`,
     offTitle: 'याद दिलाना बंद है',

@@ -36,6 +36,10 @@ describe('the reminders screen', () => {
     expect(page.querySelector('.reminders-subscribe')).toBeNull();
 
     await check(page, 'Porshi');
+    expect(page.querySelector('.reminders-capped')).toBeNull();
+    await check(page, 'Chauvihar');
+    expect(page.querySelector('.reminders-capped')?.textContent).toContain('at most 60 reminders');
+    await check(page, 'Chauvihar');
     await check(page, 'The evening before a parva tithi');
     const select = page.querySelector('select');
     if (!select) throw new Error('No select');

@@ -8,6 +8,7 @@ import {
   anyReminder,
   HORIZON_DAYS,
   LEAD_MINUTES,
+  MAX_PENDING,
   PACHAKHAN_REMINDERS,
   readChoice,
   subscriptionAddress,
@@ -111,6 +112,11 @@ export class RemindersPage extends Page {
           )}
         </select>
       </label>
+      ${
+        choice.times.length * HORIZON_DAYS >= MAX_PENDING
+          ? html`<p class="reminders-capped">${reminderTexts.capped(MAX_PENDING)}</p>`
+          : nothing
+      }
     </fieldset>`;
   }
 
