@@ -17,6 +17,11 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge'],
     },
+    // Reminders show the same silhouette and colour as the pushes.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_notify',
+      iconColor: '#B3400C',
+    },
   },
 };
 

@@ -12,6 +12,7 @@ import { privacyPolicy, type CollectedKind } from '../src/messages/privacy.ts';
 import { LANGUAGES } from '../src/messages/language.ts';
 import { NOTIFICATION_CHANNEL } from '../src/platform/notification-channel.ts';
 import { WEB_MANIFEST } from './web-app.ts';
+import capacitorConfig from '../capacitor.config.ts';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -163,6 +164,37 @@ describe('Android project', () => {
       expect(opaque, path).toBeGreaterThan(0);
       expect(coloured, path).toBe(0);
     }
+  });
+
+  it('draws reminders with the same silhouette and colour as pushes', () => {
+    const reminders = capacitorConfig.plugins?.LocalNotifications as Record<string, unknown> | undefined;
+    for (const [density] of DENSITIES)
+      expect(existsSync(join(root, `${RES}/drawable-${density}/${String(reminders?.smallIcon)}.png`))).toBe(
+        true,
+      );
+    expect(reminders?.iconColor).toBe(valueOf('color', 'notification_accent'));
+  });
+
+  it('may show notifications on Android 13+, and asks for no exact alarms', () => {
+    // The manifests of the plugins the project builds are merged into the app's.
+    const settings = read('android/capacitor.settings.gradle');
+    const plugins = [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map(
+      ([, dir]) => `${String(dir)}/src/main/AndroidManifest.xml`,
+    );
+    expect(plugins).toContain(
+      'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml',
+    );
+    const asked = [
+      'android/app/src/main/AndroidManifest.xml',
+      ...plugins.filter((path) => existsSync(join(root, path))),
+    ]
+      .flatMap((path) => [...xml(path).querySelectorAll('uses-permission')])
+      .map((element) => android(element, 'name'));
+    expect(asked).toContain('android.permission.POST_NOTIFICATIONS');
+    // A reminder names its time and comes a chosen while before it: inexact alarms are enough, and the
+    // exact ones need a permission Android 14 denies by default and the store asks to be justified.
+    expect(asked).not.toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(asked).not.toContain('android.permission.USE_EXACT_ALARM');
   });
 
   it.each(DENSITIES)('has launcher icons at %s', async (density, scale) => {

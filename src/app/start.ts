@@ -68,6 +68,12 @@ async function start(): Promise<void> {
         .then(() => import('./push.ts'))
         .then(({ initializePush }) => initializePush(c)),
   });
+  // A browser schedules no reminders, so it never loads their code; a phone sets them after the first screen.
+  if (platform.reminders.canSchedule)
+    void firstScreenGone()
+      .then(() => import('./reminders.ts'))
+      .then(({ watchReminders }) => watchReminders(context))
+      .catch((error: unknown) => console.warn('Could not set up the reminders', error));
   // Behind the first screen's own requests and drawing, never in their way.
   setTimeout(
     () => void import('./months-ahead.ts').then(({ fetchMonthsAhead }) => fetchMonthsAhead(context)),

@@ -17,6 +17,7 @@ export type PageName =
   | 'PrivacyPolicyPage'
   | 'ProfilePage'
   | 'RegistrationPage'
+  | 'RemindersPage'
   | 'VideoDetailPage'
   | 'VideoPage';
 
@@ -52,6 +53,7 @@ export interface PageParams {
   PrivacyPolicyPage: undefined;
   ProfilePage: undefined;
   RegistrationPage: undefined;
+  RemindersPage: undefined;
   VideoDetailPage: MediaItemParams;
   VideoPage: MediaListParams;
 }

@@ -6,6 +6,7 @@ import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CapacitorPush } from './capacitor-push.ts';
+import { CapacitorReminders } from './capacitor-reminders.ts';
 import type { KeyValueStorage, Platform } from './types.ts';
 
 const storage: KeyValueStorage = {
@@ -38,6 +39,7 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
     splash: { hide: () => SplashScreen.hide() },
     browser: { open: (url) => Browser.open({ url }) },
     push: new CapacitorPush(name),
+    reminders: new CapacitorReminders(name),
     share: {
       async share({ text, subject }) {
         try {

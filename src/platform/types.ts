@@ -111,6 +111,32 @@ export interface ShareSheet {
   shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
+/** One reminder the phone shows at its moment, whether the app is running or not. */
+export interface ReminderNote {
+  /** The same for the same reminder at every scheduling: a whole number below 2^31, as Android needs. */
+  readonly id: number;
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+  /** Handed back when the member taps it. */
+  readonly extra: Readonly<Record<string, string | number>>;
+}
+
+/** Whether reminders may show: allowed, refused, or not asked yet (the phone may still ask). */
+export type ReminderPermission = 'granted' | 'denied' | 'prompt';
+
+export interface ReminderService {
+  /** False in a browser: nothing scheduled there could show while the app is closed. */
+  readonly canSchedule: boolean;
+  permission(): Promise<ReminderPermission>;
+  /** Asks the member; resolves to whether reminders may show. */
+  requestPermission(): Promise<boolean>;
+  /** Replaces every reminder still to come by these; calls take effect in the order they were made. */
+  replaceAll(notes: readonly ReminderNote[]): Promise<void>;
+  /** Hears of each tapped reminder's extra data, also of the tap that started the app. */
+  onTap(listener: (extra: Readonly<Record<string, unknown>>) => void): void;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web';
   readonly storage: KeyValueStorage;
@@ -120,4 +146,5 @@ export interface Platform {
   readonly browser: ExternalBrowser;
   readonly push: PushService;
   readonly share: ShareSheet;
+  readonly reminders: ReminderService;
 }

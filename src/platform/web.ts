@@ -6,6 +6,7 @@ import type {
   PushObject,
   PushOptions,
   PushService,
+  ReminderService,
   ShareContent,
   SharedFile,
   ShareOutcome,
@@ -244,6 +245,18 @@ class DeferredBrowserPush implements PushService {
   }
 }
 
+/**
+ * A page cannot show anything at a set time once it is closed, so the browser schedules nothing; its
+ * reminders screen offers the calendar subscription with alarms instead.
+ */
+export const webReminders: ReminderService = {
+  canSchedule: false,
+  permission: async () => 'denied',
+  requestPermission: async () => false,
+  replaceAll: async () => undefined,
+  onTap: () => undefined,
+};
+
 export function createWebPlatform(): Platform {
   const push = new DeferredBrowserPush();
   return {
@@ -255,5 +268,6 @@ export function createWebPlatform(): Platform {
     browser: webBrowser,
     push,
     share: { share: (content) => webShare(content), shareFile: (file) => webShareFile(file) },
+    reminders: webReminders,
   };
 }

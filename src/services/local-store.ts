@@ -10,7 +10,8 @@ export type StoreKey =
   | 'notificationsOffTold'
   | 'monthsFetchedOn'
   | 'panchangPlace'
-  | 'language';
+  | 'language'
+  | 'reminders';
 
 const KEYS: readonly StoreKey[] = [
   'isFirstTime',
@@ -22,6 +23,7 @@ const KEYS: readonly StoreKey[] = [
   'monthsFetchedOn',
   'panchangPlace',
   'language',
+  'reminders',
 ];
 
 /**

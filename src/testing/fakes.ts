@@ -14,6 +14,9 @@ import type {
   PushEvents,
   PushOptions,
   PushService,
+  ReminderNote,
+  ReminderPermission,
+  ReminderService,
   ShareContent,
   SharedFile,
   ShareOutcome,
@@ -237,6 +240,42 @@ export class FakePush implements PushService {
   }
 }
 
+/** The phone's reminder scheduler as a test drives it: what it holds, what it was asked, a tap on one. */
+export class FakeReminders implements ReminderService {
+  canSchedule = true;
+  /** What the phone answers before it is asked, and what asking turns it into. */
+  state: ReminderPermission = 'prompt';
+  answer: 'granted' | 'denied' = 'granted';
+  asked = 0;
+  /** Every reminder still to come, as the last replacement left them. */
+  pending: readonly ReminderNote[] = [];
+  replacements = 0;
+  private readonly listeners: ((extra: Readonly<Record<string, unknown>>) => void)[] = [];
+
+  async permission(): Promise<ReminderPermission> {
+    return this.state;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.asked += 1;
+    this.state = this.answer;
+    return this.state === 'granted';
+  }
+
+  async replaceAll(notes: readonly ReminderNote[]): Promise<void> {
+    this.replacements += 1;
+    this.pending = [...notes];
+  }
+
+  onTap(listener: (extra: Readonly<Record<string, unknown>>) => void): void {
+    this.listeners.push(listener);
+  }
+
+  tap(extra: Readonly<Record<string, unknown>>): void {
+    for (const listener of this.listeners) listener(extra);
+  }
+}
+
 export interface FakeDevice {
   exits: number;
   minimized: number;
@@ -257,6 +296,7 @@ export interface FakeContext extends AppContext {
   readonly storage: MemoryStorage;
   readonly web: FakeWeb;
   readonly push: FakePush;
+  readonly reminders: FakeReminders;
   /** What the app asked of the device: app exits, addresses opened outside it and shares. */
   readonly device: FakeDevice;
   /** Set when the context keeps replies (`keepReplies`): the saved copies. */
@@ -310,6 +350,7 @@ export async function fakeContext(
       ? { ok: false, reason: new Error('Share failed') }
       : { ok: true, via: device.shareEnds };
   const push = new FakePush();
+  const reminders = new FakeReminders();
   const platform: Platform = {
     name: 'web',
     storage,
@@ -343,6 +384,7 @@ export async function fakeContext(
         return shareEnd();
       },
     },
+    reminders,
   };
   return {
     constant,
@@ -357,6 +399,7 @@ export async function fakeContext(
     storage,
     web,
     push,
+    reminders,
     device,
   };
 }

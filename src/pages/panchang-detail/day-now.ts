@@ -4,21 +4,12 @@
  */
 import { dayNumber, zoneTime, type CivilDate } from '../../engine/panchang/days.ts';
 import type { ChoghadiyaEntry, PanchangTimes } from '../../data/panchang.ts';
+import { clockMinutes, DAY_MINUTES, panchangMinutes } from '../../data/panchang-clock.ts';
 import { dayTexts } from '../../messages/day.ts';
 
-const MINUTE_MS = 60_000;
-const DAY_MINUTES = 1440;
+export { clockMinutes, panchangMinutes };
 
-/** Minutes after midnight of "06:45 AM", or undefined for any other text. */
-export function clockMinutes(text: string): number | undefined {
-  const match = /^\s*(\d{1,2}):(\d{2})\s*([AP]M)\s*$/i.exec(text);
-  if (!match) return undefined;
-  const [, hour = '', minute = '', half = ''] = match;
-  const h = Number(hour);
-  const m = Number(minute);
-  if (h < 1 || h > 12 || m > 59) return undefined;
-  return (h % 12) * 60 + (half.toUpperCase() === 'PM' ? 720 : 0) + m;
-}
+const MINUTE_MS = 60_000;
 
 export interface Span {
   readonly start: number;
@@ -52,18 +43,6 @@ export function choghadiyaSpans(
     if (start === undefined || end === undefined) return undefined;
     return { start: instant(start), end: instant(end) };
   });
-}
-
-/**
- * Minutes of a panchang time after the record's midnight. Every time of a day's panchang comes after
- * its sunrise, so one whose clock reads earlier than sunrise is the next day's: far north in summer the
- * Sun sets at 12:48 AM. Without a readable sunrise a time is taken as read.
- */
-export function panchangMinutes(times: PanchangTimes, field: keyof PanchangTimes): number | undefined {
-  const minutes = clockMinutes(times[field]);
-  const sunrise = clockMinutes(times.sunrise);
-  if (minutes === undefined) return undefined;
-  return sunrise !== undefined && minutes < sunrise ? minutes + DAY_MINUTES : minutes;
 }
 
 /** Whether a panchang time falls after the midnight that ends the record's date. */

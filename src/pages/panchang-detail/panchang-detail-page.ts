@@ -28,7 +28,10 @@ import { dayShare } from './day-share.ts';
 import { readOpenedDay, recordIdOf } from './opened-day.ts';
 import { styleProperties, type StyleProperties } from './style-properties.ts';
 import './panchang-detail-page.css';
+import { applyReminderChoice } from '../../components/reminder-choice.ts';
+import { readChoice, type PachakhanReminder } from '../../data/reminders.ts';
 import { calendarTexts } from '../../messages/calendar.ts';
+import { reminderTexts } from '../../messages/reminders.ts';
 import { dayTexts, qualityTexts } from '../../messages/day.ts';
 
 const TABS = [
@@ -49,6 +52,16 @@ const PANCHANG_ROWS: readonly (readonly [string, keyof PanchangTimes])[] = [
   // The last meal of the day must end by sunset: chauvihar is sunset itself.
   [dayTexts.chauvihar, 'sunset'],
 ];
+
+/** The rows with a bell, by their place in `PANCHANG_ROWS`. */
+const REMINDER_ROWS: ReadonlyMap<number, PachakhanReminder> = new Map([
+  [2, 'navkarshi'],
+  [3, 'porshi'],
+  [4, 'saddhaPorshi'],
+  [5, 'purimaddha'],
+  [6, 'avaddha'],
+  [8, 'chauvihar'],
+]);
 
 const PANEL_ID = 'panchang-detail-panel';
 const tabId = (tab: number): string => `panchang-detail-tab-${tab}`;
@@ -216,6 +229,41 @@ export class PanchangDetailPage extends Page {
     void shareData(this.context, title, desc);
   }
 
+  /** A bell turns its reminder on or off; a browser, which cannot remind, opens the reminders screen. */
+  toggleReminder(kind: PachakhanReminder): void {
+    const { platform, store, nav } = this.context;
+    if (!platform.reminders.canSchedule) {
+      void nav.push('RemindersPage');
+      return;
+    }
+    const choice = readChoice(store);
+    const times = choice.times.includes(kind)
+      ? choice.times.filter((chosen) => chosen !== kind)
+      : [...choice.times, kind];
+    void applyReminderChoice(this.context, { ...choice, times }).finally(() => this.requestUpdate());
+    this.requestUpdate();
+  }
+
+  private reminderBell(index: number, label: string) {
+    const kind = REMINDER_ROWS.get(index);
+    if (kind === undefined) return nothing;
+    if (!this.context.platform.reminders.canSchedule)
+      return html`<button
+        type="button"
+        class="reminder-bell"
+        aria-label=${reminderTexts.bellBrowser(label)}
+        @click=${() => this.toggleReminder(kind)}
+      ></button>`;
+    const on = readChoice(this.context.store).times.includes(kind);
+    return html`<button
+      type="button"
+      class="reminder-bell ${on ? 'reminder-on' : ''}"
+      aria-label=${reminderTexts.bell(label)}
+      aria-pressed=${on ? 'true' : 'false'}
+      @click=${() => this.toggleReminder(kind)}
+    ></button>`;
+  }
+
   private placeChanged(): void {
     const id = recordIdOf(this.dayEvent);
     if (id !== undefined) void this.getEventDetail(id);
@@ -285,7 +333,7 @@ export class PanchangDetailPage extends Page {
             const past = shown?.times?.past[i] === true;
             return html`<div class="panchang-time ${past ? 'time-past' : ''}">
               <dt>${label}</dt>
-              <dd>${value(field)}${past ? pastMark : nothing}</dd>
+              <dd>${value(field)}${past ? pastMark : nothing}${this.reminderBell(i, label)}</dd>
             </div>`;
           })}
         </dl>
@@ -294,6 +342,13 @@ export class PanchangDetailPage extends Page {
             ? html`<p class="panchang-next">${dayTexts.nextIn(next.labels, duration(next.at - now))}</p>`
             : nothing
         }
+        <button
+          type="button"
+          class="reminders-link"
+          @click=${() => void this.context.nav.push('RemindersPage')}
+        >
+          ${reminderTexts.title}
+        </button>
       `;
     }
     if (this.isChoghadiyaActive) {
