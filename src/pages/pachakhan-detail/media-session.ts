@@ -40,22 +40,27 @@ const ACTIONS: readonly MediaSessionAction[] = [
   'seekto',
 ];
 
-/**
- * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
- * claimed when playback starts, which pauses the player that held it: of two players on the stack only
- * the one controlled is heard.
- * Returns the function that lets go of it.
- */
-export function connectMediaSession(
-  player: SessionPlayer,
-  info: () => SessionInfo,
-  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
-): () => void {
-  if (!session) return () => undefined;
-  const owns = (): boolean => holder === player;
+/** The player's events after which the lock screen's position is brought in line. */
+const POSITION_EVENTS = ['seeked', 'ratechange', 'loadedmetadata'] as const;
 
-  const updatePosition = (): void => {
-    if (!owns() || !Number.isFinite(player.duration) || player.duration <= 0) return;
+/** Sets every action's handler, or clears them all; an action this platform does not know is skipped. */
+function setHandlers(
+  session: MediaSession,
+  handlers: Readonly<Record<string, MediaSessionActionHandler>> | undefined,
+): void {
+  for (const action of ACTIONS) {
+    try {
+      session.setActionHandler(action, handlers?.[action] ?? null);
+    } catch {
+      // Not offered here, or never set: nothing to do.
+    }
+  }
+}
+
+/** Tells the lock screen where playback is, while `player` holds the session and knows its length. */
+function positionOf(player: SessionPlayer, session: MediaSession): () => void {
+  return () => {
+    if (holder !== player || !Number.isFinite(player.duration) || player.duration <= 0) return;
     try {
       session.setPositionState({
         duration: player.duration,
@@ -66,14 +71,19 @@ export function connectMediaSession(
       // Some platforms refuse a position while metadata is still loading; the next event retries.
     }
   };
+}
 
+/** What the phone's buttons do to `player`; a seek stays within the recording. */
+function handlersOf(
+  player: SessionPlayer,
+  updatePosition: () => void,
+): Record<string, MediaSessionActionHandler> {
   const seekTo = (time: number): void => {
     const target = Math.max(0, Number.isFinite(player.duration) ? Math.min(time, player.duration) : time);
     player.currentTime = target;
     updatePosition();
   };
-
-  const handlers: Record<string, MediaSessionActionHandler> = {
+  return {
     play: () => void player.play().catch(() => undefined),
     pause: () => player.pause(),
     stop: () => {
@@ -88,6 +98,22 @@ export function connectMediaSession(
       else seekTo(details.seekTime);
     },
   };
+}
+
+/**
+ * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
+ * claimed when playback starts, which pauses the player that held it: of two players on the stack only
+ * the one controlled is heard.
+ * Returns the function that lets go of it.
+ */
+export function connectMediaSession(
+  player: SessionPlayer,
+  info: () => SessionInfo,
+  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+): () => void {
+  if (!session) return () => undefined;
+  const updatePosition = positionOf(player, session);
+  const handlers = handlersOf(player, updatePosition);
 
   const claim = (): void => {
     const previous = holder;
@@ -100,19 +126,13 @@ export function connectMediaSession(
       artist,
       artwork: artwork ? [{ src: artwork }] : [],
     });
-    for (const action of ACTIONS) {
-      try {
-        session.setActionHandler(action, handlers[action] ?? null);
-      } catch {
-        // An action this platform does not know is simply not offered.
-      }
-    }
+    setHandlers(session, handlers);
     session.playbackState = 'playing';
     updatePosition();
   };
 
   const onPause = (): void => {
-    if (owns()) session.playbackState = 'paused';
+    if (holder === player) session.playbackState = 'paused';
   };
 
   resyncs.set(player, () => {
@@ -121,27 +141,17 @@ export function connectMediaSession(
   });
   player.addEventListener('play', claim);
   player.addEventListener('pause', onPause);
-  player.addEventListener('seeked', updatePosition);
-  player.addEventListener('ratechange', updatePosition);
-  player.addEventListener('loadedmetadata', updatePosition);
+  for (const event of POSITION_EVENTS) player.addEventListener(event, updatePosition);
 
   return () => {
     player.removeEventListener('play', claim);
     player.removeEventListener('pause', onPause);
-    player.removeEventListener('seeked', updatePosition);
-    player.removeEventListener('ratechange', updatePosition);
-    player.removeEventListener('loadedmetadata', updatePosition);
+    for (const event of POSITION_EVENTS) player.removeEventListener(event, updatePosition);
     resyncs.delete(player);
-    if (!owns()) return;
+    if (holder !== player) return;
     holder = undefined;
     session.metadata = null;
     session.playbackState = 'none';
-    for (const action of ACTIONS) {
-      try {
-        session.setActionHandler(action, null);
-      } catch {
-        // Never set, nothing to clear.
-      }
-    }
+    setHandlers(session, undefined);
   };
 }
