@@ -1,7 +1,9 @@
 import type { LocalStore } from '../services/local-store.ts';
-import { asText, type Json } from '../services/reply.ts';
+import * as v from 'valibot';
+import type { Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
 import type { RequestForm } from '../services/webservice-handler.ts';
+import { text } from '../wire/read.ts';
 import { memberReply } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 
@@ -61,15 +63,15 @@ export function memberContact(record: Readonly<Record<string, Json>> | undefined
   readonly email: string;
 } {
   return {
-    name: record && `${asText(record.first_name)} ${asText(record.last_name)}`,
-    mobile: asText(record?.mobile_no),
-    email: asText(record?.email_id),
+    name: record && `${v.parse(text, record.first_name)} ${v.parse(text, record.last_name)}`,
+    mobile: v.parse(text, record?.mobile_no),
+    email: v.parse(text, record?.email_id),
   };
 }
 
 /** The member's identifier as the requests carry it: text, empty when there is none. */
 export function userIdOf(record: { readonly user_id?: Json } | undefined): string {
-  return asText(record?.user_id);
+  return v.parse(text, record?.user_id);
 }
 
 /** The sign-up form as sent: the details, then the phone's push token when it has one. */

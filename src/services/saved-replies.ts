@@ -1,4 +1,7 @@
-import { isRecord, type ServiceReply } from './reply.ts';
+import * as v from 'valibot';
+import { record } from '../wire/read.ts';
+import { envelope } from '../wire/replies.ts';
+import type { ServiceReply } from './reply.ts';
 import type { RequestForm } from './webservice-handler.ts';
 import type { UseStore } from 'idb-keyval';
 
@@ -60,10 +63,13 @@ export function indexedDbReplyStorage(): ReplyStorage | undefined {
   };
 }
 
+const savedReply = record({ reply: envelope, savedAt: v.number() });
+
 function readSaved(value: unknown): SavedReply | undefined {
-  if (!isRecord(value) || typeof value.savedAt !== 'number' || !isRecord(value.reply)) return undefined;
-  const { s, d, m } = value.reply;
-  return { reply: { s, d, m }, savedAt: value.savedAt };
+  const read = v.safeParse(savedReply, value);
+  if (!read.success) return undefined;
+  const { reply, savedAt } = read.output;
+  return { reply: { s: reply.s, d: reply.d, m: reply.m }, savedAt };
 }
 
 function readLedger(value: unknown): LedgerEntry[] {
