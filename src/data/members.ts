@@ -2,7 +2,7 @@ import type { LocalStore } from '../services/local-store.ts';
 import * as v from 'valibot';
 import type { Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import type { RequestForm } from '../services/webservice-handler.ts';
+import type { FormOf } from '../wire/forms.ts';
 import { text } from '../wire/read.ts';
 import { memberReply } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
@@ -37,11 +37,13 @@ export const DETAIL_FIELDS = [
   'pin_code',
 ] as const;
 
-export type MemberFields = Readonly<Record<(typeof DETAIL_FIELDS)[number], string>>;
+type DetailField = (typeof DETAIL_FIELDS)[number];
+
+export type MemberFields = Readonly<Record<DetailField, string>>;
 
 /** The details as sent, the fixed country code just before the number. */
-export function detailsForm(fields: MemberFields): [string, string][] {
-  return DETAIL_FIELDS.flatMap((name): [string, string][] =>
+export function detailsForm(fields: MemberFields): [DetailField | 'mobile_code', string][] {
+  return DETAIL_FIELDS.flatMap((name): [DetailField | 'mobile_code', string][] =>
     name === 'mobile_no'
       ? [
           ['mobile_code', MOBILE_CODE],
@@ -75,10 +77,9 @@ export function userIdOf(record: { readonly user_id?: Json } | undefined): strin
 }
 
 /** The sign-up form as sent: the details, then the phone's push token when it has one. */
-function signUpForm(fields: MemberFields, pushToken: string | undefined): RequestForm {
-  const form = detailsForm(fields);
-  if (pushToken !== undefined) form.push(['tokenId', pushToken]);
-  return form;
+function signUpForm(fields: MemberFields, pushToken: string | undefined): FormOf<'signup.php'> {
+  const details = detailsForm(fields);
+  return pushToken === undefined ? details : [...details, ['tokenId', pushToken]];
 }
 
 /** Sign-up; the reply is the server's record of the new member, as sent. */

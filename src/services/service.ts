@@ -1,4 +1,5 @@
 import { isSuccess } from './reply.ts';
+import type { EndpointName, FormOf } from '../wire/forms.ts';
 import type { SavedReplies } from './saved-replies.ts';
 import type { RequestForm, ServiceResult, WebserviceHandler } from './webservice-handler.ts';
 
@@ -18,11 +19,11 @@ export class Service {
     this.saved = saved;
   }
 
-  private post(endpoint: string, form: RequestForm): Promise<ServiceResult> {
+  private post(endpoint: EndpointName, form: RequestForm): Promise<ServiceResult> {
     return this.handler.Post(this.baseUrl + endpoint, form);
   }
 
-  private async read(endpoint: string, form: RequestForm): Promise<ServiceResult> {
+  private async read(endpoint: EndpointName, form: RequestForm): Promise<ServiceResult> {
     const result = await this.post(endpoint, form);
     const { saved } = this;
     if (!saved) return result;
@@ -35,43 +36,43 @@ export class Service {
     return copy ? { ok: true, reply: copy.reply, savedAt: copy.savedAt } : result;
   }
 
-  getCountryList(form: RequestForm): Promise<ServiceResult> {
+  getCountryList(form: FormOf<'get_country.php'>): Promise<ServiceResult> {
     return this.read('get_country.php', form);
   }
 
-  getStateList(form: RequestForm): Promise<ServiceResult> {
+  getStateList(form: FormOf<'get_state.php'>): Promise<ServiceResult> {
     return this.read('get_state.php', form);
   }
 
-  getCityList(form: RequestForm): Promise<ServiceResult> {
+  getCityList(form: FormOf<'get_city.php'>): Promise<ServiceResult> {
     return this.read('get_city.php', form);
   }
 
-  register(form: RequestForm): Promise<ServiceResult> {
+  register(form: FormOf<'signup.php'>): Promise<ServiceResult> {
     return this.post('signup.php', form);
   }
 
-  verifyOTP(form: RequestForm): Promise<ServiceResult> {
+  verifyOTP(form: FormOf<'otp.php'>): Promise<ServiceResult> {
     return this.post('otp.php', form);
   }
 
-  getUserProfile(form: RequestForm): Promise<ServiceResult> {
+  getUserProfile(form: FormOf<'update_profile.php'>): Promise<ServiceResult> {
     return this.post('update_profile.php', form);
   }
 
-  askQuestion(form: RequestForm): Promise<ServiceResult> {
+  askQuestion(form: FormOf<'ask_guruji.php'>): Promise<ServiceResult> {
     return this.post('ask_guruji.php', form);
   }
 
-  getMedia(form: RequestForm): Promise<ServiceResult> {
+  getMedia(form: FormOf<'get_media.php'>): Promise<ServiceResult> {
     return this.read('get_media.php', form);
   }
 
-  getPanchangList(form: RequestForm): Promise<ServiceResult> {
+  getPanchangList(form: FormOf<'get_panchang.php'>): Promise<ServiceResult> {
     return this.read('get_panchang.php', form);
   }
 
-  getNotificationList(form: RequestForm): Promise<ServiceResult> {
+  getNotificationList(form: FormOf<'notification.php'>): Promise<ServiceResult> {
     return this.read('notification.php', form);
   }
 }
