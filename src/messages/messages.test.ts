@@ -9,6 +9,7 @@ import { noonOf } from '../components/calendar-dates.ts';
 import '../pages/dashboard/dashboard-page.ts';
 import { PanchangDetailPage } from '../pages/panchang-detail/panchang-detail-page.ts';
 import { fakeContext, provideContext, settle, type FakeAnswer } from '../testing/fakes.ts';
+import { dayRecord } from '../testing/hostile-samples.ts';
 import { aboutTexts } from './about.ts';
 import { appTexts, internetTexts, subtitleTexts } from './app.ts';
 import { calendarTexts, dateTexts } from './calendar.ts';
@@ -57,29 +58,7 @@ async function attached<E extends LitElement>(element: E, answer?: FakeAnswer): 
   return element;
 }
 
-const times = {
-  sunrise: '06:55 AM',
-  sunset: '06:45 PM',
-  navkarshi: '07:44 AM',
-  porshi: '09:53 AM',
-  saddha_porshi: '11:22 AM',
-  purimaddha: '12:51 PM',
-  avaddha: '03:48 PM',
-  chauvihar: '05:57 PM',
-};
-const eighth = { name: 'Shubh', val: '06:55 AM - 08:24 AM', color: '#7cb342' };
-const dayReply: FakeAnswer = {
-  json: {
-    s: 1,
-    d: {
-      ...{ tithi1: 'Fagan', tithi2: 'Vad', tithi3: '2', heading3: 'Vikram Samvat 2082', days: 'Thursday' },
-      festival: 'Holi',
-      day_choghadiya: [eighth],
-      night_choghadiya: [eighth],
-      panchang: [times],
-    },
-  },
-};
+const dayReply: FakeAnswer = { json: { s: 1, d: dayRecord } };
 
 afterEach(() => document.body.replaceChildren());
 
