@@ -1,15 +1,13 @@
 import * as v from 'valibot';
 import { text } from '../wire/read.ts';
+import type { envelope, Read } from '../wire/replies.ts';
 
 /** The envelope of a reply as the transport hands it on, and what counts as its success. */
 
 export type Json = unknown;
 
-export interface ServiceReply {
-  readonly s: Json;
-  readonly d: Json;
-  readonly m: Json;
-}
+/** A reply's envelope as read: its three fields as sent, a field left out undefined. */
+export type ServiceReply = Read<typeof envelope>;
 
 /** Success as most screens count it: the number 1 or the text "1". */
 export function isSuccess(reply: ServiceReply): boolean {

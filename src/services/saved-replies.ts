@@ -67,9 +67,7 @@ const savedReply = record({ reply: envelope, savedAt: v.number() });
 
 function readSaved(value: unknown): SavedReply | undefined {
   const read = v.safeParse(savedReply, value);
-  if (!read.success) return undefined;
-  const { reply, savedAt } = read.output;
-  return { reply: { s: reply.s, d: reply.d, m: reply.m }, savedAt };
+  return read.success ? read.output : undefined;
 }
 
 function readLedger(value: unknown): LedgerEntry[] {
@@ -107,7 +105,7 @@ export class SavedReplies {
 
   save(endpoint: string, form: RequestForm, reply: ServiceReply): Promise<void> {
     const key = SavedReplies.keyOf(endpoint, form);
-    const saved: SavedReply = { reply: { s: reply.s, d: reply.d, m: reply.m }, savedAt: this.now() };
+    const saved: SavedReply = { reply, savedAt: this.now() };
     const bytes = JSON.stringify(saved).length;
     this.queue = this.queue
       .then(() => this.write(key, saved, bytes))

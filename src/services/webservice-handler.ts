@@ -78,7 +78,6 @@ export class WebserviceHandler {
     }
     // JSON that is not an envelope (null, a list, a bare number) is a reply nobody can read as success.
     const read = v.safeParse(envelope, parsed);
-    const { s, d, m } = read.success ? read.output : {};
-    return { ok: true, reply: { s, d, m } };
+    return { ok: true, reply: read.success ? read.output : {} };
   }
 }

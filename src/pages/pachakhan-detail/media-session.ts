@@ -1,13 +1,4 @@
-/** What the lock screen and headphone buttons need of a player. */
-export interface SessionPlayer extends EventTarget {
-  currentTime: number;
-  readonly duration: number;
-  readonly playbackRate: number;
-  readonly paused: boolean;
-  play(): Promise<void>;
-  pause(): void;
-  fastSeek?(time: number): void;
-}
+import { forget, holds, onResync, takeSession, type SessionPlayer } from './session-holder.ts';
 
 export interface SessionInfo {
   readonly title: string;
@@ -18,19 +9,6 @@ export interface SessionInfo {
 
 const SKIP_SECONDS = 10;
 
-/** The player the phone's controls act on now; there is one session per app. */
-let holder: SessionPlayer | undefined;
-/** How each connected player brings the session back in line with itself. */
-const resyncs = new WeakMap<SessionPlayer, () => void>();
-
-/**
- * Brings the lock screen's state and position in line with the player that holds the session. A phone
- * can stop or hold a web view's media while the app is in the background without a `pause` event, and
- * the position moved on meanwhile; the app calls this when it goes to the background and comes back.
- */
-export function syncMediaSession(): void {
-  if (holder) resyncs.get(holder)?.();
-}
 const ACTIONS: readonly MediaSessionAction[] = [
   'play',
   'pause',
@@ -60,7 +38,7 @@ function setHandlers(
 /** Tells the lock screen where playback is, while `player` holds the session and knows its length. */
 function positionOf(player: SessionPlayer, session: MediaSession): () => void {
   return () => {
-    if (holder !== player || !Number.isFinite(player.duration) || player.duration <= 0) return;
+    if (!holds(player) || !Number.isFinite(player.duration) || player.duration <= 0) return;
     try {
       session.setPositionState({
         duration: player.duration,
@@ -116,8 +94,7 @@ export function connectMediaSession(
   const handlers = handlersOf(player, updatePosition);
 
   const claim = (): void => {
-    const previous = holder;
-    holder = player;
+    const previous = takeSession(player);
     // A recording started on a screen pushed over another's: one is heard at a time.
     if (previous !== player && previous && !previous.paused) previous.pause();
     const { title, artist, artwork } = info();
@@ -132,10 +109,10 @@ export function connectMediaSession(
   };
 
   const onPause = (): void => {
-    if (holder === player) session.playbackState = 'paused';
+    if (holds(player)) session.playbackState = 'paused';
   };
 
-  resyncs.set(player, () => {
+  onResync(player, () => {
     session.playbackState = player.paused ? 'paused' : 'playing';
     updatePosition();
   });
@@ -147,9 +124,7 @@ export function connectMediaSession(
     player.removeEventListener('play', claim);
     player.removeEventListener('pause', onPause);
     for (const event of POSITION_EVENTS) player.removeEventListener(event, updatePosition);
-    resyncs.delete(player);
-    if (holder !== player) return;
-    holder = undefined;
+    if (!forget(player)) return;
     session.metadata = null;
     session.playbackState = 'none';
     setHandlers(session, undefined);
