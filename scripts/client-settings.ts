@@ -1,20 +1,5 @@
 import type { Plugin } from 'vite';
-
-/**
- * The only build-time values that reach the app's bundle. Vite would otherwise hand every variable with
- * its prefix to the client, and the service's own settings (the admin key among them) share that prefix,
- * so the build names each client setting and injects it as one constant.
- */
-export const CLIENT_SETTINGS = [
-  'APP_SERVER_URL',
-  'APP_PUSH_URL',
-  'APP_PLAYSTORE_URL',
-  'APP_FACEBOOK_URL',
-  'APP_YOUTUBE_URL',
-  'APP_DIRECTIONS_URL',
-] as const;
-
-export type ClientSettingName = (typeof CLIENT_SETTINGS)[number];
+import { CLIENT_SETTINGS, type ClientSettingName } from '../src/services/client-settings.ts';
 
 /** The value for Vite's `define` of `__CLIENT_SETTINGS__`: only the named settings, only strings. */
 export function clientSettingsDefine(env: NodeJS.ProcessEnv = process.env): string {

@@ -3,7 +3,7 @@ declare module '@ionic/core/components/ion-icon.js' {
   export const defineCustomElement: () => void;
 }
 
-/** The client settings given at build time, by variable name; see `scripts/client-settings.ts`. */
+/** The client settings given at build time, by variable name; named in `services/client-settings.ts`. */
 declare const __CLIENT_SETTINGS__: Partial<
-  Record<import('../scripts/client-settings.ts').ClientSettingName, string>
+  Record<import('./services/client-settings.ts').ClientSettingName, string>
 >;

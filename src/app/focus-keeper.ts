@@ -39,42 +39,46 @@ function focusControl(control: HTMLElement): void {
   (inner ?? control).focus({ preventScroll: true });
 }
 
-export function keepFocus(nav: HTMLElement, doc: Document = document): void {
-  let lastControl: Element | undefined;
-  let top: Element | undefined;
-  let openerOfNext: Element | undefined;
-  const openers = new WeakMap<Element, Element>();
-  const seen = new WeakSet<Element>();
-  let modalsOpen = 0;
-  let dialogOpener: Element | undefined;
+/** What the keeper has seen so far: the control used last, and the screen on top. */
+interface Seen {
+  lastControl?: Element;
+  top?: Element;
+}
 
-  // The control used last: the one focused, or the one tapped, since a tap does not focus everywhere.
+// The control used last: the one focused, or the one tapped, since a tap does not focus everywhere.
+function noteControls(nav: HTMLElement, doc: Document, seen: Seen): void {
   const note = (event: Event): void => {
     const control = event.target instanceof Element ? event.target.closest(CONTROL) : null;
     // Not the hidden submit button Ionic clicks for a form's submit button: it can never take the focus.
     // Its own style hides it; asking for its boxes instead would lay the page out on every tap.
     const hidden = control instanceof HTMLElement && control.style.display === 'none';
-    if (control && nav.contains(control) && !hidden) lastControl = control;
+    if (control && nav.contains(control) && !hidden) seen.lastControl = control;
   };
   doc.addEventListener('focusin', note, true);
   doc.addEventListener('click', note, true);
+}
+
+/** A new screen's heading; back on a screen, the control that opened the one left, else its heading. */
+function followScreens(nav: HTMLElement, seen: Seen): void {
+  let openerOfNext: Element | undefined;
+  const openers = new WeakMap<Element, Element>();
+  const shownBefore = new WeakSet<Element>();
 
   nav.addEventListener('ionNavWillChange', () => {
-    openerOfNext = lastControl;
+    openerOfNext = seen.lastControl;
   });
 
   nav.addEventListener('ionNavDidChange', () => {
     const pages = [...nav.children].filter((child) => child.classList.contains('ion-page'));
     const shown = pages.at(-1);
-    const previous = top;
-    top = shown;
+    const previous = seen.top;
+    seen.top = shown;
     if (!shown || shown === previous) return;
-    const back = seen.has(shown);
-    seen.add(shown);
+    const back = shownBefore.has(shown);
+    shownBefore.add(shown);
     // The first screen is the app's start, where the focus is the browser's to place.
     if (previous === undefined) return;
     if (back) {
-      // To the control that opened the screen just left, else the heading of the one shown.
       const opener = openers.get(previous);
       if (usable(opener) && shown.contains(opener)) focusControl(opener);
       else focusHeading(shown);
@@ -83,46 +87,68 @@ export function keepFocus(nav: HTMLElement, doc: Document = document): void {
     if (openerOfNext) openers.set(shown, openerOfNext);
     focusHeading(shown);
   });
+}
 
+function setBehindInert(nav: HTMLElement, doc: Document, inert: boolean): void {
+  nav.inert = inert;
+  const menu = doc.querySelector('ion-menu');
+  if (menu) menu.inert = inert;
+}
+
+/**
+ * Ionic holds the focus in a dialog until the dialog leaves the page, and the focus drops to the body as
+ * it does; the control that opened it is focused again then.
+ */
+function giveBack(doc: Document, closed: Element, opener: Element | undefined, seen: Seen): void {
+  const attempt = (framesLeft: number): void => {
+    if (closed.isConnected && framesLeft > 0) {
+      requestAnimationFrame(() => attempt(framesLeft - 1));
+      return;
+    }
+    if (!focusLost(doc, closed)) return;
+    // An alert nothing opened, such as the disclaimer at start, leaves the focus at the screen's top.
+    if (usable(opener)) focusControl(opener);
+    else if (seen.top) focusHeading(seen.top);
+  };
+  attempt(RELEASE_FRAMES);
+}
+
+/** While an alert or dialog is open the screens behind it are inert; once the last closes, the focus returns. */
+function holdBehindDialogs(nav: HTMLElement, doc: Document, seen: Seen): void {
+  let modalsOpen = 0;
+  let dialogOpener: Element | undefined;
   for (const prefix of MODAL_EVENTS) {
     doc.addEventListener(`${prefix}WillPresent`, () => {
       // The loading overlay often holds the focus when a dialog opens; the control used is behind it.
       const active = doc.activeElement;
-      if (modalsOpen === 0) dialogOpener = active && nav.contains(active) ? active : lastControl;
+      if (modalsOpen === 0) dialogOpener = active && nav.contains(active) ? active : seen.lastControl;
       modalsOpen += 1;
-      nav.inert = true;
-      const menu = doc.querySelector('ion-menu');
-      if (menu) menu.inert = true;
+      setBehindInert(nav, doc, true);
     });
     doc.addEventListener(`${prefix}DidDismiss`, (event) => {
       modalsOpen = Math.max(0, modalsOpen - 1);
       if (modalsOpen > 0) return;
-      nav.inert = false;
-      const menu = doc.querySelector('ion-menu');
-      if (menu) menu.inert = false;
+      setBehindInert(nav, doc, false);
       const opener = dialogOpener;
       dialogOpener = undefined;
-      const closed = event.target as Element;
-      // Ionic holds the focus in the dialog until the dialog leaves the page, and the focus drops to the
-      // body as it does; the control that opened it is focused again then.
-      const giveBack = (framesLeft: number): void => {
-        if (closed.isConnected && framesLeft > 0) {
-          requestAnimationFrame(() => giveBack(framesLeft - 1));
-          return;
-        }
-        if (!focusLost(doc, closed)) return;
-        // An alert nothing opened, such as the disclaimer at start, leaves the focus at the screen's top.
-        if (usable(opener)) focusControl(opener);
-        else if (top) focusHeading(top);
-      };
-      giveBack(RELEASE_FRAMES);
+      giveBack(doc, event.target as Element, opener, seen);
     });
   }
+}
 
+function returnFromMenu(doc: Document, seen: Seen): void {
   doc.addEventListener('ionDidClose', (event) => {
     const menu = event.target as Element;
     if (!focusLost(doc, menu)) return;
-    const button = top?.querySelector<HTMLElement>('.bar-menu');
+    const button = seen.top?.querySelector<HTMLElement>('.bar-menu');
     if (button) focusControl(button);
   });
+}
+
+export function keepFocus(nav: HTMLElement, doc: Document = document): void {
+  const seen: Seen = {};
+  noteControls(nav, doc, seen);
+  followScreens(nav, seen);
+  holdBehindDialogs(nav, doc, seen);
+  returnFromMenu(doc, seen);
 }

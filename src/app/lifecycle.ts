@@ -1,6 +1,6 @@
 import { reportAppActivity } from '../components/app-activity.ts';
 import type { AppContext } from '../components/context.ts';
-import { syncMediaSession } from '../pages/pachakhan-detail/media-session.ts';
+import { syncMediaSession } from '../pages/pachakhan-detail/session-holder.ts';
 import { getNotificationList } from './navigation.ts';
 
 /** Resumes closer together than this are one return to the app: a phone may report one several times. */

@@ -18,21 +18,8 @@ describe('registration gate', () => {
 });
 
 describe('side menu', () => {
-  it('has the twelve entries in order, and "Home" replaces the stack with a new dashboard', async () => {
-    expect(menuEntries.map((e) => e.text)).toEqual([
-      'Home',
-      'About Acharya Ji',
-      'About Tarovani',
-      'Panchang',
-      'Pachakhan',
-      'Manglik Stotra',
-      'Music',
-      'Videos',
-      'Current Events',
-      'Ask Guruji',
-      'Notifications',
-      'Profile',
-    ]);
+  // The entries' words are held where the shell draws them (messages.test.ts).
+  it('opens each entry’s screen in order, and "Home" replaces the stack with a new dashboard', async () => {
     const context = await fakeContext({ stored: { RegistrationStatus: 'true' } });
     for (const entry of menuEntries) await entry.run(context);
     expect(context.nav.calls.map((c) => [c.kind, c.page, c.params?.subtitle, c.params?.cat_id])).toEqual([

@@ -1,5 +1,7 @@
+import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakeContext, settle, type FakeContext } from '../testing/fakes.ts';
+import { titleBar } from '../components/title-bar.ts';
+import { fakeContext, provideContext, settle, type FakeContext } from '../testing/fakes.ts';
 import { initializePush, NOTIFICATION_SETTINGS, pushOptions } from './push.ts';
 
 const COUNT_REPLY = { json: { s: 1, d: { list: [], unread_count: 7 } } };
@@ -13,10 +15,22 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 function logged(): string[] {
   return log.mock.calls.map((call) => String(call[0]));
+}
+
+/** A screen's title bar with its bell, drawn in the context, and what its badge shows now. */
+async function bell(): Promise<() => string> {
+  provideContext(ctx);
+  const screen = document.body.appendChild(document.createElement('div'));
+  render(titleBar({ end: 'notifications' }), screen);
+  await settle();
+  return () => screen.querySelector('.notifications-badge')?.textContent?.trim() ?? '';
 }
 
 describe('a notification', () => {
@@ -64,6 +78,7 @@ describe('a notification', () => {
       refreshes: false,
     },
   ])('$name', async ({ data, opens, refreshes }) => {
+    const badge = await bell();
     initializePush(ctx);
     ctx.push.emit('notification', { foreground: true, additionalData: data });
     await settle();
@@ -72,28 +87,47 @@ describe('a notification', () => {
     expect(ctx.web.requests).toEqual(
       refreshes ? [{ endpoint: 'notification.php', form: [['action', 'list']] }] : [],
     );
-    expect(ctx.constant.unreadCount).toBe(refreshes ? 7 : 0);
-    const notMatched = data.action === 'details' && !opens;
-    expect(logged().includes('cat id doesnt match')).toBe(notMatched);
+    expect(badge()).toBe(refreshes ? '7' : '0');
   });
 
-  it.each([
-    [true, 'App is in Foreground'],
-    [false, 'App is in Background'],
-  ])('logs where the app was (foreground %s) and opens the content alike', async (foreground, line) => {
+  it.each([true, false])(
+    'opens the content and refreshes the bell alike with the app in the foreground (%s) or not',
+    async (foreground) => {
+      const badge = await bell();
+      initializePush(ctx);
+      ctx.push.emit('notification', {
+        foreground,
+        additionalData: { action: 'details', cat_id: '1', id: '4' },
+      });
+      await settle();
+
+      expect(ctx.nav.pushed).toEqual([
+        {
+          kind: 'push',
+          page: 'PachakhanDetailPage',
+          params: { id: '4', cat_id: '1', subtitle: 'Pachakhan' },
+        },
+      ]);
+      expect(badge()).toBe('7');
+    },
+  );
+
+  it('logs its arrival, where the app was, and a category it cannot open', async () => {
     initializePush(ctx);
-    ctx.push.emit('notification', {
-      foreground,
-      additionalData: { action: 'details', cat_id: '1', id: '4' },
-    });
+    ctx.push.emit('notification', { foreground: true, additionalData: { action: 'details', cat_id: '1' } });
+    ctx.push.emit('notification', { foreground: false, additionalData: { action: 'details', cat_id: '9' } });
     await settle();
 
-    expect(logged().filter((text) => text !== 'We have permission to send push notifications')).toEqual([
+    const lines = logged().filter((text) => !text.includes('permission'));
+    expect(lines.slice(0, 6)).toEqual([
       'Received a notification',
       'Taped on notification',
-      line,
+      'App is in Foreground',
+      'Received a notification',
+      'Taped on notification',
+      'App is in Background',
     ]);
-    expect(ctx.nav.pushed.map((call) => call.page)).toEqual(['PachakhanDetailPage']);
+    expect(lines.filter((text) => text === 'cat id doesnt match')).toHaveLength(1);
   });
 
   it('leaves the badge as it was when the count cannot be fetched', async () => {

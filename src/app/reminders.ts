@@ -3,11 +3,12 @@ import { noonOf, validDayKey } from '../components/calendar-dates.ts';
 import type { PanchangDay } from '../components/panchang-events.ts';
 import { reschedule, type ReminderDeps } from '../data/reminder-schedule.ts';
 import { LAST_RECORD_ID } from '../engine/panchang/days.ts';
-import { asCount } from '../services/reply.ts';
+import * as v from 'valibot';
+import { count } from '../wire/read.ts';
 
 /** The day a tapped reminder names, as the month screen hands a tapped day over; undefined for anything else. */
 export function dayOfReminder(extra: Readonly<Record<string, unknown>>): PanchangDay | undefined {
-  const id = asCount(extra.day as string | number);
+  const id = v.parse(count, extra.day);
   const parts = typeof extra.date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(extra.date) : null;
   if (id === undefined || id < 1 || id > LAST_RECORD_ID || !parts) return undefined;
   const key = validDayKey(Number(parts[1]), Number(parts[2]), Number(parts[3]));

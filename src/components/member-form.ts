@@ -1,5 +1,7 @@
 import { DETAIL_FIELDS, type MemberFields } from '../data/members.ts';
-import { asText, type Json } from '../services/reply.ts';
+import * as v from 'valibot';
+import type { Json } from '../services/reply.ts';
+import { text } from '../wire/read.ts';
 import type { AppContext } from './context.ts';
 import { LocationCascade, type CascadeHost } from './location-cascade.ts';
 import { memberTexts } from '../messages/member.ts';
@@ -22,7 +24,7 @@ export function isRequiredField(name: string): name is RequiredField {
 
 /** A field of the model as the form shows it and a request sends it. */
 export function fieldText(user: MemberModel, name: string): string {
-  return asText(user[name]);
+  return v.parse(text, user[name]);
 }
 
 /** The member's details as the model holds them; `country` is the chosen country's name. */

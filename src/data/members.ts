@@ -1,7 +1,9 @@
 import type { LocalStore } from '../services/local-store.ts';
-import { asText, type Json } from '../services/reply.ts';
+import * as v from 'valibot';
+import type { Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import type { RequestForm } from '../services/webservice-handler.ts';
+import type { FormOf } from '../wire/forms.ts';
+import { text } from '../wire/read.ts';
 import { memberReply } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 
@@ -35,11 +37,13 @@ export const DETAIL_FIELDS = [
   'pin_code',
 ] as const;
 
-export type MemberFields = Readonly<Record<(typeof DETAIL_FIELDS)[number], string>>;
+type DetailField = (typeof DETAIL_FIELDS)[number];
+
+export type MemberFields = Readonly<Record<DetailField, string>>;
 
 /** The details as sent, the fixed country code just before the number. */
-export function detailsForm(fields: MemberFields): [string, string][] {
-  return DETAIL_FIELDS.flatMap((name): [string, string][] =>
+export function detailsForm(fields: MemberFields): [DetailField | 'mobile_code', string][] {
+  return DETAIL_FIELDS.flatMap((name): [DetailField | 'mobile_code', string][] =>
     name === 'mobile_no'
       ? [
           ['mobile_code', MOBILE_CODE],
@@ -61,22 +65,21 @@ export function memberContact(record: Readonly<Record<string, Json>> | undefined
   readonly email: string;
 } {
   return {
-    name: record && `${asText(record.first_name)} ${asText(record.last_name)}`,
-    mobile: asText(record?.mobile_no),
-    email: asText(record?.email_id),
+    name: record && `${v.parse(text, record.first_name)} ${v.parse(text, record.last_name)}`,
+    mobile: v.parse(text, record?.mobile_no),
+    email: v.parse(text, record?.email_id),
   };
 }
 
 /** The member's identifier as the requests carry it: text, empty when there is none. */
 export function userIdOf(record: { readonly user_id?: Json } | undefined): string {
-  return asText(record?.user_id);
+  return v.parse(text, record?.user_id);
 }
 
 /** The sign-up form as sent: the details, then the phone's push token when it has one. */
-function signUpForm(fields: MemberFields, pushToken: string | undefined): RequestForm {
-  const form = detailsForm(fields);
-  if (pushToken !== undefined) form.push(['tokenId', pushToken]);
-  return form;
+function signUpForm(fields: MemberFields, pushToken: string | undefined): FormOf<'signup.php'> {
+  const details = detailsForm(fields);
+  return pushToken === undefined ? details : [...details, ['tokenId', pushToken]];
 }
 
 /** Sign-up; the reply is the server's record of the new member, as sent. */

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { Json } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
-import type { RequestForm } from '../services/webservice-handler.ts';
+import type { FormOf } from '../wire/forms.ts';
 import { cityList, countryList, stateList } from '../wire/replies.ts';
 import { readAs, readResult, type DataResult } from './result.ts';
 
@@ -32,7 +32,7 @@ export async function loadStates(
   service: Service,
   countryId: number,
 ): Promise<DataResult<readonly string[]>> {
-  const form: RequestForm = [
+  const form: FormOf<'get_state.php'> = [
     ['country_id', String(countryId)],
     ['state_id', 'all'],
   ];
@@ -41,7 +41,7 @@ export async function loadStates(
 
 /** The cities of a state, as sent: the forms keep them but show none. */
 export async function loadCities(service: Service, stateName: string): Promise<DataResult<readonly Json[]>> {
-  const form: RequestForm = [
+  const form: FormOf<'get_city.php'> = [
     ['state_id', stateName],
     ['city_id', 'all'],
   ];

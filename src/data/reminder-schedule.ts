@@ -6,7 +6,8 @@
  */
 import { civilDate, dayNumber, daysInMonth, zoneTime, type CivilDate } from '../engine/panchang/days.ts';
 import type { ReminderNote, ReminderService } from '../platform/types.ts';
-import { asCount } from '../services/reply.ts';
+import * as v from 'valibot';
+import { count } from '../wire/read.ts';
 import type { LocalStore } from '../services/local-store.ts';
 import type { Service } from '../services/service.ts';
 import { placeTexts } from '../messages/place.ts';
@@ -83,7 +84,7 @@ async function daysAhead(source: DaySource, today: CivilDate): Promise<ReminderD
     const result = await source.month(year, month);
     if (result.kind !== 'reply') continue;
     for (const entry of result.value.entries) {
-      const id = asCount(entry.id);
+      const id = v.parse(count, entry.id);
       if (
         id === undefined ||
         entry.year === undefined ||

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import type { LitElement } from 'lit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppShell } from '../app/app-shell.ts';
+import type { IonNavigator } from '../app/ion-navigator.ts';
+import { noonOf } from '../components/calendar-dates.ts';
+import '../pages/dashboard/dashboard-page.ts';
+import { PanchangDetailPage } from '../pages/panchang-detail/panchang-detail-page.ts';
+import { fakeContext, provideContext, settle, type FakeAnswer } from '../testing/fakes.ts';
+import { dayRecord } from '../testing/hostile-samples.ts';
 import { aboutTexts } from './about.ts';
 import { appTexts, internetTexts, subtitleTexts } from './app.ts';
 import { calendarTexts, dateTexts } from './calendar.ts';
@@ -37,14 +45,98 @@ const groups = {
   about: aboutTexts,
 };
 
+const shown = (root: ParentNode, selector: string): string[] =>
+  [...root.querySelectorAll(selector)].map(
+    (element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  );
+
+async function attached<E extends LitElement>(element: E, answer?: FakeAnswer): Promise<E> {
+  provideContext(await fakeContext(answer && { server: () => answer }));
+  document.body.append(element);
+  await settle();
+  await element.updateComplete;
+  return element;
+}
+
+const dayReply: FakeAnswer = { json: { s: 1, d: dayRecord } };
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the words members know, as the screens show them', () => {
+  it('the dashboard: its title and its tiles in order', async () => {
+    const dashboard = await attached(document.createElement('dashboard-page') as LitElement);
+    expect(shown(dashboard, 'h1')).toEqual(['Tarovani']);
+    expect(shown(dashboard, '.tile-label')).toEqual([
+      'Panchang',
+      'Pachakhan',
+      'Video',
+      'Music',
+      'Manglik Stotra',
+      'Current Event',
+      'Ask Guruji',
+      'Updates',
+    ]);
+  });
+
+  it('the side menu: its title and its entries in order', async () => {
+    const ctx = await fakeContext();
+    // A navigator that never settles on its first screen: the shell draws its menu and goes no further.
+    const navigator = { attach: () => undefined, setRoot: () => new Promise(() => undefined) };
+    const shell = new AppShell(ctx, navigator as unknown as IonNavigator);
+    shell.menuReady = true;
+    await attached(shell);
+    expect(shown(shell, 'ion-menu ion-title')).toEqual(['Menu']);
+    expect(shown(shell, 'ion-menu ion-item')).toEqual([
+      'Home',
+      'About Acharya Ji',
+      'About Tarovani',
+      'Panchang',
+      'Pachakhan',
+      'Manglik Stotra',
+      'Music',
+      'Videos',
+      'Current Events',
+      'Ask Guruji',
+      'Notifications',
+      'Profile',
+    ]);
+  });
+
+  it('the day screen: its tabs, the pachakhan times, the choghadiya and the event headings', async () => {
+    const event = { date: noonOf('2026-03-05'), key: '2026-03-05', events: [{ id: '46085' }] };
+    const page = await attached(Object.assign(new PanchangDetailPage(), { event }), dayReply);
+    const tabs = [...page.querySelectorAll<HTMLElement>('[role="tab"]')];
+    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['Panchang', 'Chogadiya', 'Events']);
+    const panels: string[][] = [];
+    for (const tab of tabs) {
+      tab.click();
+      await page.updateComplete;
+      panels.push(shown(page, '.detail-panel dt, .detail-panel h2'));
+    }
+    expect(panels).toEqual([
+      [
+        'Sunrise',
+        'Sunset',
+        'Navkarshi',
+        'Porshi',
+        'Saddha Porshi',
+        'Purimaddha',
+        'Avaddha',
+        'Evening 2 Ghadi',
+        'Chauvihar',
+      ],
+      ['Day time Choghadiya', 'Night time Choghadiya'],
+      ["Today's Event"],
+    ]);
+  });
+});
+
 /**
- * The texts members know by their exact words — screen and section names, buttons, field labels, the
- * prompts under fields — against the modules a translation would replace. A wording changed by accident
- * fails here; one changed on purpose is changed here too.
+ * The other texts members know by their exact words — alerts, field labels, buttons, the prompts under
+ * fields — against the modules a translation would replace, for the screens not drawn above. A wording
+ * changed by accident fails here; one changed on purpose is changed here too.
  */
 const known: readonly (readonly [string, string])[] = [
-  ['app.name', 'Tarovani'],
-  ['app.menu', 'Menu'],
   ['app.success', 'Success'],
   ['app.ok', 'Ok'],
   ['app.loading', 'Loading...'],
@@ -54,26 +146,6 @@ const known: readonly (readonly [string, string])[] = [
   ['disclaimer.title', 'Disclaimer'],
   ['disclaimer.disagree', 'Disagree'],
   ['disclaimer.agree', 'Agree'],
-  ['dashboard.panchang', 'Panchang'],
-  ['dashboard.pachakhan', 'Pachakhan'],
-  ['dashboard.video', 'Video'],
-  ['dashboard.music', 'Music'],
-  ['dashboard.manglikStotra', 'Manglik Stotra'],
-  ['dashboard.currentEvent', 'Current Event'],
-  ['dashboard.askGuruji', 'Ask Guruji'],
-  ['dashboard.updates', 'Updates'],
-  ['menu.home', 'Home'],
-  ['menu.aboutGuruji', 'About Acharya Ji'],
-  ['menu.aboutTarovani', 'About Tarovani'],
-  ['menu.panchang', 'Panchang'],
-  ['menu.pachakhan', 'Pachakhan'],
-  ['menu.manglikStotra', 'Manglik Stotra'],
-  ['menu.music', 'Music'],
-  ['menu.videos', 'Videos'],
-  ['menu.currentEvents', 'Current Events'],
-  ['menu.askGuruji', 'Ask Guruji'],
-  ['menu.notifications', 'Notifications'],
-  ['menu.profile', 'Profile'],
   ['subtitles.pachakhan', 'Pachakhan'],
   ['subtitles.manglikStotra', 'Manglik Stotra'],
   ['subtitles.music', 'Music'],
@@ -123,21 +195,6 @@ const known: readonly (readonly [string, string])[] = [
   ['question.enterQuestion', 'Please enter question.'],
   ['calendar.title', 'Panchang'],
   ['calendar.jainEvents', '- Jain Events'],
-  ['day.panchangTab', 'Panchang'],
-  ['day.choghadiyaTab', 'Chogadiya'],
-  ['day.eventsTab', 'Events'],
-  ['day.sunrise', 'Sunrise'],
-  ['day.sunset', 'Sunset'],
-  ['day.navkarshi', 'Navkarshi'],
-  ['day.porshi', 'Porshi'],
-  ['day.saddhaPorshi', 'Saddha Porshi'],
-  ['day.purimaddha', 'Purimaddha'],
-  ['day.avaddha', 'Avaddha'],
-  ['day.evening2Ghadi', 'Evening 2 Ghadi'],
-  ['day.chauvihar', 'Chauvihar'],
-  ['day.dayChoghadiya', 'Day time Choghadiya'],
-  ['day.nightChoghadiya', 'Night time Choghadiya'],
-  ['day.todaysEvent', "Today's Event"],
   ['about.tarovaniHeading', 'Shree Tarovani Jain Tirth Dham'],
   ['about.features', 'Unique features of Tarovani Tirth Dham are'],
   ['about.reach', 'Reach this place'],
@@ -149,7 +206,7 @@ function lookUp(path: string): unknown {
   return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], groups);
 }
 
-describe('messages', () => {
+describe('texts shown elsewhere', () => {
   it.each(known)('%s reads %j', (path, text) => {
     expect(lookUp(path)).toBe(text);
   });

@@ -1,19 +1,13 @@
-import { isRecord } from '../wire/read.ts';
+import * as v from 'valibot';
+import { text } from '../wire/read.ts';
+import type { envelope, Read } from '../wire/replies.ts';
 
-/**
- * Readers for values that come from the server. Replies are untrusted: every field is read through one
- * of these, so a missing field or one of the wrong type becomes a calm default instead of a crash.
- */
+/** The envelope of a reply as the transport hands it on, and what counts as its success. */
 
 export type Json = unknown;
 
-export interface ServiceReply {
-  readonly s: Json;
-  readonly d: Json;
-  readonly m: Json;
-}
-
-export { isRecord };
+/** A reply's envelope as read: its three fields as sent, a field left out undefined. */
+export type ServiceReply = Read<typeof envelope>;
 
 /** Success as most screens count it: the number 1 or the text "1". */
 export function isSuccess(reply: ServiceReply): boolean {
@@ -25,28 +19,7 @@ export function isStrictSuccess(reply: ServiceReply): boolean {
   return reply.s === 1;
 }
 
-/** A text field; numbers become their decimal text, anything else the empty text. */
-export function asText(value: Json): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function asArray(value: Json): readonly Json[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function asRecord(value: Json): Record<string, Json> {
-  return isRecord(value) ? value : {};
-}
-
-/** A whole number sent as a number or as decimal text; anything else is undefined. */
-export function asCount(value: Json): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
 /** The message of a reply for a toast: the named field as text. */
 export function messageOf(reply: ServiceReply, field: 'd' | 'm' = 'd'): string {
-  return asText(reply[field]);
+  return v.parse(text, reply[field]);
 }

@@ -98,7 +98,7 @@ describe('what is never kept', () => {
     ['sign-up', (c) => c.service.register([['mobile_no', '9870000000']])],
     ['the code', (c) => c.service.verifyOTP([['otp', '1234']])],
     ['the profile', (c) => c.service.getUserProfile([['user_id', '3']])],
-    ['a question', (c) => c.service.askQuestion([['question', 'Why?']])],
+    ['a question', (c) => c.service.askQuestion([['message', 'Why?']])],
   ])('%s', async (_case, send) => {
     const { context, server } = await online(success);
     await send(context);

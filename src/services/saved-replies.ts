@@ -1,4 +1,7 @@
-import { isRecord, type ServiceReply } from './reply.ts';
+import * as v from 'valibot';
+import { record } from '../wire/read.ts';
+import { envelope } from '../wire/replies.ts';
+import type { ServiceReply } from './reply.ts';
 import type { RequestForm } from './webservice-handler.ts';
 import type { UseStore } from 'idb-keyval';
 
@@ -60,10 +63,11 @@ export function indexedDbReplyStorage(): ReplyStorage | undefined {
   };
 }
 
+const savedReply = record({ reply: envelope, savedAt: v.number() });
+
 function readSaved(value: unknown): SavedReply | undefined {
-  if (!isRecord(value) || typeof value.savedAt !== 'number' || !isRecord(value.reply)) return undefined;
-  const { s, d, m } = value.reply;
-  return { reply: { s, d, m }, savedAt: value.savedAt };
+  const read = v.safeParse(savedReply, value);
+  return read.success ? read.output : undefined;
 }
 
 function readLedger(value: unknown): LedgerEntry[] {
@@ -101,7 +105,7 @@ export class SavedReplies {
 
   save(endpoint: string, form: RequestForm, reply: ServiceReply): Promise<void> {
     const key = SavedReplies.keyOf(endpoint, form);
-    const saved: SavedReply = { reply: { s: reply.s, d: reply.d, m: reply.m }, savedAt: this.now() };
+    const saved: SavedReply = { reply, savedAt: this.now() };
     const bytes = JSON.stringify(saved).length;
     this.queue = this.queue
       .then(() => this.write(key, saved, bytes))

@@ -1,4 +1,5 @@
 import { isSuccess } from './reply.ts';
+import type { EndpointName, FormOf } from '../wire/forms.ts';
 import type { SavedReplies } from './saved-replies.ts';
 import type { RequestForm, ServiceResult, WebserviceHandler } from './webservice-handler.ts';
 
@@ -18,11 +19,11 @@ export class Service {
     this.saved = saved;
   }
 
-  private post(endpoint: string, form: RequestForm): Promise<ServiceResult> {
+  private post(endpoint: EndpointName, form: RequestForm): Promise<ServiceResult> {
     return this.handler.Post(this.baseUrl + endpoint, form);
   }
 
-  private async read(endpoint: string, form: RequestForm): Promise<ServiceResult> {
+  private async read(endpoint: EndpointName, form: RequestForm): Promise<ServiceResult> {
     const result = await this.post(endpoint, form);
     const { saved } = this;
     if (!saved) return result;
@@ -35,58 +36,58 @@ export class Service {
     return copy ? { ok: true, reply: copy.reply, savedAt: copy.savedAt } : result;
   }
 
-  getCountryList(form: RequestForm): Promise<ServiceResult> {
+  getCountryList(form: FormOf<'get_country.php'>): Promise<ServiceResult> {
     return this.read('get_country.php', form);
   }
 
-  getStateList(form: RequestForm): Promise<ServiceResult> {
+  getStateList(form: FormOf<'get_state.php'>): Promise<ServiceResult> {
     return this.read('get_state.php', form);
   }
 
-  getCityList(form: RequestForm): Promise<ServiceResult> {
+  getCityList(form: FormOf<'get_city.php'>): Promise<ServiceResult> {
     return this.read('get_city.php', form);
   }
 
-  register(form: RequestForm): Promise<ServiceResult> {
+  register(form: FormOf<'signup.php'>): Promise<ServiceResult> {
     return this.post('signup.php', form);
   }
 
-  verifyOTP(form: RequestForm): Promise<ServiceResult> {
+  verifyOTP(form: FormOf<'otp.php'>): Promise<ServiceResult> {
     return this.post('otp.php', form);
   }
 
-  getUserProfile(form: RequestForm): Promise<ServiceResult> {
+  getUserProfile(form: FormOf<'update_profile.php'>): Promise<ServiceResult> {
     return this.post('update_profile.php', form);
   }
 
   /** Erases the member's account on the service, every phone's sign-in with it. */
-  deleteAccount(form: RequestForm): Promise<ServiceResult> {
+  deleteAccount(form: FormOf<'delete_account.php'>): Promise<ServiceResult> {
     return this.post('delete_account.php', form);
   }
 
   /** Ends this phone's sign-in; the member's other phones keep theirs. */
-  signOut(form: RequestForm): Promise<ServiceResult> {
+  signOut(form: FormOf<'sign_out.php'>): Promise<ServiceResult> {
     return this.post('sign_out.php', form);
   }
 
   /** Everything the service keeps about the member; never kept on the phone. */
-  getMemberData(form: RequestForm): Promise<ServiceResult> {
+  getMemberData(form: FormOf<'member_data.php'>): Promise<ServiceResult> {
     return this.post('member_data.php', form);
   }
 
-  askQuestion(form: RequestForm): Promise<ServiceResult> {
+  askQuestion(form: FormOf<'ask_guruji.php'>): Promise<ServiceResult> {
     return this.post('ask_guruji.php', form);
   }
 
-  getMedia(form: RequestForm): Promise<ServiceResult> {
+  getMedia(form: FormOf<'get_media.php'>): Promise<ServiceResult> {
     return this.read('get_media.php', form);
   }
 
-  getPanchangList(form: RequestForm): Promise<ServiceResult> {
+  getPanchangList(form: FormOf<'get_panchang.php'>): Promise<ServiceResult> {
     return this.read('get_panchang.php', form);
   }
 
-  getNotificationList(form: RequestForm): Promise<ServiceResult> {
+  getNotificationList(form: FormOf<'notification.php'>): Promise<ServiceResult> {
     return this.read('notification.php', form);
   }
 }

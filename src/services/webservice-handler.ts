@@ -1,4 +1,6 @@
-import { isRecord, type ServiceReply } from './reply.ts';
+import * as v from 'valibot';
+import { envelope } from '../wire/replies.ts';
+import type { ServiceReply } from './reply.ts';
 
 /** Ordered named text fields of a multipart request. */
 export type RequestForm = readonly (readonly [name: string, value: string])[];
@@ -75,7 +77,7 @@ export class WebserviceHandler {
       return { ok: false, failure: {} };
     }
     // JSON that is not an envelope (null, a list, a bare number) is a reply nobody can read as success.
-    const envelope = isRecord(parsed) ? parsed : {};
-    return { ok: true, reply: { s: envelope.s, d: envelope.d, m: envelope.m } };
+    const read = v.safeParse(envelope, parsed);
+    return { ok: true, reply: read.success ? read.output : {} };
   }
 }

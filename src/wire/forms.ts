@@ -53,3 +53,9 @@ export const forms = {
 } as const;
 
 export type EndpointName = keyof typeof forms;
+
+/** The fields an endpoint's form names. */
+export type FormField<E extends EndpointName> = keyof (typeof forms)[E]['pipe'][0]['entries'];
+
+/** A request's form as sent to an endpoint: ordered fields, each one the endpoint names. */
+export type FormOf<E extends EndpointName> = readonly (readonly [name: FormField<E>, value: string])[];

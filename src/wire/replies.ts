@@ -31,6 +31,12 @@ export interface Envelope<D = unknown> {
   readonly m?: string;
 }
 
+/**
+ * The envelope as the app reads it first: its three fields as sent, each read further by the reply's own
+ * schema. Only a record is one.
+ */
+export const envelope = record({ s: asSent, d: asSent, m: asSent });
+
 /** `get_country.php`, `get_state.php`: a list, or no reply to read. */
 export const countryRow = record({ country_id: identifier, country_name: text });
 export const stateRow = record({ state_id: identifier, state_name: text, country_id: identifier });

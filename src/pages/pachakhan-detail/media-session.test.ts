@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectMediaSession, syncMediaSession, type SessionPlayer } from './media-session.ts';
+import { connectMediaSession } from './media-session.ts';
+import { syncMediaSession, type SessionPlayer } from './session-holder.ts';
 
 class FakePlayer extends EventTarget implements SessionPlayer {
   currentTime = 0;

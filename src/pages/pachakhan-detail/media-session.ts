@@ -1,13 +1,4 @@
-/** What the lock screen and headphone buttons need of a player. */
-export interface SessionPlayer extends EventTarget {
-  currentTime: number;
-  readonly duration: number;
-  readonly playbackRate: number;
-  readonly paused: boolean;
-  play(): Promise<void>;
-  pause(): void;
-  fastSeek?(time: number): void;
-}
+import { forget, holds, onResync, takeSession, type SessionPlayer } from './session-holder.ts';
 
 export interface SessionInfo {
   readonly title: string;
@@ -18,19 +9,6 @@ export interface SessionInfo {
 
 const SKIP_SECONDS = 10;
 
-/** The player the phone's controls act on now; there is one session per app. */
-let holder: SessionPlayer | undefined;
-/** How each connected player brings the session back in line with itself. */
-const resyncs = new WeakMap<SessionPlayer, () => void>();
-
-/**
- * Brings the lock screen's state and position in line with the player that holds the session. A phone
- * can stop or hold a web view's media while the app is in the background without a `pause` event, and
- * the position moved on meanwhile; the app calls this when it goes to the background and comes back.
- */
-export function syncMediaSession(): void {
-  if (holder) resyncs.get(holder)?.();
-}
 const ACTIONS: readonly MediaSessionAction[] = [
   'play',
   'pause',
@@ -40,22 +18,27 @@ const ACTIONS: readonly MediaSessionAction[] = [
   'seekto',
 ];
 
-/**
- * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
- * claimed when playback starts, which pauses the player that held it: of two players on the stack only
- * the one controlled is heard.
- * Returns the function that lets go of it.
- */
-export function connectMediaSession(
-  player: SessionPlayer,
-  info: () => SessionInfo,
-  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
-): () => void {
-  if (!session) return () => undefined;
-  const owns = (): boolean => holder === player;
+/** The player's events after which the lock screen's position is brought in line. */
+const POSITION_EVENTS = ['seeked', 'ratechange', 'loadedmetadata'] as const;
 
-  const updatePosition = (): void => {
-    if (!owns() || !Number.isFinite(player.duration) || player.duration <= 0) return;
+/** Sets every action's handler, or clears them all; an action this platform does not know is skipped. */
+function setHandlers(
+  session: MediaSession,
+  handlers: Readonly<Record<string, MediaSessionActionHandler>> | undefined,
+): void {
+  for (const action of ACTIONS) {
+    try {
+      session.setActionHandler(action, handlers?.[action] ?? null);
+    } catch {
+      // Not offered here, or never set: nothing to do.
+    }
+  }
+}
+
+/** Tells the lock screen where playback is, while `player` holds the session and knows its length. */
+function positionOf(player: SessionPlayer, session: MediaSession): () => void {
+  return () => {
+    if (!holds(player) || !Number.isFinite(player.duration) || player.duration <= 0) return;
     try {
       session.setPositionState({
         duration: player.duration,
@@ -66,14 +49,19 @@ export function connectMediaSession(
       // Some platforms refuse a position while metadata is still loading; the next event retries.
     }
   };
+}
 
+/** What the phone's buttons do to `player`; a seek stays within the recording. */
+function handlersOf(
+  player: SessionPlayer,
+  updatePosition: () => void,
+): Record<string, MediaSessionActionHandler> {
   const seekTo = (time: number): void => {
     const target = Math.max(0, Number.isFinite(player.duration) ? Math.min(time, player.duration) : time);
     player.currentTime = target;
     updatePosition();
   };
-
-  const handlers: Record<string, MediaSessionActionHandler> = {
+  return {
     play: () => void player.play().catch(() => undefined),
     pause: () => player.pause(),
     stop: () => {
@@ -88,10 +76,25 @@ export function connectMediaSession(
       else seekTo(details.seekTime);
     },
   };
+}
+
+/**
+ * Lets the phone's lock screen, notification shade and headphones control `player`. The session is
+ * claimed when playback starts, which pauses the player that held it: of two players on the stack only
+ * the one controlled is heard.
+ * Returns the function that lets go of it.
+ */
+export function connectMediaSession(
+  player: SessionPlayer,
+  info: () => SessionInfo,
+  session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+): () => void {
+  if (!session) return () => undefined;
+  const updatePosition = positionOf(player, session);
+  const handlers = handlersOf(player, updatePosition);
 
   const claim = (): void => {
-    const previous = holder;
-    holder = player;
+    const previous = takeSession(player);
     // A recording started on a screen pushed over another's: one is heard at a time.
     if (previous !== player && previous && !previous.paused) previous.pause();
     const { title, artist, artwork } = info();
@@ -100,48 +103,30 @@ export function connectMediaSession(
       artist,
       artwork: artwork ? [{ src: artwork }] : [],
     });
-    for (const action of ACTIONS) {
-      try {
-        session.setActionHandler(action, handlers[action] ?? null);
-      } catch {
-        // An action this platform does not know is simply not offered.
-      }
-    }
+    setHandlers(session, handlers);
     session.playbackState = 'playing';
     updatePosition();
   };
 
   const onPause = (): void => {
-    if (owns()) session.playbackState = 'paused';
+    if (holds(player)) session.playbackState = 'paused';
   };
 
-  resyncs.set(player, () => {
+  onResync(player, () => {
     session.playbackState = player.paused ? 'paused' : 'playing';
     updatePosition();
   });
   player.addEventListener('play', claim);
   player.addEventListener('pause', onPause);
-  player.addEventListener('seeked', updatePosition);
-  player.addEventListener('ratechange', updatePosition);
-  player.addEventListener('loadedmetadata', updatePosition);
+  for (const event of POSITION_EVENTS) player.addEventListener(event, updatePosition);
 
   return () => {
     player.removeEventListener('play', claim);
     player.removeEventListener('pause', onPause);
-    player.removeEventListener('seeked', updatePosition);
-    player.removeEventListener('ratechange', updatePosition);
-    player.removeEventListener('loadedmetadata', updatePosition);
-    resyncs.delete(player);
-    if (!owns()) return;
-    holder = undefined;
+    for (const event of POSITION_EVENTS) player.removeEventListener(event, updatePosition);
+    if (!forget(player)) return;
     session.metadata = null;
     session.playbackState = 'none';
-    for (const action of ACTIONS) {
-      try {
-        session.setActionHandler(action, null);
-      } catch {
-        // Never set, nothing to clear.
-      }
-    }
+    setHandlers(session, undefined);
   };
 }
