@@ -1,3 +1,4 @@
+import { festivalCalendarRoute } from './calendar/festivals.ts';
 import { parseFault } from './faults.ts';
 import { readOtp } from './members/test-route.ts';
 import { privacyRoute } from './privacy/page.ts';
@@ -29,4 +30,10 @@ const setFault: Route = {
 
 export type { Route };
 
-export const routes: readonly Route[] = [setFault, readOtp, privacyRoute, ...pushRoutes];
+export const routes: readonly Route[] = [
+  setFault,
+  readOtp,
+  privacyRoute,
+  festivalCalendarRoute(),
+  ...pushRoutes,
+];
