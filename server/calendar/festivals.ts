@@ -11,15 +11,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { istDate } from '../../src/engine/panchang/days.ts';
 import {
   ALARM_CHOICES,
-  calendarFile,
+  alarmsParameter,
+  FESTIVALS_CALENDAR_PATH,
   type AlarmChoice,
-  type CalendarFileTexts,
-} from '../../src/engine/festival-year/calendar-file.ts';
+} from '../../src/engine/festival-year/address.ts';
+import { calendarFile, type CalendarFileTexts } from '../../src/engine/festival-year/calendar-file.ts';
 import { yearDays } from '../../src/engine/festival-year/year-list.ts';
 import { monthRows } from '../panchang/records.ts';
 import type { Route } from '../route.ts';
 
-export const CALENDAR_PATH = '/calendar/festivals.ics';
 export const SERVICE_PLACE = 'mumbai';
 
 /** The service answers in English, as its other plain texts. */
@@ -43,12 +43,13 @@ interface Built {
 
 const built = new Map<string, Built>();
 
-function build(years: readonly number[], alarms: readonly AlarmChoice[]): Built | undefined {
-  const key = `${years.join(',')}|${alarms.join(',')}`;
+function build(years: readonly number[], alarms: string): Built | undefined {
+  const key = `${years.join(',')}|${alarms}`;
   const kept = built.get(key);
   if (kept) return kept;
   const days = years.flatMap((year) => yearDays(monthRows, year));
-  const file = calendarFile(days, { placeId: SERVICE_PLACE, texts: TEXTS, alarms });
+  const chosen = ALARM_CHOICES.filter((choice) => alarms.split(',').includes(choice));
+  const file = calendarFile(days, { placeId: SERVICE_PLACE, texts: TEXTS, alarms: chosen });
   if (!file.ok) return undefined;
   const etag = `"${createHash('sha256').update(file.text).digest('base64url').slice(0, 27)}"`;
   if (built.size >= KEPT) built.clear();
@@ -93,7 +94,7 @@ function answer(request: FastifyRequest, reply: FastifyReply, now: () => Date) {
   );
   if (known.length !== alarms.length || (alarmText === undefined && query.alarms !== undefined))
     return reply.code(400).type('text/plain; charset=utf-8').send('Alarms are evening, morning or both');
-  const file = build(years, [...new Set(known)].sort());
+  const file = build(years, alarmsParameter(known));
   if (!file) return reply.code(500).type('text/plain; charset=utf-8').send('The calendar could not be made');
   reply.headers({ 'Cache-Control': CACHE_CONTROL, ETag: file.etag, 'X-Content-Type-Options': 'nosniff' });
   if (matches(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
@@ -106,6 +107,6 @@ function answer(request: FastifyRequest, reply: FastifyReply, now: () => Date) {
 /** The route, with the clock that decides which years are this and the next. */
 export const festivalCalendarRoute = (now: () => Date = () => new Date()): Route => ({
   method: 'GET',
-  path: CALENDAR_PATH,
+  path: `/${FESTIVALS_CALENDAR_PATH}`,
   handle: (request, reply) => answer(request, reply, now),
 });

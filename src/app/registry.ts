@@ -29,6 +29,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   PrivacyPolicyPage: { tag: 'privacy-policy-page' },
   PanchangPage: { tag: 'panchang-page' },
   PanchangDetailPage: { tag: 'panchang-detail-page' },
+  FestivalYearPage: { tag: 'festival-year-page' },
   PlacePickerPage: {
     tag: 'place-picker-page',
     dialogLabel: dialogTexts.placePicker,

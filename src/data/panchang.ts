@@ -64,13 +64,16 @@ export async function loadMonth(
   year: number,
   month: number,
 ): Promise<DataResult<PanchangMonth>> {
-  const result = await service.getPanchangList([
-    ['action', 'list'],
-    ['mm', String(month)],
-    ['yyyy', String(year).padStart(4, '0')],
-  ]);
+  const result = await service.getPanchangList(monthForm(year, month));
   return readResult(result, (d) => readMonth(Array.isArray(d) ? d : []));
 }
+
+/** The form of a month's list: every screen asks for a month alike, so they share its saved copy. */
+export const monthForm = (year: number, month: number): [string, string][] => [
+  ['action', 'list'],
+  ['mm', String(month)],
+  ['yyyy', String(year).padStart(4, '0')],
+];
 
 type DayRead = Read<typeof panchangDay>;
 export type ChoghadiyaEntry = NonNullable<DayRead['day_choghadiya']>[number];

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -41,6 +42,23 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
       async share({ text, subject }) {
         try {
           await Share.share({ title: subject, text, dialogTitle: subject });
+          return { ok: true, via: 'sheet' };
+        } catch (reason) {
+          return { ok: false, reason };
+        }
+      },
+    },
+    files: {
+      // The share sheet takes files by address: the file is written to the app's cache first.
+      async share({ name, text, title }) {
+        try {
+          const { uri } = await Filesystem.writeFile({
+            path: name,
+            data: text,
+            directory: Directory.Cache,
+            encoding: Encoding.UTF8,
+          });
+          await Share.share({ title, files: [uri], dialogTitle: title });
           return { ok: true, via: 'sheet' };
         } catch (reason) {
           return { ok: false, reason };

@@ -96,6 +96,25 @@ export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** A small text file to hand to another app: a calendar file for the phone's calendar. */
+export interface SharedFile {
+  readonly name: string;
+  /** Its media type, "text/calendar". */
+  readonly type: string;
+  readonly text: string;
+  /** The share sheet's title. */
+  readonly title: string;
+}
+
+/** How a file share ended: through the share sheet, saved as a download where there is none, or not at all. */
+export type FileShareOutcome =
+  | { readonly ok: true; readonly via: 'sheet' | 'download' }
+  | { readonly ok: false; readonly reason: unknown };
+
+export interface FileShare {
+  share(file: SharedFile): Promise<FileShareOutcome>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web';
   readonly storage: KeyValueStorage;
@@ -105,4 +124,5 @@ export interface Platform {
   readonly browser: ExternalBrowser;
   readonly push: PushService;
   readonly share: ShareSheet;
+  readonly files: FileShare;
 }

@@ -1,12 +1,14 @@
 import type {
   AppLifecycle,
   ExternalBrowser,
+  FileShareOutcome,
   KeyValueStorage,
   Platform,
   PushObject,
   PushOptions,
   PushService,
   ShareContent,
+  SharedFile,
   ShareOutcome,
   SplashScreen,
   StatusBar,
@@ -166,6 +168,44 @@ export async function webShare(
   }
 }
 
+/** The parts of `navigator` a file share uses. */
+export type FileShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
+
+/**
+ * The browser's share sheet where it takes files (phones mostly do), else a download, which a desktop
+ * browser hands to its calendar when the file is opened. Closing the sheet is the user's answer.
+ */
+export async function webFileShare(
+  file: SharedFile,
+  nav: FileShareNavigator = navigator,
+  doc: Document = document,
+): Promise<FileShareOutcome> {
+  const shared = new File([file.text], file.name, { type: file.type });
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [shared] }) === true) {
+    try {
+      await nav.share({ title: file.title, files: [shared] });
+      return { ok: true, via: 'sheet' };
+    } catch (reason) {
+      if (reason instanceof DOMException && reason.name === 'AbortError') return { ok: false, reason };
+    }
+  }
+  try {
+    const address = URL.createObjectURL(shared);
+    const link = doc.createElement('a');
+    link.href = address;
+    link.download = file.name;
+    link.hidden = true;
+    doc.body.append(link);
+    link.click();
+    link.remove();
+    // The download has its own copy once it has begun; the address is let go a little later.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    return { ok: true, via: 'download' };
+  } catch (reason) {
+    return { ok: false, reason };
+  }
+}
+
 /**
  * The browser push layer, loaded when push is set up once the first screen is drawn rather than with
  * the app's first code. Events reach the app through a relay that holds them until it listens.
@@ -213,5 +253,6 @@ export function createWebPlatform(): Platform {
     browser: webBrowser,
     push,
     share: { share: (content) => webShare(content) },
+    files: { share: (file) => webFileShare(file) },
   };
 }

@@ -15,6 +15,7 @@ import type {
   PushOptions,
   PushService,
   ShareContent,
+  SharedFile,
 } from '../platform/types.ts';
 import { Constant } from '../services/constant.ts';
 import type { Settings } from '../services/settings.ts';
@@ -244,6 +245,8 @@ export interface FakeDevice {
   back(): void;
   readonly opened: string[];
   readonly shared: ShareContent[];
+  /** The files shared: a calendar's. */
+  readonly files: SharedFile[];
   /** How the next shares end. */
   shareEnds: 'sheet' | 'clipboard' | 'fails';
 }
@@ -296,6 +299,7 @@ export async function fakeContext(
     minimized: 0,
     opened: [],
     shared: [],
+    files: [],
     shareEnds: 'sheet',
     pause: () => listeners.pause.forEach((listener) => listener()),
     resume: () => listeners.resume.forEach((listener) => listener()),
@@ -331,6 +335,14 @@ export async function fakeContext(
         return device.shareEnds === 'fails'
           ? { ok: false, reason: new Error('Share failed') }
           : { ok: true, via: device.shareEnds };
+      },
+    },
+    files: {
+      share: async (file) => {
+        device.files.push(file);
+        return device.shareEnds === 'fails'
+          ? { ok: false, reason: new Error('Share failed') }
+          : { ok: true, via: device.shareEnds === 'sheet' ? 'sheet' : 'download' };
       },
     },
   };

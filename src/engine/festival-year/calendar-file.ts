@@ -5,12 +5,9 @@
  * and the date, so a calendar that fetches the file again updates its events instead of adding them twice.
  */
 import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
+import type { AlarmChoice } from './address.ts';
 import { civilDate, dayNumber, pad, type CivilDate } from '../panchang/days.ts';
 import { festivalYear, spanOf, type LabelledDay, type YearFestival } from './year-list.ts';
-
-/** When an event's alarm rings: the evening before its day (18:00), or its morning (06:00). */
-export type AlarmChoice = 'evening' | 'morning';
-export const ALARM_CHOICES: readonly AlarmChoice[] = ['evening', 'morning'];
 
 /** The words of the file, in the reader's language. */
 export interface CalendarFileTexts {
@@ -104,13 +101,11 @@ export function calendarEvents(
     .sort((a, b) => String(a.uid).localeCompare(String(b.uid)));
 }
 
-/**
- * The file of the days given. Its stamp is the first of January of their first year, so the same days
- * always give the same text, which the service's `ETag` relies on.
- */
-export function calendarFile(days: readonly LabelledDay[], options: CalendarFileOptions): CalendarFile {
-  const events = calendarEvents(days, options);
-  const firstYear = Math.min(...days.map((day) => day.date.year));
+function fileOf(
+  events: readonly EventAttributes[],
+  firstYear: number,
+  options: CalendarFileOptions,
+): CalendarFile {
   const timestamp = Date.UTC(Number.isFinite(firstYear) ? firstYear : 2000, 0, 1);
   const { error, value } = createEvents(
     events.map((event) => ({ ...event, timestamp })),
@@ -119,3 +114,14 @@ export function calendarFile(days: readonly LabelledDay[], options: CalendarFile
   if (error || value === null) return { ok: false, error: error?.message ?? 'No calendar text' };
   return { ok: true, text: value };
 }
+
+/**
+ * The file of the days given. Its stamp is the first of January of their first year, so the same days
+ * always give the same text, which the service's `ETag` relies on.
+ */
+export const calendarFile = (days: readonly LabelledDay[], options: CalendarFileOptions): CalendarFile =>
+  fileOf(calendarEvents(days, options), Math.min(...days.map((day) => day.date.year)), options);
+
+/** The file of one entry of the year's list, with the id it has in the year's file. */
+export const festivalFile = (festival: YearFestival, options: CalendarFileOptions): CalendarFile =>
+  fileOf([festivalEvent(festival, options)], spanOf(festival).first.date.year, options);

@@ -30,9 +30,9 @@ const SAMVATSARI = PARYUSHAN[PARYUSHAN.length - 1] ?? '';
 
 /** What the parts of a month row say, as the service sends them or the engine writes them. */
 export interface RowParts {
-  readonly yyyy: number | string | undefined;
-  readonly mm: number | string | undefined;
-  readonly dd: number | string | undefined;
+  readonly yyyy?: number | string | undefined;
+  readonly mm?: number | string | undefined;
+  readonly dd?: number | string | undefined;
   readonly tithi1: string;
   readonly tithi2: string;
   readonly tithi3: string;
