@@ -50,7 +50,12 @@ export async function loadFestivalMonth(
   month: number,
 ): Promise<DataResult<FestivalMonth>> {
   const result = await service.getPanchangList(monthForm(year, month));
-  return readResult(result, (d) => (Array.isArray(d) ? readFestivalMonth(d, year, month) : undefined));
+  // Every month has days: a list that names none of this month's is no list of it.
+  const read = (d: unknown) => (Array.isArray(d) ? readFestivalMonth(d, year, month) : undefined);
+  return readResult(result, (d) => {
+    const festivalMonth = read(d);
+    return festivalMonth && festivalMonth.days.length > 0 ? festivalMonth : undefined;
+  });
 }
 
 /**
