@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { dayNumber } from '../panchang/days.ts';
 import { placeRecords } from '../panchang/records.ts';
 import { MUMBAI } from '../panchang/sky.ts';
-import { festivalYear, labelledDay, PARYUSHAN_NAME, yearDays, type RowParts } from './year-list.ts';
+import { PARYUSHAN } from '../panchang/festivals.ts';
+import {
+  festivalYear,
+  labelledDay,
+  PARYUSHAN_BEGINS,
+  PARYUSHAN_NAME,
+  SAMVATSARI,
+  yearDays,
+  type RowParts,
+} from './year-list.ts';
 
 const mumbai = placeRecords(MUMBAI);
 const months = (year: number, month: number) => mumbai.monthRows(year, month);
@@ -12,6 +21,11 @@ const keyOf = ({ year, month, day }: { year: number; month: number; day: number 
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
 describe('the festivals of a year', () => {
+  it("names Paryushan's days as the engine does", () => {
+    expect([PARYUSHAN_BEGINS, SAMVATSARI]).toEqual([PARYUSHAN[0], PARYUSHAN.at(-1)]);
+    expect(PARYUSHAN.slice(0, -1).every((name) => name.startsWith(PARYUSHAN_NAME))).toBe(true);
+  });
+
   it.each([2024, 2025, 2026, 2027])('%i: every labelled day of the month lists appears once', (year) => {
     const rows = Array.from({ length: 12 }, (_, i) => months(year, i + 1)).flat();
     const list = festivalYear(yearDays(months, year));
@@ -26,16 +40,7 @@ describe('the festivals of a year', () => {
       // One entry, eight days in a row, from its start to Samvatsari.
       const numbers = festival.days.map((day) => dayNumber(day.date));
       expect(numbers).toEqual(numbers.map((_, i) => (first ? dayNumber(first.date) : 0) + i));
-      expect(festival.days.map((day) => day.festival)).toEqual([
-        'Paryushan Parva begins',
-        'Paryushan Parva',
-        'Paryushan Parva',
-        'Paryushan Parva',
-        'Paryushan Parva, Mahavir Janma Vanchan',
-        'Paryushan Parva',
-        'Paryushan Parva',
-        'Samvatsari',
-      ]);
+      expect(festival.days.map((day) => day.festival)).toEqual(PARYUSHAN);
     }
     expect(list.filter((festival) => festival.name === PARYUSHAN_NAME)).toHaveLength(1);
     const [first] = list[0]?.days ?? [];

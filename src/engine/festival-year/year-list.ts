@@ -4,7 +4,6 @@
  * (the service's subscription, the one the phone builds for a city) are built from this list.
  */
 import { daysInMonth, dayNumber, type CivilDate } from '../panchang/days.ts';
-import { PARYUSHAN } from '../panchang/festivals.ts';
 
 /** A day of a month list, as the screens and the files need it. */
 export interface LabelledDay {
@@ -24,9 +23,14 @@ export interface YearFestival {
   readonly days: readonly LabelledDay[];
 }
 
+/**
+ * Paryushan's first and last days as the month lists name them. Written here rather than imported from
+ * the engine's festivals, which would bring the astronomy into a screen that only reads the service's
+ * lists; the tests hold them to the engine's.
+ */
 export const PARYUSHAN_NAME = 'Paryushan Parva';
-const [PARYUSHAN_BEGINS] = PARYUSHAN;
-const SAMVATSARI = PARYUSHAN[PARYUSHAN.length - 1] ?? '';
+export const PARYUSHAN_BEGINS = 'Paryushan Parva begins';
+export const SAMVATSARI = 'Samvatsari';
 
 /** What the parts of a month row say, as the service sends them or the engine writes them. */
 export interface RowParts {
