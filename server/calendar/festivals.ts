@@ -34,7 +34,7 @@ const TEXTS: CalendarFileTexts = {
 
 // A subscribed calendar asks again every few hours; the file changes only when the year turns.
 const CACHE_CONTROL = 'public, max-age=21600';
-const KEPT = 8;
+const KEPT = 16;
 
 interface Built {
   readonly text: string;

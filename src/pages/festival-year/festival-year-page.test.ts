@@ -127,6 +127,16 @@ describe("the service's year", () => {
     );
   });
 
+  it('follows a place chosen on a day screen opened from it, on return', async () => {
+    const { ctx, page } = await open();
+    await vi.waitFor(() => expect(status(page)).toBe(''));
+    ctx.state.choosePlace(SYDNEY);
+    page.dispatchEvent(new Event('ionViewWillEnter'));
+    await vi.waitFor(() => expect(page.querySelector('.year-place')?.textContent).toBe('Sydney'));
+    await vi.waitFor(() => expect(page.querySelector('.calendar-add-year')).not.toBeNull());
+    expect(ctx.web.requests).toHaveLength(12);
+  });
+
   it('refuses a year outside the calendar with the years it covers, asking nothing', async () => {
     const { ctx, page } = await open(undefined, { year: 2101 });
     await page.updateComplete;

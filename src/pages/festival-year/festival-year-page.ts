@@ -85,6 +85,13 @@ export class FestivalYearPage extends Page {
     void this.loadYear();
   }
 
+  /** A place chosen on a day screen opened from here is followed on return. */
+  protected override entered(): void {
+    if (this.asked === 0) return;
+    const place = chosenPlace(this.context.store);
+    if (JSON.stringify(place ?? null) !== JSON.stringify(this.place ?? null)) void this.loadYear();
+  }
+
   /** The months of the shown year; the service's are asked for together and drawn as each arrives. */
   async loadYear(): Promise<void> {
     const asked = ++this.asked;
