@@ -81,6 +81,13 @@ const screens: readonly Screen[] = [
   },
   { name: 'month', tag: 'panchang-page', props: {}, endpoint: 'get_panchang.php', sample: [monthRow] },
   { name: 'day', tag: 'panchang-detail-page', props: {}, endpoint: 'get_panchang.php', sample: dayRecord },
+  {
+    name: "year's festivals",
+    tag: 'festival-year-page',
+    props: {},
+    endpoint: 'get_panchang.php',
+    sample: [monthRow],
+  },
 ];
 
 const REPLIES_PER_SCREEN = 45;
@@ -129,6 +136,10 @@ async function loadScreens(phone: Phone): Promise<void> {
   await page.locator('panchang-page .mc-grid-current button[data-day]').first().click();
   await page.locator('panchang-detail-page').waitFor();
   await noOverlay(page);
+  await page.evaluate(() => document.querySelector('ion-nav')?.pop({ animated: false }));
+  await page.locator('panchang-page .festivals-button').click();
+  await page.locator('festival-year-page').waitFor();
+  await noOverlay(page);
   await page.evaluate(() => document.querySelector('ion-nav')?.popToRoot({ animated: false }));
   for (const cat_id of ['4', '1']) {
     const sent = await fetch(`${app.url}push/send`, {
@@ -150,6 +161,7 @@ async function loadScreens(phone: Phone): Promise<void> {
         'notification-page',
         'panchang-page',
         'panchang-detail-page',
+        'festival-year-page',
       ].map((tag) => customElements.whenDefined(tag)),
     ),
   );
@@ -174,7 +186,8 @@ function faultsOnScreen(page: Page, tag: string): Promise<string[]> {
         } catch {
           // stays unreadable
         }
-        const mail = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel):$/.test(protocol);
+        // The app's own links: mail, a call, the service's calendar for the phone's calendar app.
+        const mail = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel|webcal):$/.test(protocol);
         if (!/^https?:$/.test(protocol) && !mail)
           faults.push(`${element.tagName}[${name}=${value.slice(0, 60)}]`);
       }

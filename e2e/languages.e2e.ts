@@ -57,7 +57,7 @@ const LANGUAGES = [
 ] as const;
 
 describe.each(LANGUAGES)('a phone in $lang', ({ locale, lang, texts, shell }) => {
-  it('shows no English text of the app on the dashboard, the menu, the month and the day', async () => {
+  it('shows no English text of the app on the dashboard, the menu, the month, the year’s festivals and the day', async () => {
     const { page, errors } = await app.phone({ locale });
     await page.goto(app.url);
     // The plain first screen, before the app's code has arrived.
@@ -79,6 +79,12 @@ describe.each(LANGUAGES)('a phone in $lang', ({ locale, lang, texts, shell }) =>
     await noOverlay(page);
     await expect.poll(() => page.title()).toBe(`${texts.dashboardTexts.panchang} – Tarovani`);
     expect(await englishShown(page, 'panchang-page')).toEqual([]);
+
+    await page.locator('panchang-page .festivals-button').click();
+    await page.locator('festival-year-page .festival-entry').first().waitFor();
+    await expect.poll(() => page.locator('festival-year-page .year-status').count()).toBe(0);
+    expect(await englishShown(page, 'festival-year-page')).toEqual([]);
+    await page.evaluate(() => document.querySelector('ion-nav')?.pop({ animated: false }));
 
     await page.locator('panchang-page .mc-grid-current button[data-day]').nth(10).click();
     await page.locator('panchang-detail-page .panchang-title').waitFor();

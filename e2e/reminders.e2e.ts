@@ -38,7 +38,11 @@ describe('reminders in a browser', () => {
     await screen.getByLabel('The morning of a festival').check();
     await expect
       .poll(() => link.getAttribute('href'))
-      .toBe(`${base}calendar/festivals.ics?alarms=parva%2Cfestival`);
+      .toBe(`${base}calendar/festivals.ics?alarms=evening%2Cmorning`);
+    // The service answers the address offered, with the alarms chosen.
+    const served = await fetch(`${app.url}calendar/festivals.ics?alarms=evening%2Cmorning`);
+    expect(served.status).toBe(200);
+    expect(await served.text()).toContain('BEGIN:VALARM');
 
     await page.screenshot({ path: 'e2e/artifacts/reminders-browser.png' });
 

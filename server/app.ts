@@ -17,6 +17,7 @@ import webservices from './plugins/app/webservices.ts';
 import files from './routes/files.ts';
 import deletionRoutes from './routes/account-deletion.ts';
 import privacyRoutes from './privacy/page.ts';
+import { festivalCalendarRoutes } from './calendar/festivals.ts';
 import mediaRoutes from './routes/media.ts';
 import memberRoutes from './routes/members.ts';
 import notificationRoutes from './routes/notifications.ts';
@@ -66,6 +67,7 @@ async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await app.register(memberRoutes);
   await app.register(pushRoutes);
   await app.register(privacyRoutes);
+  await app.register(festivalCalendarRoutes());
   await app.register(deletionRoutes);
   if (config.testMode) await app.register(testRoutes);
   await app.register(files);

@@ -30,6 +30,7 @@ export const pageCode: Partial<Record<PageName, () => Promise<unknown>>> = {
   PanchangPage: once(() => import('../pages/panchang/panchang-page.ts')),
   PanchangDetailPage: once(() => import('../pages/panchang-detail/panchang-detail-page.ts')),
   RemindersPage: once(() => import('../pages/reminders/reminders-page.ts')),
+  FestivalYearPage: once(() => import('../pages/festival-year/festival-year-page.ts')),
   PlacePickerPage: once(() => import('../pages/place-picker/place-picker-page.ts')),
   PachakhanDetailPage: once(() => import('../pages/pachakhan-detail/pachakhan-detail-page.ts')),
   VideoDetailPage: once(() => import('../pages/video-detail/video-detail-page.ts')),

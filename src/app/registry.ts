@@ -30,6 +30,7 @@ export const pageRegistry: Partial<Record<PageName, PageEntry>> = {
   PanchangPage: { tag: 'panchang-page' },
   PanchangDetailPage: { tag: 'panchang-detail-page' },
   RemindersPage: { tag: 'reminders-page' },
+  FestivalYearPage: { tag: 'festival-year-page' },
   PlacePickerPage: {
     tag: 'place-picker-page',
     dialogLabel: dialogTexts.placePicker,

@@ -7,6 +7,7 @@ export type PageName =
   | 'AboutTarovaniPage'
   | 'AskQuestionPage'
   | 'DashboardPage'
+  | 'FestivalYearPage'
   | 'NotificationPage'
   | 'OTPVerificationPage'
   | 'PachakhanDetailPage'
@@ -42,6 +43,8 @@ export interface PageParams {
    * undrawn beneath a screen that was tapped for at start.
    */
   DashboardPage: { readonly stepsDone: true } | undefined;
+  /** The year of the festivals shown; this year's when not given. */
+  FestivalYearPage: { readonly year: number } | undefined;
   NotificationPage: undefined;
   OTPVerificationPage: { readonly userDetail: UserDetail };
   PachakhanDetailPage: MediaItemParams;

@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 import { isStrictSuccess } from '../services/reply.ts';
 import type { Service } from '../services/service.ts';
+import type { FormOf } from '../wire/forms.ts';
 import { monthRow, panchangDay, type PanchangTimes, type Read } from '../wire/replies.ts';
 import { panchangWordTexts } from '../messages/panchang-words.ts';
 import { calendarWords } from './calendar-words.ts';
@@ -64,13 +65,16 @@ export async function loadMonth(
   year: number,
   month: number,
 ): Promise<DataResult<PanchangMonth>> {
-  const result = await service.getPanchangList([
-    ['action', 'list'],
-    ['mm', String(month)],
-    ['yyyy', String(year).padStart(4, '0')],
-  ]);
+  const result = await service.getPanchangList(monthForm(year, month));
   return readResult(result, (d) => readMonth(Array.isArray(d) ? d : []));
 }
+
+/** The form of a month's list: every screen asks for a month alike, so they share its saved copy. */
+export const monthForm = (year: number, month: number): FormOf<'get_panchang.php'> => [
+  ['action', 'list'],
+  ['mm', String(month)],
+  ['yyyy', String(year).padStart(4, '0')],
+];
 
 type DayRead = Read<typeof panchangDay>;
 export type ChoghadiyaEntry = NonNullable<DayRead['day_choghadiya']>[number];

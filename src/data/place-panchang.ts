@@ -6,6 +6,7 @@
 import { FIRST_YEAR, LAST_YEAR } from '../engine/panchang/days.ts';
 import { calendarTexts } from '../messages/calendar.ts';
 import { placeTexts } from '../messages/place.ts';
+import type { FestivalMonth } from './festival-year.ts';
 import type { PanchangDetails, PanchangMonth } from './panchang.ts';
 import type { ChosenPlace } from './my-place.ts';
 import type { PlaceRecords } from './place-records.ts';
@@ -50,3 +51,6 @@ export const placeMonth = (
 
 export const placeDay = (place: ChosenPlace, id: number): Promise<DataResult<PanchangDetails>> =>
   computed(async () => (await recordsOf(place)).day(id));
+
+export const placeFestivalYear = (place: ChosenPlace, year: number): Promise<DataResult<FestivalMonth[]>> =>
+  computed(async () => (await recordsOf(place)).festivalYear(year));

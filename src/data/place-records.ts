@@ -4,6 +4,7 @@
  * through `place-panchang.ts`, which loads it when it is first needed.
  */
 import { dateOfRecord, inCalendarYears, placeRecords, type Place } from '../engine/panchang/index.ts';
+import { readFestivalMonth, type FestivalMonth } from './festival-year.ts';
 import { readDetails, readMonth, type PanchangDetails, type PanchangMonth } from './panchang.ts';
 
 /** A place's records, with one engine (and its kept sunrises) per place. */
@@ -18,6 +19,14 @@ export class PlaceRecords {
   month(year: number, month: number): PanchangMonth | undefined {
     if (!inCalendarYears(year) || !Number.isInteger(month) || month < 1 || month > 12) return undefined;
     return readMonth(this.records.monthRows(year, month));
+  }
+
+  /** The twelve months of a year's festivals; undefined outside the calendar's years. */
+  festivalYear(year: number): FestivalMonth[] | undefined {
+    if (!inCalendarYears(year)) return undefined;
+    return Array.from({ length: 12 }, (_, i) =>
+      readFestivalMonth(this.records.monthRows(year, i + 1), year, i + 1),
+    );
   }
 
   /** A day by its record id, as the screens read a reply; undefined outside the calendar's years. */

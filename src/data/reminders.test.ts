@@ -39,12 +39,12 @@ describe('the calendar subscription offered in a browser', () => {
     [
       'https://tarovani.example/',
       choice(true, true),
-      'webcal://tarovani.example/calendar/festivals.ics?alarms=parva%2Cfestival',
+      'webcal://tarovani.example/calendar/festivals.ics?alarms=evening%2Cmorning',
     ],
     [
       'https://tarovani.example/app/',
       choice(false, true),
-      'webcal://tarovani.example/app/calendar/festivals.ics?alarms=festival',
+      'webcal://tarovani.example/app/calendar/festivals.ics?alarms=morning',
     ],
     ['http://localhost:8080/', choice(false, false), 'webcal://localhost:8080/calendar/festivals.ics'],
   ])('from %s', (serverUrl, chosen, expected) => {

@@ -9,6 +9,7 @@ import type { PanchangTimes } from '../wire/replies.ts';
 import { dayTexts } from '../messages/day.ts';
 import { reminderTexts } from '../messages/reminders.ts';
 import { panchangMinutes } from './panchang-clock.ts';
+import { subscriptionAddress as festivalsAddress, type AlarmChoice } from './festival-year.ts';
 
 export const PACHAKHAN_REMINDERS = [
   'navkarshi',
@@ -199,8 +200,8 @@ export function planReminders(
  * each parva tithi, the morning of each festival. A calendar app subscribes to it by its `webcal:` link.
  */
 export function subscriptionAddress(serverUrl: string, choice: ReminderChoice): string {
-  const address = new URL('calendar/festivals.ics', serverUrl);
-  const alarms = [choice.parvaEve ? 'parva' : '', choice.festivalMorning ? 'festival' : ''].filter(Boolean);
-  if (alarms.length > 0) address.searchParams.set('alarms', alarms.join(','));
-  return address.href.replace(/^https?:/, 'webcal:');
+  const alarms: AlarmChoice[] = [];
+  if (choice.parvaEve) alarms.push('evening');
+  if (choice.festivalMorning) alarms.push('morning');
+  return festivalsAddress(serverUrl, alarms);
 }

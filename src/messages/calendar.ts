@@ -12,6 +12,7 @@ export const calendarTexts = {
   jainEvent: 'Jain event',
   parvaTithi: 'Parva tithi',
   yearsCovered: (first: number, last: number): string => `The panchang covers the years ${first} to ${last}`,
+  festivalsOfYear: (year: number): string => `Festivals ${year}`,
 };
 
 /** Months and weekdays, Sunday first. */

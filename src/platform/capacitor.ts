@@ -50,7 +50,7 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
         }
       },
       // The share sheet takes files by their address on the phone, so the file is written to the cache first.
-      async shareFile({ name, text }) {
+      async shareFile({ name, text, title = name }) {
         try {
           const { uri } = await Filesystem.writeFile({
             path: name,
@@ -58,7 +58,7 @@ export function createCapacitorPlatform(name: 'android' | 'ios'): Platform {
             directory: Directory.Cache,
             encoding: Encoding.UTF8,
           });
-          await Share.share({ title: name, files: [uri], dialogTitle: name });
+          await Share.share({ title, files: [uri], dialogTitle: title });
           return { ok: true, via: 'sheet' };
         } catch (reason) {
           return { ok: false, reason };

@@ -90,12 +90,14 @@ export interface ShareContent {
   readonly subject: string;
 }
 
-/** A small text file the app hands over, such as the member's own data. */
+/** A small text file the app hands over: the member's own data, a calendar for the phone's calendar. */
 export interface SharedFile {
   readonly name: string;
-  /** Its media type, "application/json" and the like. */
+  /** Its media type, "application/json", "text/calendar" and the like. */
   readonly type: string;
   readonly text: string;
+  /** The share sheet's title; the file's name when there is none. */
+  readonly title?: string;
 }
 
 /**

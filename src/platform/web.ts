@@ -195,7 +195,7 @@ export async function webShareFile(
   const file = new File([shared.text], shared.name, { type: shared.type });
   if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
     try {
-      await nav.share({ files: [file], title: shared.name });
+      await nav.share({ files: [file], title: shared.title ?? shared.name });
       return { ok: true, via: 'sheet' };
     } catch (reason) {
       if (reason instanceof DOMException && reason.name === 'AbortError') return { ok: false, reason };

@@ -287,7 +287,7 @@ export interface FakeDevice {
   readonly shared: ShareContent[];
   readonly sharedFiles: SharedFile[];
   /** How the next shares end. */
-  shareEnds: 'sheet' | 'clipboard' | 'fails';
+  shareEnds: 'sheet' | 'clipboard' | 'download' | 'fails';
 }
 
 export interface FakeContext extends AppContext {

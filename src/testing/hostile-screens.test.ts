@@ -9,6 +9,7 @@ import { toCalendarEvent, type PanchangDay } from '../components/panchang-events
 import { readMonthRow } from '../data/panchang.ts';
 import { PachakhanDetailPage } from '../pages/pachakhan-detail/pachakhan-detail-page.ts';
 import { PanchangDetailPage } from '../pages/panchang-detail/panchang-detail-page.ts';
+import { FestivalYearPage } from '../pages/festival-year/festival-year-page.ts';
 import { PanchangPage } from '../pages/panchang/panchang-page.ts';
 import { VideoDetailPage } from '../pages/video-detail/video-detail-page.ts';
 import { PachakhanPage } from '../pages/pachakhan/pachakhan-page.ts';
@@ -64,6 +65,11 @@ const screens: readonly Screen[] = [
   },
   { name: 'month', sample: [monthRow], open: () => new PanchangPage() },
   {
+    name: "year's festivals",
+    sample: [monthRow],
+    open: () => Object.assign(new FestivalYearPage(), { year: 2026 }),
+  },
+  {
     name: 'day',
     sample: dayRecord,
     open: () => Object.assign(new PanchangDetailPage(), { event: tappedDay() }),
@@ -93,7 +99,8 @@ function strayAddresses(root: Element): string[] {
       } catch {
         protocol = 'unreadable';
       }
-      const ownLink = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel):$/.test(protocol);
+      // The app's own links: mail, a call, the service's calendar for the phone's calendar app.
+      const ownLink = name === 'href' && element.tagName === 'A' && /^(?:mailto|tel|webcal):$/.test(protocol);
       if (protocol !== 'http:' && protocol !== 'https:' && !ownLink) {
         stray.push(`${element.tagName.toLowerCase()}[${name}=${value.slice(0, 60)}]`);
       }

@@ -9,6 +9,7 @@ const texts: typeof import('../calendar.ts') = {
     jainEvent: 'જૈન પ્રસંગ',
     parvaTithi: 'પર્વતિથિ',
     yearsCovered: (first: number, last: number): string => `પંચાંગમાં ${first} થી ${last} સુધીનાં વર્ષો છે`,
+    festivalsOfYear: (year: number): string => `${year}ના તહેવારો`,
   },
   dateTexts: {
     months: [

@@ -9,6 +9,7 @@ const texts: typeof import('../calendar.ts') = {
     jainEvent: 'जैन कार्यक्रम',
     parvaTithi: 'पर्व तिथि',
     yearsCovered: (first: number, last: number): string => `पंचांग में ${first} से ${last} तक के वर्ष हैं`,
+    festivalsOfYear: (year: number): string => `${year} के त्योहार`,
   },
   dateTexts: {
     months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],

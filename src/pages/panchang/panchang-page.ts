@@ -200,6 +200,11 @@ export class PanchangPage extends Page {
     void this.context.nav.push('PanchangDetailPage', { event: day });
   }
 
+  /** The festivals of the shown month's year. */
+  openFestivals(): void {
+    void this.context.nav.push('FestivalYearPage', { year: this.calendar.currentDate.getFullYear() });
+  }
+
   isHighlighted(day: PanchangDay): string {
     return isHighlighted(day);
   }
@@ -278,6 +283,17 @@ export class PanchangPage extends Page {
           <div class="panchang-heading">
             <h1 class="panchang-title">${calendarTexts.title}</h1>
             <span class="heading-end">
+              ${
+                inCalendarYears(this.calendar.currentDate.getFullYear())
+                  ? html`<button
+                      type="button"
+                      class="today-button festivals-button"
+                      @click=${() => this.openFestivals()}
+                    >
+                      ${calendarTexts.festivalsOfYear(this.calendar.currentDate.getFullYear())}
+                    </button>`
+                  : nothing
+              }
               ${
                 this.showsThisMonth
                   ? nothing

@@ -67,7 +67,7 @@ describe('the reminders screen', () => {
     expect(link()).toBe('webcal://server.test/calendar/festivals.ics');
 
     await check(page, 'The morning of a festival');
-    expect(link()).toBe('webcal://server.test/calendar/festivals.ics?alarms=festival');
+    expect(link()).toBe('webcal://server.test/calendar/festivals.ics?alarms=morning');
     expect([ctx.reminders.asked, ctx.overlays.alerts.length]).toEqual([0, 0]);
   });
 });

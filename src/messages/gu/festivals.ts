@@ -1,0 +1,33 @@
+const texts: typeof import('../festivals.ts') = {
+  festivalTexts: {
+    title: 'તહેવારો',
+    heading: (year: number): string => `${year}ના તહેવારો`,
+    previousYear: 'પાછલું વર્ષ',
+    nextYear: 'આવતું વર્ષ',
+    loading: (arrived: number): string => `વર્ષ આવી રહ્યું છે: 12 માંથી ${arrived} મહિના`,
+    missing: (months: string): string => `આ મહિના મળ્યા નહીં: ${months}. તેના તહેવારો બતાવ્યા નથી.`,
+    notComputed: 'આ વર્ષના તહેવારો ગણી શકાયા નહીં.',
+    none: 'બતાવેલા મહિનાઓમાં કોઈ તહેવાર નથી.',
+    comingNext: 'હવે પછી',
+    ongoing: 'આજે',
+    span: (first: string, last: string): string => `${first} થી ${last}`,
+    days: (count: number): string => `${count} દિવસ`,
+    addToCalendar: 'કેલેન્ડરમાં ઉમેરો',
+    addToCalendarOf: (name: string): string => `${name} કેલેન્ડરમાં ઉમેરો`,
+    subscribe: 'મારા કેલેન્ડરમાં જોડો',
+    subscribeNote: 'તમારા ફોનનું કેલેન્ડર આ વર્ષના અને આવતા વર્ષના તહેવારો અને પર્વતિથિઓ રાખશે અને તાજાં રાખશે.',
+    addYear: (year: number): string => `આખું ${year} કેલેન્ડરમાં ઉમેરો`,
+    addYearNote: 'આ શહેરના તહેવારો આ ફોન પર ગણાય છે: વર્ષના તહેવારો અને પર્વતિથિઓ ફાઇલ તરીકે તમારા કેલેન્ડરમાં જાય છે.',
+    notShared: 'કેલેન્ડરની ફાઇલ મોકલી શકાઈ નહીં.',
+    downloaded: 'કેલેન્ડરની ફાઇલ ડાઉનલોડ થઈ: તહેવારો કેલેન્ડરમાં ઉમેરવા તેને ખોલો.',
+  },
+  calendarFileTexts: {
+    calendarName: (place: string): string => `Tarovani · જૈન તહેવારો · ${place}`,
+    parvaTitle: (tithi: string): string => `પર્વતિથિ · ${tithi}`,
+    parvaTithi: 'પર્વતિથિ',
+    tithiLine: (tithi: string): string => `તિથિ: ${tithi}`,
+    alarm: (title: string): string => title,
+    fileName: (year: number): string => `festivals-${year}.ics`,
+  },
+};
+export default texts;
