@@ -12,9 +12,11 @@ import { measure as panchangEngine } from './panchang-engine.ts';
 import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
 import { measure as serviceLoad } from './service-load.ts';
+import { measure as slowPhone } from './slow-phone.ts';
 
 const areas: readonly Measure[] = [
   home,
+  slowPhone,
   push,
   membership,
   media,
