@@ -242,6 +242,16 @@ async function pagePolicy(file: string): Promise<string> {
   return own === undefined ? NO_FRAMING : `${unescapeAttribute(own)}; ${NO_FRAMING}`;
 }
 
+/** A `Vary` header's names but `Origin`. */
+function withoutOrigin(vary: unknown): string {
+  const names = Array.isArray(vary) ? vary.join(',') : typeof vary === 'string' ? vary : '';
+  return names
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name.toLowerCase() !== 'origin')
+    .join(', ');
+}
+
 function addFiles(app: FastifyInstance, distDir: string | undefined): void {
   app.get('/media/*', async (request, reply) => {
     const file = await locate(MEDIA_DIR, pathOf(request));
@@ -259,6 +269,11 @@ function addFiles(app: FastifyInstance, distDir: string | undefined): void {
     const file = await locate(distDir, path === '/' ? '/index.html' : path);
     reply.header('X-Content-Type-Options', 'nosniff');
     if (file !== undefined && isHashedAsset(file)) {
+      // The same bytes whoever asks. The page asks for its code and fonts with an Origin and its offline
+      // worker without one, so a cache keyed on it would send every such file a second time.
+      const vary = withoutOrigin(reply.getHeader('vary'));
+      if (vary === '') reply.removeHeader('vary');
+      else reply.header('Vary', vary);
       return reply.sendFile(file, distDir, { maxAge: YEAR_MS, immutable: true });
     }
     // Any other page address is the app itself, which opens on its dashboard.
