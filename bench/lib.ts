@@ -19,6 +19,14 @@ export interface BenchEnv {
    * warmed by an earlier run. Closing the page's context closes that browser. Every load figure uses one.
    */
   coldPage(): Promise<Page>;
+  /** A cold page as `coldPage`, on the slow phone most visitors hold: `profile`'s CPU and network. */
+  slowPage(profile: PhoneProfile): Promise<Page>;
+}
+
+/** How slow a phone is: its CPU's slow-down, and the line it is on (none: loopback). */
+export interface PhoneProfile {
+  readonly cpu: number;
+  readonly network?: { readonly latencyMs: number; readonly downKbit: number; readonly upKbit: number };
 }
 
 /** A figure from repeated runs: the median, and the spread around it. */
@@ -35,6 +43,9 @@ export type Measure = (env: BenchEnv) => Promise<Record<string, Figure>>;
 
 export const CPU_THROTTLE = 4;
 
+/** Chromium's own fast-3G line, as the page sees it. */
+export const FAST_3G = { latencyMs: 150, downKbit: 1600, upKbit: 750 } as const;
+
 /** A mid-sized phone: its screen in CSS pixels, at three device pixels to each. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 } as const;
 
@@ -49,14 +60,30 @@ export function sample(values: readonly number[], digits = 0): Sample {
   };
 }
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(browser: Browser, { cpu, network }: PhoneProfile): Promise<Page> {
   // The offline copy's precaching would share the network with what is measured; a first visit has none.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downKbit * 1000) / 8,
+      uploadThroughput: (network.upKbit * 1000) / 8,
+    });
+  }
+  return page;
+}
+
+async function cold(profile: PhoneProfile): Promise<Page> {
+  const own = await launchChromium();
+  const page = await throttled(own, profile);
+  page.context().once('close', () => void own.close());
   return page;
 }
 
@@ -75,13 +102,9 @@ export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void
     url: service.url,
     browser,
     service,
-    throttledPage: () => throttled(browser),
-    async coldPage() {
-      const own = await launchChromium();
-      const page = await throttled(own);
-      page.context().once('close', () => void own.close());
-      return page;
-    },
+    throttledPage: () => throttled(browser, { cpu: CPU_THROTTLE }),
+    coldPage: () => cold({ cpu: CPU_THROTTLE }),
+    slowPage: cold,
     async close() {
       await browser.close();
       await service.close();

@@ -3,6 +3,7 @@
  * each figure's median under its own key, and the spread of repeated runs under `ranges`.
  */
 import { writeFileSync } from 'node:fs';
+import { measure as firstVisit } from './first-visit.ts';
 import { measure as home } from './home.ts';
 import { openBenchEnv, type Measure, type Sample } from './lib.ts';
 import { measure as membership } from './membership.ts';
@@ -13,9 +14,12 @@ import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
 import { measure as serviceLoad } from './service-load.ts';
 import { measure as webPush } from './web-push.ts';
+import { measure as slowPhone } from './slow-phone.ts';
 
 const areas: readonly Measure[] = [
   home,
+  slowPhone,
+  firstVisit,
   push,
   webPush,
   membership,

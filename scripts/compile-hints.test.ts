@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { build, type Rolldown } from 'vite';
 import { afterAll, expect, it } from 'vitest';
 import { COMPILE_HINT, compileHintsPlugin } from './compile-hints.ts';
@@ -16,10 +17,10 @@ const files = {
   'entry.ts': "void import('./a.ts'); void import('./b.ts');",
   'a.ts': "import { shared } from './shared.ts'; export const a = (): string => shared('a');",
   'b.ts': "import { shared } from './shared.ts'; export const b = (): string => shared('b');",
-  'shared.ts': 'export const shared = (name: string): string => `screen ${name}`;',
+  'shared.ts': '\n\nexport const shared = (name: string): string => `screen ${name}`;',
 };
 
-it('puts the hint as the first line of every chunk, once, and moves the source map with the code', async () => {
+it('puts the hint as the first line of every chunk, once, and the maps written still point at the source', async () => {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
   const output = (await build({
     root,
@@ -35,6 +36,19 @@ it('puts the hint as the first line of every chunk, once, and moves the source m
   for (const chunk of chunks) {
     expect(chunk.code.split('\n')[0]).toBe(COMPILE_HINT);
     expect(chunk.code.split(COMPILE_HINT)).toHaveLength(2);
-    expect(chunk.map?.mappings.startsWith(';')).toBe(true);
   }
+
+  // What lands on disk is the map file beside the chunk, read back as a profiler would.
+  const sharing = chunks.find((chunk) => chunk.code.includes('screen ${name}'));
+  const mapFile = output.output.find((file) => file.fileName === `${sharing?.fileName}.map`);
+  expect(mapFile?.type).toBe('asset');
+  const map = new SourceMapConsumer(
+    JSON.parse(String(mapFile?.type === 'asset' ? mapFile.source : '')) as RawSourceMap,
+  );
+  const lines = sharing?.code.split('\n') ?? [];
+  const line = lines.findIndex((text) => text.includes('screen ${name}'));
+  const column = lines[line]?.indexOf('`screen') ?? -1;
+  const original = map.originalPositionFor({ line: line + 1, column });
+  expect(original.source).toMatch(/shared\.ts$/);
+  expect(original.line).toBe(3);
 });

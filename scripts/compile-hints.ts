@@ -8,7 +8,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * screen draws. Marked with the hint, a chunk's functions are compiled in the background as it arrives
  * instead of one by one on the main thread as each is first called, which is most of what a cold start
  * waits for on a slow phone. Chromium reads the hint only as the file's first line, so it goes in after
- * the bundler has written everything else at the top; a source map moves down with the code.
+ * the bundler has written everything else at the top. By then the bundler has also written each chunk's
+ * source map as a file of its own, so that file is written again from the map moved down with the code.
  */
 export function compileHintsPlugin(): Plugin {
   return {
@@ -21,7 +22,10 @@ export function compileHintsPlugin(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || output.code.startsWith(COMPILE_HINT)) continue;
           output.code = `${COMPILE_HINT}\n${output.code}`;
-          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          if (!output.map) continue;
+          output.map.mappings = `;${output.map.mappings}`;
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = output.map.toString();
         }
       },
     },

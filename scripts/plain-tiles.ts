@@ -32,17 +32,20 @@ export function translatedAttributes(english: string): string {
 
 /**
  * One tile as a link to its own address, so a tap before any script runs is kept (`first-screen.ts`).
- * The picture is named by its source file, which the build then turns into the hashed asset the app's
- * own dashboard shows.
+ * The picture is named by its source files, which the build then turns into the hashed assets the app's
+ * own dashboard shows: the AVIF where the browser reads it, else the PNG.
  */
 function plainTile(tile: DashboardTile, indent: string): string {
   const label = escapeHtml(tile.label);
   const href = `#open=${label.replace(/ /g, '-')}`;
-  const picture = `/src/assets/imgs/${tilePicture(tile)}.png`;
+  const picture = `/src/assets/imgs/${tilePicture(tile)}`;
   return [
     `<a class="dashboard-tile" href="${href}" data-screen="${tileScreen(tile)}" aria-label="${label}" ${translatedAttributes(tile.label)}>`,
     `  <span class="tile-face">`,
-    `    <img src="${picture}" alt="" width="${TILE_SIZE.width}" height="${TILE_SIZE.height}" />`,
+    `    <picture>`,
+    `      <source type="image/avif" srcset="${picture}.avif" />`,
+    `      <img src="${picture}.png" alt="" width="${TILE_SIZE.width}" height="${TILE_SIZE.height}" />`,
+    `    </picture>`,
     `    <span class="tile-label" ${translatedAttributes(tile.label)}>${label}</span>`,
     `  </span>`,
     `</a>`,

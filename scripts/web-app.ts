@@ -38,7 +38,7 @@ export function webAppPlugin() {
       // A first visit's page is controlled as soon as the worker is active, so its screens' code comes
       // from the precache, which a deploy cannot take away mid-session.
       clientsClaim: true,
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,png,avif,jpg,svg,woff2,webmanifest}'],
       navigateFallback: 'index.html',
       // The service's own pages and endpoints are never the app, online or not.
       navigateFallbackDenylist: [/^\/(webservices|media|push|admin|privacy|account|__test)(\/|$)/],

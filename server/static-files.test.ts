@@ -93,6 +93,20 @@ describe('the built app', () => {
     },
   );
 
+  // The page's own requests for its code carry an Origin and its offline worker's do not: a cache that
+  // told them apart would fetch each file twice on a first visit.
+  it.each([{}, { origin: 'http://127.0.0.1:8100' }])(
+    'sends a hashed file asked with %j as one copy for every origin',
+    async (headers) => {
+      const response = await service.app.inject({
+        url: '/assets/index-Bx7Qa1.js',
+        headers: { ...headers, 'accept-encoding': 'gzip' },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(String(response.headers.vary).toLowerCase().split(/,\s*/)).toEqual(['accept-encoding']);
+    },
+  );
+
   it('answers a copy the browser holds with 304', async () => {
     const first = await service.app.inject({ url: '/assets/index-Bx7Qa1.js' });
     const etag = String(first.headers.etag);

@@ -46,6 +46,16 @@ async function pagePolicy(file: string): Promise<string> {
   return own === undefined ? NO_FRAMING : `${unescapeAttribute(own)}; ${NO_FRAMING}`;
 }
 
+/** A `Vary` header's names but `Origin`. */
+function withoutOrigin(vary: unknown): string {
+  const names = Array.isArray(vary) ? vary.join(',') : typeof vary === 'string' ? vary : '';
+  return names
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '' && name.toLowerCase() !== 'origin')
+    .join(', ');
+}
+
 /** The media the endpoints link to, and the built app when there is one. */
 export default async function files(app: FastifyInstance): Promise<void> {
   app.get('/media/*', async (request, reply) => {
@@ -65,6 +75,11 @@ export default async function files(app: FastifyInstance): Promise<void> {
     const file = await locate(distDir, path === '/' ? '/index.html' : path);
     reply.header('X-Content-Type-Options', 'nosniff');
     if (file !== undefined && isHashedAsset(file)) {
+      // The same bytes whoever asks. The page asks for its code and fonts with an Origin and its offline
+      // worker without one, so a cache keyed on it would ask for every such file a second time.
+      const vary = withoutOrigin(reply.getHeader('vary'));
+      if (vary === '') reply.removeHeader('vary');
+      else reply.header('Vary', vary);
       return reply.sendFile(file, distDir, { maxAge: YEAR_MS, immutable: true });
     }
     // Any other page address is the app itself, which opens on its dashboard.

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { tilePictures } from '../../assets/pictures.ts';
+import { tileAvifPictures, tilePictures } from '../../assets/pictures.ts';
 import { menuIcon } from '../../components/bar-icons.ts';
 import type { AppContext } from '../../components/context.ts';
 import { openList } from '../../components/categories.ts';
@@ -84,13 +84,16 @@ export class DashboardPage extends Page {
                 @click=${() => this.open(tile)}
               >
                 <span class="tile-face">
-                  <img
-                    src=${tilePictures[tilePicture(tile)]}
-                    alt=""
-                    width=${TILE_SIZE.width}
-                    height=${TILE_SIZE.height}
-                    decoding="async"
-                  />
+                  <picture>
+                    <source type="image/avif" srcset=${tileAvifPictures[tilePicture(tile)]} />
+                    <img
+                      src=${tilePictures[tilePicture(tile)]}
+                      alt=""
+                      width=${TILE_SIZE.width}
+                      height=${TILE_SIZE.height}
+                      decoding="async"
+                    />
+                  </picture>
                   <span class="tile-label">${tile.label}</span>
                 </span>
               </button>

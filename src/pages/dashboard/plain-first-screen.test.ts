@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../testing/fakes.ts';
 import { writePlainTiles } from '../../../scripts/plain-tiles.ts';
 import { openTile } from './dashboard-page.ts';
-import { dashboardTiles } from './dashboard-tiles.ts';
+import { dashboardTiles, tilePicture } from './dashboard-tiles.ts';
 
 describe('the plain first screen of index.html', () => {
   const html = writePlainTiles(readFileSync('index.html', 'utf8'));
@@ -19,6 +19,21 @@ describe('the plain first screen of index.html', () => {
     expect(plain.map((tile) => tile.getAttribute('data-screen'))).toEqual(
       context.nav.pushed.map((call) => call.page),
     );
+  });
+
+  // The notification list and the journeys know the pictures by name, and a browser without AVIF shows the PNG.
+  it("offers each tile's own picture as AVIF, with the PNG of the same name as the fallback", () => {
+    const files = plain.map((tile) => [
+      tile.querySelector('picture source[type="image/avif"]')?.getAttribute('srcset'),
+      tile.querySelector('picture img')?.getAttribute('src'),
+    ]);
+    expect(files).toEqual(
+      dashboardTiles.map((tile) => [
+        `/src/assets/imgs/${tilePicture(tile)}.avif`,
+        `/src/assets/imgs/${tilePicture(tile)}.png`,
+      ]),
+    );
+    expect(files.flat().filter((file) => !existsSync(`.${file}`))).toEqual([]);
   });
 
   it('fails the build on a page with nowhere to write them, instead of shipping a screen without tiles', () => {
