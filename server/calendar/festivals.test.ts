@@ -61,8 +61,8 @@ describe('GET /calendar/festivals.ics', () => {
   it('gives the alarms asked for, in either order the same file', async () => {
     const [a, b] = await Promise.all([get('?alarms=morning,evening'), get('?alarms=evening,morning')]);
     expect(a.body).toBe(b.body);
-    expect(a.body).toContain('TRIGGER:-PT6H');
-    expect(a.body).toContain('TRIGGER:PT6H');
+    expect(a.body).toContain('TRIGGER:-PT5H');
+    expect(a.body).toContain('TRIGGER:PT7H');
     expect(a.headers.etag).not.toBe((await get('')).headers.etag);
   });
 

@@ -4,7 +4,7 @@
  */
 export const FESTIVALS_CALENDAR_PATH = 'calendar/festivals.ics';
 
-/** When an event's alarm rings: the evening before its day (18:00), or its morning (06:00). */
+/** When an event's alarm rings: the evening before its day (19:00), or its morning (07:00). */
 export type AlarmChoice = 'evening' | 'morning';
 export const ALARM_CHOICES: readonly AlarmChoice[] = ['evening', 'morning'];
 

@@ -115,7 +115,7 @@ describe('the calendar file of a year', () => {
     if (!withAlarms.ok) throw new Error(withAlarms.error);
     const read = readBack(withAlarms.text).events;
     expect(read.map((event) => event.uid)).toEqual(events.map((event) => event.uid));
-    for (const event of read) expect(event.triggers).toEqual(['-PT6H', 'PT6H']);
+    for (const event of read) expect(event.triggers).toEqual(['-PT5H', 'PT7H']);
   });
 
   it('is the same text each time it is made, and names nothing for no days', () => {

@@ -33,8 +33,9 @@ export type CalendarFile =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: string };
 
 const TRIGGERS: Readonly<Record<AlarmChoice, Alarm['trigger']>> = {
-  evening: { hours: 6, minutes: 0, before: true },
-  morning: { hours: 6, minutes: 0, before: false },
+  // The hours the phone's own reminders ring at: 19:00 the evening before, 07:00 on the day.
+  evening: { hours: 5, minutes: 0, before: true },
+  morning: { hours: 7, minutes: 0, before: false },
 };
 
 const dateArray = ({ year, month, day }: CivilDate): DateArray => [year, month, day];
