@@ -118,7 +118,8 @@ export interface PlanContext {
 
 const MINUTE_MS = 60_000;
 const KINDS = [...PACHAKHAN_REMINDERS, 'parvaEve', 'festivalMorning'] as const;
-const TIME_LABELS: Readonly<Record<PachakhanReminder, string>> = {
+/** Each pachakhan time by the name the day screen gives it. */
+export const TIME_LABELS: Readonly<Record<PachakhanReminder, string>> = {
   navkarshi: dayTexts.navkarshi,
   porshi: dayTexts.porshi,
   saddhaPorshi: dayTexts.saddhaPorshi,

@@ -12,21 +12,12 @@ import {
   PACHAKHAN_REMINDERS,
   readChoice,
   subscriptionAddress,
+  TIME_LABELS,
   type PachakhanReminder,
   type ReminderChoice,
 } from '../../data/reminders.ts';
 import './reminders-page.css';
-import { dayTexts } from '../../messages/day.ts';
 import { reminderTexts } from '../../messages/reminders.ts';
-
-const TIME_LABELS: Readonly<Record<PachakhanReminder, string>> = {
-  navkarshi: dayTexts.navkarshi,
-  porshi: dayTexts.porshi,
-  saddhaPorshi: dayTexts.saddhaPorshi,
-  purimaddha: dayTexts.purimaddha,
-  avaddha: dayTexts.avaddha,
-  chauvihar: dayTexts.chauvihar,
-};
 
 /**
  * Which reminders the member wants: pachakhan times, how long before them, and the two day reminders.
