@@ -112,3 +112,23 @@ describe('the language switch', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the title of a pushed screen', () => {
+  it('offers the languages, and a tap on one reloads into the same screen in it', async () => {
+    const { page, errors } = await app.phone({ locale: 'gu-IN' });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: gujarati.disclaimerTexts.agree, exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator('dashboard-page notification-button button').click();
+    await page.locator('notification-page .subtitle-line').waitFor();
+    await noOverlay(page);
+
+    await page.locator('notification-page .bar-title').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'हिन्दी' }).click();
+    await expect
+      .poll(() => page.locator('notification-page .subtitle-line').textContent())
+      .toBe(hindiApp.subtitleTexts.notification);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    expect(errors).toEqual([]);
+  });
+});
