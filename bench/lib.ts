@@ -17,8 +17,9 @@ export interface BenchEnv {
   /**
    * The same phone in a browser of its own, started for this page alone: nothing compiled, cached or
    * warmed by an earlier run. Closing the page's context closes that browser. Every load figure uses one.
+   * The phone's language is English unless `locale` names another.
    */
-  coldPage(): Promise<Page>;
+  coldPage(locale?: string): Promise<Page>;
 }
 
 /** A figure from repeated runs: the median, and the spread around it. */
@@ -49,9 +50,13 @@ export function sample(values: readonly number[], digits = 0): Sample {
   };
 }
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(browser: Browser, locale?: string): Promise<Page> {
   // The offline copy's precaching would share the network with what is measured; a first visit has none.
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: 'block',
+    ...(locale === undefined ? {} : { locale }),
+  });
   // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
@@ -76,9 +81,9 @@ export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void
     browser,
     service,
     throttledPage: () => throttled(browser),
-    async coldPage() {
+    async coldPage(locale) {
       const own = await launchChromium();
-      const page = await throttled(own);
+      const page = await throttled(own, locale);
       page.context().once('close', () => void own.close());
       return page;
     },

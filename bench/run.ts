@@ -4,6 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { measure as home } from './home.ts';
+import { measure as languages } from './languages.ts';
 import { openBenchEnv, type Measure, type Sample } from './lib.ts';
 import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
@@ -15,6 +16,7 @@ import { measure as serviceLoad } from './service-load.ts';
 
 const areas: readonly Measure[] = [
   home,
+  languages,
   push,
   membership,
   media,
