@@ -112,6 +112,30 @@ function splitWords(page: Page, selector: string): Promise<string[]> {
 
 // At 320 px, seven days side by side are too narrow for the tithis' words even at 100%: the month is a
 // list there, and a grid from 390 px.
+/**
+ * The texts in Gujarati or Devanagari letters whose lines stand closer than their letters are tall: measured
+ * in Noto Sans Gujarati and Devanagari, a matra's top to a conjunct's foot spans 1.17–1.19 em, so lines
+ * less than 1.2 em apart run into each other once a text wraps.
+ */
+function crowdedLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const screens = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal')];
+    const top = document.querySelector('ion-menu.show-menu') ?? screens.at(-1);
+    const walker = document.createTreeWalker(top ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!parent || !/[\u0900-\u097F\u0A80-\u0AFF]/.test(text)) continue;
+      const style = getComputedStyle(parent);
+      const line = style.lineHeight === 'normal' ? Infinity : parseFloat(style.lineHeight);
+      if (line < 1.2 * parseFloat(style.fontSize) - 0.5)
+        found.push(`${text}: ${style.lineHeight} for ${style.fontSize}`);
+    }
+    return found;
+  });
+}
+
 describe.each(
   (
     [
@@ -119,7 +143,7 @@ describe.each(
       [390, 'grid'],
     ] as const
   ).flatMap(([width, layout]) => LANGUAGE_PHONES.map((phone) => ({ width, layout, ...phone }))),
-)('at 100%% text on a $width px phone in $lang', ({ width, layout, ...phone }) => {
+)('at the usual text size on a $width px phone in $lang', ({ width, layout, ...phone }) => {
   it('shows the month with tithis at least 12 px, their words whole', async () => {
     const { page } = await largeTextPhone(width, 16, phone);
     await openMonth(page, phone.texts.dashboardTexts.panchang);
@@ -140,7 +164,7 @@ describe.each(
 // language is laid out on its own.
 const PHONES = [320, 390].flatMap((width) => LANGUAGE_PHONES.map((phone) => ({ width, ...phone })));
 
-describe.each(PHONES)('at 200%% text on a $width px phone in $lang', ({ width, ...phone }) => {
+describe.each(PHONES)('at twice the text size on a $width px phone in $lang', ({ width, ...phone }) => {
   const { texts } = phone;
   const { appTexts, calendarTexts, dayTexts, listTexts, memberTexts, menuTexts } = texts;
   const tiles = texts.dashboardTexts;
@@ -261,7 +285,7 @@ describe.each(PHONES)('at 200%% text on a $width px phone in $lang', ({ width, .
     const found: Record<string, string[]> = {};
     const check = async (state: string): Promise<void> => {
       await noOverlay(page);
-      const overflow = await sidewaysOverflow(page);
+      const overflow = [...(await sidewaysOverflow(page)), ...(await crowdedLines(page))];
       if (overflow.length > 0) found[state] = overflow;
     };
     await check('dashboard');
@@ -328,7 +352,7 @@ describe.each(PHONES)('at 200%% text on a $width px phone in $lang', ({ width, .
     await form.locator('ion-input.ion-invalid').first().waitFor();
     await check('sign-up with errors');
     // Each width and language signs up its own member.
-    const mobile = `987650${width}${LANGUAGE_PHONES.indexOf(phone)}`.slice(0, 10);
+    const mobile = `98765000${width === 320 ? 1 : 2}${LANGUAGE_PHONES.findIndex((each) => each.lang === phone.lang)}`;
     await form.getByLabel(memberTexts.firstName).fill('Asha');
     await form.getByLabel(memberTexts.lastName).fill('Shah');
     await form.getByLabel(memberTexts.mobile).fill(mobile);
