@@ -17,8 +17,9 @@ export interface BenchEnv {
   /**
    * The same phone in a browser of its own, started for this page alone: nothing compiled, cached or
    * warmed by an earlier run. Closing the page's context closes that browser. Every load figure uses one.
+   * The phone's language is English unless `locale` names another.
    */
-  coldPage(): Promise<Page>;
+  coldPage(locale?: string): Promise<Page>;
   /** A cold page as `coldPage`, on the slow phone most visitors hold: `profile`'s CPU and network. */
   slowPage(profile: PhoneProfile): Promise<Page>;
 }
@@ -60,9 +61,13 @@ export function sample(values: readonly number[], digits = 0): Sample {
   };
 }
 
-async function throttled(browser: Browser, { cpu, network }: PhoneProfile): Promise<Page> {
+async function throttled(browser: Browser, { cpu, network }: PhoneProfile, locale?: string): Promise<Page> {
   // The offline copy's precaching would share the network with what is measured; a first visit has none.
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: 'block',
+    ...(locale === undefined ? {} : { locale }),
+  });
   // tsx keeps function names with a helper that functions sent to the page would otherwise miss.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
@@ -80,9 +85,9 @@ async function throttled(browser: Browser, { cpu, network }: PhoneProfile): Prom
   return page;
 }
 
-async function cold(profile: PhoneProfile): Promise<Page> {
+async function cold(profile: PhoneProfile, locale?: string): Promise<Page> {
   const own = await launchChromium();
-  const page = await throttled(own, profile);
+  const page = await throttled(own, profile, locale);
   page.context().once('close', () => void own.close());
   return page;
 }
@@ -103,8 +108,8 @@ export async function openBenchEnv(): Promise<BenchEnv & { close(): Promise<void
     browser,
     service,
     throttledPage: () => throttled(browser, { cpu: CPU_THROTTLE }),
-    coldPage: () => cold({ cpu: CPU_THROTTLE }),
-    slowPage: cold,
+    coldPage: (locale) => cold({ cpu: CPU_THROTTLE }, locale),
+    slowPage: (profile) => cold(profile),
     async close() {
       await browser.close();
       await service.close();

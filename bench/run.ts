@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { measure as firstVisit } from './first-visit.ts';
 import { measure as home } from './home.ts';
+import { measure as languages } from './languages.ts';
 import { openBenchEnv, type Measure, type Sample } from './lib.ts';
 import { measure as membership } from './membership.ts';
 import { measure as media } from './media.ts';
@@ -20,6 +21,7 @@ const areas: readonly Measure[] = [
   home,
   slowPhone,
   firstVisit,
+  languages,
   push,
   webPush,
   membership,

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { noOverlay, pixel, startApp, type Phone, type TestApp, fromMenu, back, tile } from './harness.ts';
+import { LANGUAGE_PHONES, type Texts } from './texts.ts';
 
 let app: TestApp;
 
@@ -56,36 +57,51 @@ async function auditTabs(page: Page, screen: string, name: string, findings: Fin
   }
 }
 
-async function dashboard(colorScheme: 'light' | 'dark' = 'light'): Promise<Phone> {
-  const phone = await app.phone({ colorScheme });
-  await phone.open();
+async function dashboard(
+  colorScheme: 'light' | 'dark' = 'light',
+  { locale, texts }: { locale: string; texts: Texts } = LANGUAGE_PHONES[0],
+): Promise<Phone> {
+  const phone = await app.phone({ colorScheme, locale });
+  await phone.open(texts.disclaimerTexts.agree);
   await noOverlay(phone.page);
   return phone;
 }
 
-// Both themes, since each draws its own colours and either can fall short of the contrast the other meets.
-describe.each(['light', 'dark'] as const)(
-  'every screen and state passes axe in the %s theme',
-  (colorScheme) => {
+// Both themes, since each draws its own colours and either can fall short of the contrast the other meets;
+// each language, since its script sets its own line heights and word lengths.
+const LOOKS = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  LANGUAGE_PHONES.map((phone) => ({ colorScheme, ...phone })),
+);
+
+describe.each(LOOKS)(
+  'every screen and state passes axe in the $colorScheme theme in $lang',
+  ({ colorScheme, locale, texts }) => {
+    const { appTexts, dashboardTexts: tiles, memberTexts, menuTexts } = texts;
     it('start, menu, about pages, notifications, the internet alert and the closed page', async () => {
       const findings: Findings = {};
-      const { page, errors } = await app.phone({ colorScheme });
+      const { page, errors } = await app.phone({ colorScheme, locale });
+      const agree = page.getByRole('button', { name: texts.disclaimerTexts.agree, exact: true });
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Agree', exact: true }).waitFor();
+      await agree.waitFor();
       await audit(page, 'disclaimer', findings);
-      await page.getByRole('button', { name: 'Agree', exact: true }).click();
+      await agree.click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await noOverlay(page);
       await audit(page, 'dashboard', findings);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: appTexts.openMenu }).click();
       await page.locator('ion-menu ion-item').first().waitFor();
       await audit(page, 'menu', findings);
-      await page.locator('ion-menu').getByText('About Tarovani', { exact: true }).click();
+      await page.locator('ion-menu').getByText(menuTexts.aboutTarovani, { exact: true }).click();
       await page.locator('about-tarovani-page .about-photo').waitFor();
       await audit(page, 'about Tarovani', findings);
+      await page.locator('about-tarovani-page .bar-title').click();
+      await page.locator('ion-alert .alert-button').first().waitFor();
+      await audit(page, 'languages from the title', findings);
+      await page.locator('ion-alert .alert-button-role-cancel').click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
       await back(page, 'about-tarovani-page');
-      await fromMenu(page, 'About Acharya Ji');
+      await fromMenu(page, menuTexts.aboutGuruji, appTexts.openMenu);
       await page.locator('about-guruji-page .about-photo').waitFor();
       await audit(page, 'about Acharya Ji', findings);
       await back(page, 'about-guruji-page');
@@ -98,16 +114,16 @@ describe.each(['light', 'dark'] as const)(
 
       await app.fault('get_media.php', 'drop');
       try {
-        await tile(page, 'Video').click();
-        await page.locator('ion-alert', { hasText: 'Internet Connection' }).waitFor();
+        await tile(page, tiles.video).click();
+        await page.locator('ion-alert', { hasText: texts.internetTexts.title }).waitFor();
         await audit(page, 'internet alert', findings);
       } finally {
         await app.fault('get_media.php', null);
       }
 
-      const closing = await app.phone({ colorScheme });
+      const closing = await app.phone({ colorScheme, locale });
       await closing.page.goto(app.url);
-      await closing.page.getByRole('button', { name: 'Disagree', exact: true }).click();
+      await closing.page.getByRole('button', { name: texts.disclaimerTexts.disagree, exact: true }).click();
       await closing.page.locator('ion-alert').waitFor({ state: 'detached' });
       await audit(closing.page, 'closed page', findings);
 
@@ -117,8 +133,8 @@ describe.each(['light', 'dark'] as const)(
 
     it('the calendar, the day screen on each tab, every media list and item on each tab, the video frame', async () => {
       const findings: Findings = {};
-      const { page } = await dashboard(colorScheme);
-      await tile(page, 'Panchang').click();
+      const { page } = await dashboard(colorScheme, { locale, texts });
+      await tile(page, tiles.panchang).click();
       await page.locator('panchang-page .mc-grid-current button[data-day] .tithi').first().waitFor();
       await noOverlay(page);
       await audit(page, 'month calendar', findings);
@@ -130,12 +146,12 @@ describe.each(['light', 'dark'] as const)(
       await back(page, 'panchang-page');
 
       const lists: [string, string, string][] = [
-        ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
-        ['Music', 'pachakhan-page', 'pachakhan-detail-page'],
-        ['Video', 'video-page', 'video-detail-page'],
-        ['Manglik Stotra', 'video-page', 'video-detail-page'],
-        ['Current Event', 'video-page', 'video-detail-page'],
-        ['Updates', 'video-page', 'video-detail-page'],
+        [tiles.pachakhan, 'pachakhan-page', 'pachakhan-detail-page'],
+        [tiles.music, 'pachakhan-page', 'pachakhan-detail-page'],
+        [tiles.video, 'video-page', 'video-detail-page'],
+        [tiles.manglikStotra, 'video-page', 'video-detail-page'],
+        [tiles.currentEvent, 'video-page', 'video-detail-page'],
+        [tiles.updates, 'video-page', 'video-detail-page'],
       ];
       for (const [label, list, detail] of lists) {
         await tile(page, label).click();
@@ -156,49 +172,51 @@ describe.each(['light', 'dark'] as const)(
 
     it('sign-up empty and with errors, the country picker, the code dialog, a toast, profile and a question', async () => {
       const findings: Findings = {};
-      const { page } = await dashboard(colorScheme);
-      await fromMenu(page, 'Profile');
+      const { page } = await dashboard(colorScheme, { locale, texts });
+      await fromMenu(page, menuTexts.profile, appTexts.openMenu);
       const form = page.locator('registration-page');
-      await form.getByLabel('First Name *').waitFor();
+      await form.getByLabel(memberTexts.firstName).waitFor();
       await noOverlay(page);
       await audit(page, 'sign-up empty', findings);
-      await form.getByRole('button', { name: 'Register' }).click();
+      await form.getByRole('button', { name: memberTexts.register }).click();
       await form.locator('ion-input.ion-invalid').first().waitFor();
       await audit(page, 'sign-up with errors', findings);
 
-      await page.locator('ion-select[label="Country"]').click();
+      await page.locator(`ion-select[label="${memberTexts.country}"]`).click();
       await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).waitFor();
       await audit(page, 'country picker', findings);
       await page.locator('ion-alert').getByRole('radio', { name: 'India', exact: true }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: texts.choiceTexts.ok }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
 
-      await form.getByLabel('First Name *').fill('Asha');
-      await form.getByLabel('Last Name *').fill('Shah');
-      await form.getByLabel('Mobile No. *').fill('9876500011');
-      await form.getByRole('button', { name: 'Register' }).click();
+      // Each language's run signs up its own member.
+      const mobile = `98765000${LANGUAGE_PHONES.findIndex((each) => each.locale === locale)}${colorScheme === 'light' ? 1 : 2}`;
+      await form.getByLabel(memberTexts.firstName).fill('Asha');
+      await form.getByLabel(memberTexts.lastName).fill('Shah');
+      await form.getByLabel(memberTexts.mobile).fill(mobile);
+      await form.getByRole('button', { name: memberTexts.register }).click();
       const dialog = page.locator('otp-verification-page');
       await dialog.waitFor();
       await noOverlay(page);
       await audit(page, 'code dialog', findings);
-      const code = (await (await fetch(`${app.url}__test/otp?mobile_no=9876500011`)).json()) as {
+      const code = (await (await fetch(`${app.url}__test/otp?mobile_no=${mobile}`)).json()) as {
         code: string;
       };
-      await dialog.getByLabel('Enter the code received').fill(code.code);
-      await dialog.getByRole('button', { name: 'Submit' }).click();
-      await page.locator('ion-toast', { hasText: 'Success' }).waitFor();
+      await dialog.getByLabel(texts.codeTexts.prompt).fill(code.code);
+      await dialog.getByRole('button', { name: texts.codeTexts.submit, exact: true }).click();
+      await page.locator('ion-toast', { hasText: appTexts.success }).waitFor();
       await audit(page, 'toast', findings);
       // The toast leaves by itself after a few seconds; its fade must not land in a later screen's audit.
       await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
       await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
       await noOverlay(page);
 
-      await fromMenu(page, 'Profile');
-      await page.locator('profile-page').getByRole('button', { name: 'Update' }).waitFor();
+      await fromMenu(page, menuTexts.profile, appTexts.openMenu);
+      await page.locator('profile-page').getByRole('button', { name: memberTexts.update }).waitFor();
       await noOverlay(page);
       await audit(page, 'profile', findings);
       await back(page, 'profile-page');
-      await fromMenu(page, 'Ask Guruji');
+      await fromMenu(page, menuTexts.askGuruji, appTexts.openMenu);
       await page.locator('ask-question-page .member-name').waitFor();
       await noOverlay(page);
       await audit(page, 'ask question', findings);

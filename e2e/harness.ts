@@ -36,8 +36,8 @@ export interface Phone {
   readonly page: Page;
   /** Uncaught errors and console errors seen so far. */
   readonly errors: string[];
-  /** Opens the app and answers the disclaimer with "Agree". */
-  open(): Promise<void>;
+  /** Opens the app and answers the disclaimer with "Agree", or its word in the phone's language. */
+  open(agree?: string): Promise<void>;
 }
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -91,9 +91,9 @@ export async function startApp(
       return {
         page,
         errors,
-        async open() {
+        async open(agree = 'Agree') {
           await page.goto(service.url);
-          await page.getByRole('button', { name: 'Agree', exact: true }).click();
+          await page.getByRole('button', { name: agree, exact: true }).click();
           await page.locator('ion-alert').waitFor({ state: 'detached' });
         },
       };
@@ -139,8 +139,8 @@ export async function noOverlay(page: Page): Promise<void> {
 }
 
 /** Opens a screen from the side menu by its entry's text. */
-export async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+export async function fromMenu(page: Page, entry: string, openMenu = 'Open menu'): Promise<void> {
+  await page.getByRole('button', { name: openMenu }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

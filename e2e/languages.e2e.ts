@@ -51,6 +51,21 @@ async function englishShown(page: Page, screen: string): Promise<string[]> {
   return ENGLISH.filter((word) => shown.has(word));
 }
 
+/** The texts under `screen` in Gujarati or Devanagari letters whose font list names neither Noto face. */
+function outsideOwnFaces(page: Page, screen: string): Promise<string[]> {
+  return page.locator(screen).evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!parent || !/[\u0900-\u097F\u0A80-\u0AFF]/.test(text)) continue;
+      if (!/Noto Sans (Gujarati|Devanagari)/.test(getComputedStyle(parent).fontFamily)) found.push(text);
+    }
+    return found;
+  });
+}
+
 const LANGUAGES = [
   { locale: 'gu-IN', lang: 'gu', texts: gujarati, shell: gujaratiApp, menu: 'મેનુ' },
   { locale: 'hi-IN', lang: 'hi', texts: hindi, shell: hindiApp, menu: 'मेनू' },
@@ -69,6 +84,7 @@ describe.each(LANGUAGES)('a phone in $lang', ({ locale, lang, texts, shell }) =>
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.locator('dashboard-page').waitFor();
     expect(await englishShown(page, 'dashboard-page')).toEqual([]);
+    expect(await outsideOwnFaces(page, 'dashboard-page')).toEqual([]);
 
     await page.getByRole('button', { name: shell.appTexts.openMenu }).click();
     await page.locator('ion-menu .language-switch').waitFor();
@@ -79,6 +95,7 @@ describe.each(LANGUAGES)('a phone in $lang', ({ locale, lang, texts, shell }) =>
     await noOverlay(page);
     await expect.poll(() => page.title()).toBe(`${texts.dashboardTexts.panchang} – Tarovani`);
     expect(await englishShown(page, 'panchang-page')).toEqual([]);
+    expect(await outsideOwnFaces(page, 'panchang-page')).toEqual([]);
 
     await page.locator('panchang-page .festivals-button').click();
     await page.locator('festival-year-page .festival-entry').first().waitFor();
@@ -90,6 +107,7 @@ describe.each(LANGUAGES)('a phone in $lang', ({ locale, lang, texts, shell }) =>
     await page.locator('panchang-detail-page .panchang-title').waitFor();
     await noOverlay(page);
     expect(await englishShown(page, 'panchang-detail-page')).toEqual([]);
+    expect(await outsideOwnFaces(page, 'panchang-detail-page')).toEqual([]);
     expect(await page.locator('panchang-detail-page').innerText()).not.toMatch(
       /[\u0966-\u096F\u0AE6-\u0AEF]/,
     );
@@ -115,6 +133,28 @@ describe('the language switch', () => {
     expect(await page.locator('#first-screen .tile-label').first().textContent()).toBe(
       hindi.dashboardTexts.panchang,
     );
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the title of a pushed screen', () => {
+  it('offers the languages, and a tap on one reloads into the same screen in it', async () => {
+    const { page, errors } = await app.phone({ locale: 'gu-IN' });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: gujarati.disclaimerTexts.agree, exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator('dashboard-page notification-button button').click();
+    await page.locator('notification-page .subtitle-line').waitFor();
+    await noOverlay(page);
+
+    await page.locator('notification-page .bar-title').click();
+    await page.locator('ion-alert .alert-button').first().waitFor();
+    expect(await outsideOwnFaces(page, 'ion-alert')).toEqual([]);
+    await page.locator('ion-alert').getByRole('button', { name: 'हिन्दी' }).click();
+    await expect
+      .poll(() => page.locator('notification-page .subtitle-line').textContent())
+      .toBe(hindiApp.subtitleTexts.notification);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { noOverlay, startApp, type Phone, type TestApp, fromMenu, back } from './harness.ts';
+import { LANGUAGE_PHONES, type Texts } from './texts.ts';
 
 let app: TestApp;
 
@@ -13,12 +14,16 @@ afterAll(async () => {
 });
 
 /** A phone `width` px wide whose user asked for text of `size` px: twice the usual size unless told. */
-async function largeTextPhone(width: number, size = 32): Promise<Phone> {
-  const phone = await app.phone();
+async function largeTextPhone(
+  width: number,
+  size = 32,
+  { locale, texts }: { locale: string; texts: Texts } = LANGUAGE_PHONES[0],
+): Promise<Phone> {
+  const phone = await app.phone({ locale });
   await phone.page.setViewportSize({ width, height: 640 });
   const cdp = await phone.page.context().newCDPSession(phone.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
-  await phone.open();
+  await phone.open(texts.disclaimerTexts.agree);
   await noOverlay(phone.page);
   return phone;
 }
@@ -41,8 +46,8 @@ const overlap = (a: Box, b: Box): boolean =>
   Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1;
 
 /** Opens the month from the dashboard and waits for its days. */
-async function openMonth(page: Page): Promise<void> {
-  await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+async function openMonth(page: Page, panchang = 'Panchang'): Promise<void> {
+  await page.locator(`.dashboard-tile[aria-label="${panchang}"]`).click();
   await page.locator('panchang-page .mc-grid-current .tithi').filter({ hasText: /\S/ }).first().waitFor();
 }
 
@@ -107,13 +112,41 @@ function splitWords(page: Page, selector: string): Promise<string[]> {
 
 // At 320 px, seven days side by side are too narrow for the tithis' words even at 100%: the month is a
 // list there, and a grid from 390 px.
-describe.each([
-  [320, 'list'],
-  [390, 'grid'],
-] as const)('at 100%% text on a %i px phone', (width, layout) => {
+/**
+ * The texts in Gujarati or Devanagari letters whose lines stand closer than their letters are tall: measured
+ * in Noto Sans Gujarati and Devanagari, a matra's top to a conjunct's foot spans 1.17–1.19 em, so lines
+ * less than 1.2 em apart run into each other once a text wraps.
+ */
+function crowdedLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const screens = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal')];
+    const top = document.querySelector('ion-menu.show-menu') ?? screens.at(-1);
+    const walker = document.createTreeWalker(top ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!parent || !/[\u0900-\u097F\u0A80-\u0AFF]/.test(text)) continue;
+      const style = getComputedStyle(parent);
+      const line = style.lineHeight === 'normal' ? Infinity : parseFloat(style.lineHeight);
+      if (line < 1.2 * parseFloat(style.fontSize) - 0.5)
+        found.push(`${text}: ${style.lineHeight} for ${style.fontSize}`);
+    }
+    return found;
+  });
+}
+
+describe.each(
+  (
+    [
+      [320, 'list'],
+      [390, 'grid'],
+    ] as const
+  ).flatMap(([width, layout]) => LANGUAGE_PHONES.map((phone) => ({ width, layout, ...phone }))),
+)('at the usual text size on a $width px phone in $lang', ({ width, layout, ...phone }) => {
   it('shows the month with tithis at least 12 px, their words whole', async () => {
-    const { page } = await largeTextPhone(width, 16);
-    await openMonth(page);
+    const { page } = await largeTextPhone(width, 16, phone);
+    await openMonth(page, phone.texts.dashboardTexts.panchang);
     const sizes = await page
       .locator('panchang-page .mc-grid-current .tithi')
       .evaluateAll((tithis) => tithis.map((tithi) => parseFloat(getComputedStyle(tithi).fontSize)));
@@ -127,23 +160,31 @@ describe.each([
   });
 });
 
-describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
+// Gujarati and Devanagari letters stand taller than Latin ones and their words run longer, so each
+// language is laid out on its own.
+const PHONES = [320, 390].flatMap((width) => LANGUAGE_PHONES.map((phone) => ({ width, ...phone })));
+
+describe.each(PHONES)('at twice the text size on a $width px phone in $lang', ({ width, ...phone }) => {
+  const { texts } = phone;
+  const { appTexts, calendarTexts, dayTexts, listTexts, memberTexts, menuTexts } = texts;
+  const tiles = texts.dashboardTexts;
   it('keeps the words of every tile label whole', async () => {
-    const { page } = await largeTextPhone(width);
+    const { page } = await largeTextPhone(width, 32, phone);
     await noOverlay(page);
     expect(await splitWords(page, 'dashboard-page .tile-label')).toEqual([]);
   });
 
   it('keeps the longest month names whole in the month bar, between its arrows', async () => {
-    const { page } = await largeTextPhone(width);
-    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    const { page } = await largeTextPhone(width, 32, phone);
+    await page.locator(`.dashboard-tile[aria-label="${tiles.panchang}"]`).click();
     const title = page.locator('panchang-page .month-title');
     await title.filter({ hasText: /\S/ }).waitFor();
     const found: Record<string, string[]> = {};
-    for (const month of ['September', 'December']) {
+    const longest = [...texts.dateTexts.months].sort((a, b) => b.length - a.length).slice(0, 2);
+    for (const month of longest) {
       while (!(await title.textContent())?.startsWith(month)) {
         const before = await title.textContent();
-        await page.getByRole('button', { name: 'Next month' }).click();
+        await page.getByRole('button', { name: calendarTexts.nextMonth }).click();
         await expect.poll(() => title.textContent()).not.toBe(before);
       }
       const split = await splitWords(page, 'panchang-page .month-title');
@@ -161,8 +202,8 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
   }, 60_000);
 
   it('shows every tithi whole, and the legend after the month, covering none of it', async () => {
-    const { page } = await largeTextPhone(width);
-    await openMonth(page);
+    const { page } = await largeTextPhone(width, 32, phone);
+    await openMonth(page, tiles.panchang);
     expect(await splitWords(page, 'panchang-page .mc-grid-current .tithi')).toEqual([]);
     const legend = page.locator('panchang-page .panchang-legend');
     for (const end of ['top', 'bottom'] as const) {
@@ -180,10 +221,10 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
   });
 
   it('lays out the sign-up fields one under another, each label inside its field', async () => {
-    const { page } = await largeTextPhone(width);
-    await fromMenu(page, 'Profile');
+    const { page } = await largeTextPhone(width, 32, phone);
+    await fromMenu(page, menuTexts.profile, appTexts.openMenu);
     const form = page.locator('registration-page');
-    await form.getByRole('button', { name: 'Register' }).click();
+    await form.getByRole('button', { name: memberTexts.register }).click();
     await form.locator('ion-input.ion-invalid').first().waitFor();
     const fields = await form.locator('ion-input.member-field').evaluateAll((inputs) =>
       inputs.map((input) => {
@@ -214,8 +255,8 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
   });
 
   it('keeps the place picker and a long city within the screen, their words whole', async () => {
-    const { page } = await largeTextPhone(width);
-    await openMonth(page);
+    const { page } = await largeTextPhone(width, 32, phone);
+    await openMonth(page, tiles.panchang);
     await page.locator('panchang-page button.panchang-city').click();
     const picker = page.locator('place-picker-page');
     await picker.locator('.place-list').waitFor();
@@ -240,11 +281,11 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
   });
 
   it('no screen scrolls or cuts off sideways', async () => {
-    const { page } = await largeTextPhone(width);
+    const { page } = await largeTextPhone(width, 32, phone);
     const found: Record<string, string[]> = {};
     const check = async (state: string): Promise<void> => {
       await noOverlay(page);
-      const overflow = await sidewaysOverflow(page);
+      const overflow = [...(await sidewaysOverflow(page)), ...(await crowdedLines(page))];
       if (overflow.length > 0) found[state] = overflow;
     };
     await check('dashboard');
@@ -253,7 +294,7 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
     expect(await badge.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(20);
     expect(await badge.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
 
-    await page.locator('.dashboard-tile[aria-label="Panchang"]').click();
+    await page.locator(`.dashboard-tile[aria-label="${tiles.panchang}"]`).click();
     await page.locator('panchang-page .mc-grid-current .panchang-cell').first().waitFor();
     await check('month calendar');
     // Each cell clips what does not fit; at this size its tithi still has to fit whole.
@@ -269,7 +310,7 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
     expect(clipped).toEqual([]);
     await page.locator('panchang-page .mc-grid-current button[data-day]').nth(4).click();
     await page.locator('panchang-detail-page .day-caption').waitFor();
-    for (const tab of ['Panchang', 'Chogadiya', 'Events']) {
+    for (const tab of [dayTexts.panchangTab, dayTexts.choghadiyaTab, dayTexts.eventsTab]) {
       await page.locator('panchang-detail-page [role="tab"]', { hasText: tab }).click();
       await check(`day screen, ${tab}`);
     }
@@ -277,8 +318,8 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
     await back(page, 'panchang-page');
 
     for (const [label, list, detail] of [
-      ['Pachakhan', 'pachakhan-page', 'pachakhan-detail-page'],
-      ['Video', 'video-page', 'video-detail-page'],
+      [tiles.pachakhan, 'pachakhan-page', 'pachakhan-detail-page'],
+      [tiles.video, 'video-page', 'video-detail-page'],
     ] as const) {
       await page.locator(`.dashboard-tile[aria-label="${label}"]`).click();
       await page.locator(`${list} .media-row`).first().waitFor();
@@ -286,7 +327,7 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
       await page.locator(`${list} .media-row`).first().click();
       await page.locator(`${detail} .media-title`).first().waitFor();
       await page.locator(list).waitFor({ state: 'hidden' });
-      for (const tab of ['Gujarati', 'Hindi', 'English']) {
+      for (const tab of [listTexts.gujarati, listTexts.hindi, listTexts.english]) {
         await page.locator(`${detail} [role="tab"]`, { hasText: tab }).click();
         await check(`${label} item, ${tab}`);
       }
@@ -298,36 +339,38 @@ describe.each([320, 390])('at 200%% text on a %i px phone', (width) => {
     await page.locator('notification-page ion-item').first().waitFor();
     await check('notification list');
     await back(page, 'notification-page');
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: appTexts.openMenu }).click();
     await page.locator('ion-menu ion-item').first().waitFor();
     await check('menu');
-    await page.locator('ion-menu').getByText('About Tarovani', { exact: true }).click();
+    await page.locator('ion-menu').getByText(menuTexts.aboutTarovani, { exact: true }).click();
     await page.locator('about-tarovani-page .about-photo').waitFor();
     await check('about Tarovani');
     await back(page, 'about-tarovani-page');
-    await fromMenu(page, 'Profile');
+    await fromMenu(page, menuTexts.profile, appTexts.openMenu);
     const form = page.locator('registration-page');
-    await form.getByRole('button', { name: 'Register' }).click();
+    await form.getByRole('button', { name: memberTexts.register }).click();
     await form.locator('ion-input.ion-invalid').first().waitFor();
     await check('sign-up with errors');
-    await form.getByLabel('First Name *').fill('Asha');
-    await form.getByLabel('Last Name *').fill('Shah');
-    await form.getByLabel('Mobile No. *').fill('9876500012');
-    await form.getByRole('button', { name: 'Register' }).click();
+    // Each width and language signs up its own member.
+    const mobile = `98765000${width === 320 ? 1 : 2}${LANGUAGE_PHONES.findIndex((each) => each.lang === phone.lang)}`;
+    await form.getByLabel(memberTexts.firstName).fill('Asha');
+    await form.getByLabel(memberTexts.lastName).fill('Shah');
+    await form.getByLabel(memberTexts.mobile).fill(mobile);
+    await form.getByRole('button', { name: memberTexts.register }).click();
     const dialog = page.locator('otp-verification-page');
     await dialog.waitFor();
     await check('code dialog');
-    const code = (await (await fetch(`${app.url}__test/otp?mobile_no=9876500012`)).json()) as {
+    const code = (await (await fetch(`${app.url}__test/otp?mobile_no=${mobile}`)).json()) as {
       code: string;
     };
-    await dialog.getByLabel('Enter the code received').fill(code.code);
-    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await dialog.getByLabel(texts.codeTexts.prompt).fill(code.code);
+    await dialog.getByRole('button', { name: texts.codeTexts.submit, exact: true }).click();
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
-    await fromMenu(page, 'Profile');
-    await page.locator('profile-page').getByRole('button', { name: 'Update' }).waitFor();
+    await fromMenu(page, menuTexts.profile, appTexts.openMenu);
+    await page.locator('profile-page').getByRole('button', { name: memberTexts.update }).waitFor();
     await check('profile');
     await back(page, 'profile-page');
-    await fromMenu(page, 'Ask Guruji');
+    await fromMenu(page, menuTexts.askGuruji, appTexts.openMenu);
     await page.locator('ask-question-page .member-name').waitFor();
     await check('ask question');
     expect(found).toEqual({});

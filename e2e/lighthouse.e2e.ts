@@ -29,19 +29,39 @@ function freePort(): Promise<number> {
 }
 
 // The first visit, so the disclaimer is up, as every new user first sees it; the month is opened as a
-// tap on its tile before the app's code arrives opens it.
-describe.each([
-  ['the dashboard', ''],
-  ['the month', '#open=Panchang'],
-])('Lighthouse on %s', (_, address) => {
+// tap on its tile before the app's code arrives opens it. Each language, whose phone picks it.
+const RUNS = (
+  [
+    ['the dashboard', ''],
+    ['the month', '#open=Panchang'],
+  ] as const
+).flatMap(([screen, address]) =>
+  (['en-GB', 'gu-IN', 'hi-IN'] as const).map((locale) => ({ screen, address, locale })),
+);
+
+describe.each(RUNS)('Lighthouse on $screen in $locale', ({ address, locale }) => {
   it('scores 100 for accessibility, best practices and SEO', async () => {
     const port = await freePort();
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1', '--disable-gpu'],
+      args: [
+        `--remote-debugging-port=${port}`,
+        '--remote-debugging-address=127.0.0.1',
+        '--disable-gpu',
+        `--lang=${locale}`,
+        `--accept-lang=${locale}`,
+      ],
     });
     try {
+      const seen = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      // The browser's own context, which speaks the language the flags gave it.
+      const [own] = seen.contexts();
+      if (!own) throw new Error('Chromium started without its default context');
+      const probe = await own.newPage();
+      await probe.goto(app.url);
+      expect(await probe.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+      await probe.close();
       const result = await lighthouse(`${app.url}${address}`, {
         port,
         output: 'json',

@@ -1,6 +1,7 @@
 import { LitElement, html, nothing } from 'lit';
 import { answerContext, type AppContext } from '../components/context.ts';
 import type { PageName } from '../components/navigator.ts';
+import { LANGUAGE_REQUEST } from '../components/title-bar.ts';
 import type { IonNavigator } from './ion-navigator.ts';
 import type { ReopenScreen } from './screen-recovery.ts';
 import { afterFrame, pendingFirstTap, takeOverFirstScreen } from './first-screen.ts';
@@ -50,7 +51,24 @@ export class AppShell extends LitElement {
     this.reopen = reopen?.page === this.rootPage ? undefined : reopen;
     this.menuReady = false;
     answerContext(this, () => context);
+    this.addEventListener(LANGUAGE_REQUEST, () => void this.offerLanguages());
     startShell(context);
+  }
+
+  /** The languages in an alert, each named in its own script; a tap on one changes to it. */
+  private offerLanguages(): Promise<void> {
+    return this.context.constant.ChoiceAlert({
+      header: languageSwitchTexts.label,
+      message: '',
+      backdropDismiss: true,
+      buttons: [
+        ...LANGUAGES.map((each) => ({
+          text: languageNames[each],
+          handler: () => void this.chooseLanguage(each),
+        })),
+        { text: languageSwitchTexts.cancel, role: 'cancel' as const },
+      ],
+    });
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -5,7 +5,7 @@ import { MOBILE_CODE } from '../data/members.ts';
 import { fieldText, isRequiredField, requiredError, type MemberModel } from './member-form.ts';
 import './form-elements.ts';
 import './member-fields.css';
-import { memberTexts } from '../messages/member.ts';
+import { choiceTexts, memberTexts } from '../messages/member.ts';
 
 /** The form that the fields below edit. */
 export interface MemberFormModel {
@@ -122,6 +122,8 @@ function select(
       fill="outline"
       interface="alert"
       .interfaceOptions=${{ header: label }}
+      ok-text=${choiceTexts.ok}
+      cancel-text=${choiceTexts.cancel}
       .value=${value}
       @ionChange=${(event: CustomEvent<{ value?: unknown }>) =>
         onChange(typeof event.detail.value === 'string' ? event.detail.value : '')}

@@ -4,6 +4,14 @@ import './bar.css';
 import { contextOf } from './context.ts';
 import './notification-button.ts';
 import { appTexts } from '../messages/app.ts';
+import { languageSwitchTexts } from '../messages/language-switch.ts';
+
+/**
+ * Asked of the shell by a tap on a pushed screen's title: the shell offers the three languages. The
+ * side menu's switch is reached only from the dashboard, and Back may be many taps from it, so the
+ * title, which every pushed screen shows as it is, is the way to the choice in two taps.
+ */
+export const LANGUAGE_REQUEST = 'language-request';
 
 export interface TitleBarOptions {
   /** What stands at the end of the bar: the bell, nothing, or a page's own button. */
@@ -26,6 +34,9 @@ function subtitleLine(subtitle: string): TemplateResult {
 
 const back = (event: Event): void => void contextOf(event.currentTarget as Element).nav.pop();
 
+const askLanguage = (event: Event): void =>
+  void event.currentTarget?.dispatchEvent(new Event(LANGUAGE_REQUEST, { bubbles: true }));
+
 /**
  * The title bar of every pushed screen: the back button, the title "Tarovani", what stands at the end,
  * and the subtitle line under it. It is the dashboard's plain bar (`.first-bar` in index.html) with plain
@@ -42,7 +53,16 @@ export function titleBar(options: TitleBarOptions, subtitle?: string): TemplateR
   return html`
     <header class="screen-header">
       <div class="first-bar">
-        <p class="first-title">${appTexts.name}</p>
+        <p class="first-title">
+          <button
+            type="button"
+            class="bar-title"
+            aria-label=${languageSwitchTexts.title(appTexts.name)}
+            @click=${askLanguage}
+          >
+            ${appTexts.name}
+          </button>
+        </p>
         <button type="button" class="bar-button bar-back" aria-label=${appTexts.back} @click=${back}>
           ${backIcon}
         </button>

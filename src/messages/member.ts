@@ -32,3 +32,9 @@ export const codeTexts = {
   cancel: 'Cancel',
   submit: 'Submit',
 };
+
+/** The buttons of a drop-down's list of choices. */
+export const choiceTexts = {
+  ok: 'OK',
+  cancel: 'Cancel',
+};

@@ -26,5 +26,6 @@ const texts: typeof import('../member.ts') = {
     cancel: 'રદ કરો',
     submit: 'મોકલો',
   },
+  choiceTexts: { ok: 'બરાબર', cancel: 'રદ કરો' },
 };
 export default texts;

@@ -26,5 +26,6 @@ const texts: typeof import('../member.ts') = {
     cancel: 'रद्द करें',
     submit: 'भेजें',
   },
+  choiceTexts: { ok: 'ठीक है', cancel: 'रद्द करें' },
 };
 export default texts;
