@@ -5,7 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.t
 import { plainTilesPlugin } from './scripts/plain-tiles.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
 import { pushWorkerPlugin } from './scripts/push-worker.ts';
-import { isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
+import { entryImports, isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
 import { translationsPlugin } from './scripts/translations.ts';
 import { webAppPlugin } from './scripts/web-app.ts';
 
@@ -33,7 +33,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [startChunk()] } },
+      output: { codeSplitting: { groups: [entryImports(), startChunk()] } },
       // Ionic's components index only re-exports (`isIonicBarrel`); taken as having effects of its own,
       // every module it names would be imported with it.
       treeshake: { moduleSideEffects: (id: string) => (isIonicBarrel(id) ? false : undefined) },

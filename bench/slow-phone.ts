@@ -21,6 +21,8 @@ interface Moments {
 interface Tap {
   /** From the address to the tapped screen shown, for a tap the moment the tile is in the page. */
   readonly readyMs: number;
+  /** From the address to the tapped list's first row on screen; the floor has no rows to wait for. */
+  readonly rowsMs: number;
   readonly wireBytes: number;
 }
 
@@ -110,8 +112,19 @@ async function appTap(env: BenchEnv, profile: PhoneProfile): Promise<Tap> {
       }),
   );
   const wireBytes = await page.evaluate((at) => window.bytesBy(at), readyMs);
+  const rowsMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const shown = (): void => {
+          if (document.querySelector('video-page .media-row'))
+            requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(shown);
+        };
+        shown();
+      }),
+  );
   await page.context().close();
-  return { readyMs, wireBytes };
+  return { readyMs, rowsMs, wireBytes };
 }
 
 /** The floor's tap acts once the page its link opens has painted, counted from the first page's start. */
@@ -123,7 +136,7 @@ async function floorTap(env: BenchEnv, url: string, profile: PhoneProfile): Prom
   await page.waitForURL('**/video');
   const painted = (await page.evaluate(firstPaint)) + (await page.evaluate(() => performance.timeOrigin));
   await page.context().close();
-  return { readyMs: painted - started, wireBytes: Number.NaN };
+  return { readyMs: painted - started, rowsMs: Number.NaN, wireBytes: Number.NaN };
 }
 
 /**
@@ -170,6 +183,7 @@ export async function measure(env: BenchEnv): Promise<Record<string, Figure>> {
         [`slow${name}ReadyMs`]: sample(ready),
         [`slow${name}FloorReadyMs`]: sample(floorReady),
         [`slow${name}ReadyRatio`]: ratios(ready, floorReady),
+        [`slow${name}RowsMs`]: sample(appTaps.map((run) => run.rowsMs)),
         [`slow${name}ReadyWireKB`]: sample(wire, 1),
         [`slow${name}FloorWireKB`]: sample(floorWire, 1),
         [`slow${name}WireRatio`]: ratios(wire, floorWire),

@@ -158,6 +158,30 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks for a tapped list while the app’s code is still on its way, and shows its rows from that one request', async () => {
+    phone = await app.phone();
+    const { page, errors } = phone;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_media.php')) lists.push(request.postData() ?? '');
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
+    await expect.poll(() => lists.length).toBe(1);
+    expect(await page.locator('video-page').count()).toBe(0);
+    release();
+    await page.locator('video-page .media-row').first().waitFor();
+    expect(lists).toHaveLength(1);
+    expect(lists[0]).toMatch(/name="action"\r\n\r\nlist\r\n.*name="cat_id"\r\n\r\n4\r\n/s);
+    expect(errors).toEqual([]);
+  });
+
   it('reloads once, then opens the dashboard and says so, when the screen of a tile tapped before any script cannot be loaded', async () => {
     const { page, errors, release } = await heldBack();
     let loads = 0;

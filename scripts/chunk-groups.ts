@@ -28,7 +28,7 @@ function staticClosure(context: ChunkingContext, from: string): Set<string> {
  * A code-splitting group: every module that `from` imports statically, except what `loadedBefore` already
  * brings. Those are left to their own chunks, and are not pulled in as dependencies of the group's.
  */
-function chunkGroup(name: string, from: readonly string[], loadedBefore: readonly string[]) {
+function chunkGroup(name: string, from: readonly string[], loadedBefore: readonly string[], without = from) {
   let members: Set<string> | undefined;
   return {
     // A group named by a function is labelled for the bundler's timing report by this; without it, every
@@ -37,6 +37,7 @@ function chunkGroup(name: string, from: readonly string[], loadedBefore: readonl
     name(moduleId: string, context: ChunkingContext): string | null {
       if (!members) {
         const loaded = new Set(loadedBefore.flatMap((id) => [...staticClosure(context, id)]));
+        if (without !== from) without.forEach((id) => loaded.add(id));
         members = new Set(
           from.flatMap((id) => [...staticClosure(context, id)]).filter((id) => !loaded.has(id)),
         );
@@ -56,4 +57,13 @@ function chunkGroup(name: string, from: readonly string[], loadedBefore: readonl
  */
 export function startChunk(start = source('app/start.ts'), entry = source('main.ts')) {
   return chunkGroup('start', [start], [entry]);
+}
+
+/**
+ * What the page's small entry imports, in one chunk beside it: the modules it shares with the start would
+ * otherwise each be a file of their own, every one a request on the first screen's link. The entry itself
+ * stays out, since the start's code imports from this chunk and the entry waits for the start.
+ */
+export function entryImports(entry = source('main.ts')) {
+  return chunkGroup('first-screen', [entry], [], [entry]);
 }

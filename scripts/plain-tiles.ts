@@ -38,9 +38,10 @@ export function translatedAttributes(english: string): string {
 function plainTile(tile: DashboardTile, indent: string): string {
   const label = escapeHtml(tile.label);
   const href = `#open=${label.replace(/ /g, '-')}`;
+  const category = 'category' in tile ? ` data-category="${tile.category}"` : '';
   const picture = `/src/assets/imgs/${tilePicture(tile)}`;
   return [
-    `<a class="dashboard-tile" href="${href}" data-screen="${tileScreen(tile)}" aria-label="${label}" ${translatedAttributes(tile.label)}>`,
+    `<a class="dashboard-tile" href="${href}" data-screen="${tileScreen(tile)}"${category} aria-label="${label}" ${translatedAttributes(tile.label)}>`,
     `  <span class="tile-face">`,
     `    <picture>`,
     `      <source type="image/avif" srcset="${picture}.avif" />`,

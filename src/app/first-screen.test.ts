@@ -6,6 +6,8 @@ import {
   takeOverFirstScreen,
   type OpenTile,
 } from './first-screen.ts';
+import { forgetAhead } from '../services/replies-ahead.ts';
+import { settings } from '../services/settings.ts';
 import { heldFrames } from '../testing/fakes.ts';
 
 const LABELS = ['Panchang', 'Video', 'Updates'];
@@ -213,5 +215,37 @@ describe('taking over the plain first screen', () => {
     recordFirstTaps(document, (tile) => screens.push(tile.getAttribute('data-screen')));
     taps.forEach(tapPlain);
     expect(screens).toEqual(fetched);
+  });
+});
+
+describe('a tap on a list tile', () => {
+  afterEach(() => {
+    forgetAhead();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, string, readonly (readonly [string, string])[][]]>([
+    [
+      'asks for its list at the tap, as the list screen would',
+      'data-category="4"',
+      [
+        [
+          ['action', 'list'],
+          ['cat_id', '4'],
+        ],
+      ],
+    ],
+    ['of a tile with no category asks for nothing', '', []],
+  ])('%s', (_case, category, sent) => {
+    const bodies: [string, FormDataEntryValue][][] = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      bodies.push([['to', url], ...(init.body as FormData).entries()]);
+      return new Promise<Response>(() => undefined);
+    });
+    document.body.innerHTML = `<div id="first-screen"><a class="dashboard-tile" href="#open=Video" data-screen="VideoPage" ${category} aria-label="Video"><img alt=""></a></div>`;
+    recordFirstTaps();
+    tapPlain('Video');
+    const address = `${settings.serverUrl}webservices/get_media.php`;
+    expect(bodies).toEqual(sent.map((form) => [['to', address], ...form]));
   });
 });

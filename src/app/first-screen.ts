@@ -7,6 +7,9 @@
  */
 
 import type { PageName } from '../components/navigator.ts';
+import { mediaListForm } from '../data/media-forms.ts';
+import { askAhead, forgetAhead } from '../services/replies-ahead.ts';
+import { settings, webservicesAt } from '../services/settings.ts';
 import { pageCode } from './page-code.ts';
 
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -60,17 +63,21 @@ export function pendingFirstTap(doc: Document = document): string | undefined {
 }
 
 /**
- * Starts fetching the code of the screen a plain tile opens (its `data-screen`), so the code is there
- * by the time the app can act on the tap. Should it fail, the tap loads it again when it acts.
+ * Starts fetching what the screen a plain tile opens needs, so it is there by the time the app can act on
+ * the tap: its code (its `data-screen`) and, for a category's list (its `data-category`), the list's
+ * request, which the list screen then takes instead of sending its own. Should either fail, the screen
+ * asks again, or meets the failure on its own path.
  */
-function fetchScreenCode(tile: Element): void {
+function fetchAhead(tile: Element): void {
   const screen = tile.getAttribute('data-screen') ?? '';
-  if (!Object.hasOwn(pageCode, screen)) return;
-  pageCode[screen as PageName]?.().catch(() => undefined);
+  if (Object.hasOwn(pageCode, screen)) pageCode[screen as PageName]?.().catch(() => undefined);
+  const category = tile.getAttribute('data-category');
+  if (category !== null)
+    askAhead(`${webservicesAt(settings.serverUrl)}get_media.php`, mediaListForm(category));
 }
 
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
-export function recordFirstTaps(doc: Document = document, fetchCode = fetchScreenCode): void {
+export function recordFirstTaps(doc: Document = document, fetchCode = fetchAhead): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
   const before = tappedBeforeScripts(layer, doc);
@@ -160,5 +167,6 @@ export async function takeOverFirstScreen(
   // What waits for the takeover (the offline copy's worker, push, Ionic's dialogs) starts once the frame
   // without the layer is drawn, so none of it delays the frame that shows the tapped screen.
   await afterFrame();
+  forgetAhead();
   takeoverOf(layer).resolve();
 }

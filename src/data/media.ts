@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import type { Service } from '../services/service.ts';
 import { mediaDetail, mediaList, type mediaRow, type Read } from '../wire/replies.ts';
+import { mediaListForm } from './media-forms.ts';
 import { readResult, type DataResult } from './result.ts';
 
 /** One row of an audio or video list. */
@@ -21,10 +22,7 @@ export async function loadMediaList(
   service: Service,
   cat_id: string,
 ): Promise<DataResult<readonly MediaRow[]>> {
-  const result = await service.getMedia([
-    ['action', 'list'],
-    ['cat_id', cat_id],
-  ]);
+  const result = await service.getMedia(mediaListForm(cat_id));
   return readResult(result, (d) => v.parse(mediaList, d));
 }
 

@@ -1,6 +1,7 @@
 import type { AlertOptions, LoadingHandle, Overlays } from './overlays.ts';
 import type { ServiceFailure } from './webservice-handler.ts';
 import { appTexts, internetTexts } from '../messages/app.ts';
+import { webservicesAt } from './settings.ts';
 
 /** Where the unread count is kept: the app state, which tells every badge of a change. */
 export interface UnreadCount {
@@ -25,7 +26,7 @@ export class Constant {
   private loader?: Promise<LoadingHandle>;
 
   constructor(serverUrl: string, overlays: Overlays, unread: UnreadCount) {
-    this.BASE_URL = `${serverUrl}webservices/`;
+    this.BASE_URL = webservicesAt(serverUrl);
     this.overlays = overlays;
     this.unread = unread;
   }

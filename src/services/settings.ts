@@ -30,6 +30,9 @@ function serverAddress(value: unknown): string {
 
 const serverUrl = serverAddress(env.APP_SERVER_URL);
 
+/** Where the web service's endpoints live under a server's base address. */
+export const webservicesAt = (server: string): string => `${server}webservices/`;
+
 export const settings: Settings = {
   serverUrl,
   pushUrl: text(env.APP_PUSH_URL, `${serverUrl}push`),

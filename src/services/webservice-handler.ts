@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelope } from '../wire/replies.ts';
 import type { ServiceReply } from './reply.ts';
+import { multipart, takeAhead } from './replies-ahead.ts';
 
 /** Ordered named text fields of a multipart request. */
 export type RequestForm = readonly (readonly [name: string, value: string])[];
@@ -41,9 +42,6 @@ export class WebserviceHandler {
   }
 
   async Post(url: string, form: RequestForm): Promise<ServiceResult> {
-    const body = new FormData();
-    for (const [name, value] of form) body.append(name, value);
-
     // The limit is raced as well as signalled: a fetch that ignores the signal (a native bridge's)
     // still ends here on time. Resolving before aborting lets the limit win over the abort's rejection.
     const controller = new AbortController();
@@ -55,16 +53,17 @@ export class WebserviceHandler {
       }, REPLY_LIMIT_MS);
     });
     try {
-      return await Promise.race([this.exchange(url, body, controller.signal), givenUp]);
+      return await Promise.race([this.exchange(url, form, controller.signal), givenUp]);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async exchange(url: string, body: FormData, signal: AbortSignal): Promise<ServiceResult> {
+  private async exchange(url: string, form: RequestForm, signal: AbortSignal): Promise<ServiceResult> {
     let response: Response;
     try {
-      response = await this.fetchFn(url, { method: 'POST', body, signal });
+      response = await (takeAhead(url, form, signal) ??
+        this.fetchFn(url, { method: 'POST', body: multipart(form), signal }));
     } catch {
       return NO_ANSWER;
     }
