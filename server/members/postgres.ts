@@ -93,6 +93,12 @@ export class PostgresDatabase implements StoreDatabase {
   private async once<T>(work: (sql: Sql) => Promise<T>, isolation = 'SERIALIZABLE'): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
+    // A connection that drops mid-transaction reports it here as well as to the statement under way;
+    // unheard, the report would end the process.
+    const lost = (error: Error): void => {
+      broken = error;
+    };
+    client.on('error', lost);
     try {
       await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
       const result = await work(statements(client));
@@ -103,6 +109,7 @@ export class PostgresDatabase implements StoreDatabase {
       else await client.query('ROLLBACK').catch((rollback: unknown) => (broken = rollback as Error));
       throw error;
     } finally {
+      client.off('error', lost);
       client.release(broken);
     }
   }
