@@ -15,7 +15,7 @@ let postgres: LocalPostgres;
 let first: RunningService;
 let second: RunningService;
 
-function instance(databaseUrl: string): Promise<RunningService> {
+function instance(databaseUrl: string, signupsPerMinute = 1000): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'instance-'));
   dirs.push(dataDir);
   return startService({
@@ -25,7 +25,7 @@ function instance(databaseUrl: string): Promise<RunningService> {
     databaseUrl,
     testMode: true,
     corsOrigins: [],
-    rateLimits: { signupsPerMinute: 1000, codeRequestsPerMinute: 1000 },
+    rateLimits: { signupsPerMinute, codeRequestsPerMinute: 1000 },
   });
 }
 
@@ -105,6 +105,27 @@ describe('two instances on one Postgres', () => {
         s: 0,
         d: expect.stringContaining('no longer works'),
       });
+  });
+
+  it('applies one address’s sign-up limit across both', async () => {
+    // The sign-ups above came from this same address and count too.
+    await postgres.empty();
+    const strict = await Promise.all([instance(postgres.url, 2), instance(postgres.url, 2)]);
+    try {
+      const answers = [];
+      for (const service of [strict[0], strict[1], strict[0], strict[1]])
+        answers.push(
+          (await post(service, 'signup.php', { ...asha, mobile_no: String((nextMobile += 1)) })).body.d,
+        );
+      expect(answers.map((d) => d === 'Too many attempts. Please try again in a minute.')).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]);
+    } finally {
+      await Promise.all(strict.map((service) => service.close()));
+    }
   });
 
   it('answers 503 with Retry-After while the database is gone, and carries on with every row once it is back', async () => {

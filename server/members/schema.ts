@@ -33,7 +33,7 @@ export const DETAIL_FIELDS = [
   'pin_code',
 ] as const;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS members (
@@ -101,6 +101,13 @@ const SCHEMA = `
     created_at INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS deletion_requests_by_age ON deletion_requests (created_at);
+  -- Requests counted against each client's limit, by route, until the window ends.
+  CREATE TABLE IF NOT EXISTS rate_limits (
+    key TEXT PRIMARY KEY,
+    hits INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS rate_limits_by_end ON rate_limits (expires_at);
 `;
 
 /**
@@ -171,6 +178,14 @@ export const POSTGRES_MIGRATIONS: readonly (readonly string[])[] = [
       created_at BIGINT NOT NULL
     )`,
     'CREATE INDEX deletion_requests_by_age ON deletion_requests (created_at)',
+  ],
+  [
+    `CREATE TABLE rate_limits (
+      key TEXT PRIMARY KEY,
+      hits INTEGER NOT NULL,
+      expires_at BIGINT NOT NULL
+    )`,
+    'CREATE INDEX rate_limits_by_end ON rate_limits (expires_at)',
   ],
 ];
 

@@ -263,6 +263,17 @@ describe.each(DATABASES)('on %s', (_name, open) => {
     });
   });
 
+  describe('request counts', () => {
+    it('counts a key’s requests in a window that starts with the first, and starts afresh after it', async () => {
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+      clock += 20_000;
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 2, ttl: 40_000 });
+      expect(await store.countHit('otp 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+      clock += 40_000;
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+    });
+  });
+
   describe('questions', () => {
     it('keeps a member’s questions in the order they were asked', async () => {
       const outcome = await store.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
@@ -350,6 +361,7 @@ describe('a file of the first layout', () => {
       'member_ids',
       'members',
       'questions',
+      'rate_limits',
       'sign_ups',
     ]);
   });

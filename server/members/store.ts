@@ -178,6 +178,28 @@ export class MemberStore {
     return this.run((registry) => confirmDeletion(registry, token, code));
   }
 
+  /**
+   * Counts one request under `key` in a window of `windowMs` that starts with its first request: how many
+   * the window holds so far and how long it has left. Kept here, every instance counts the same.
+   */
+  countHit(key: string, windowMs: number): Promise<{ readonly current: number; readonly ttl: number }> {
+    return this.run(async ({ sql }) => {
+      const now = this.now();
+      const row = await sql.get<{ hits: number; expires_at: number }>(
+        `INSERT INTO rate_limits (key, hits, expires_at) VALUES (?, 1, ?)
+         ON CONFLICT (key) DO UPDATE SET
+           hits = CASE WHEN rate_limits.expires_at <= ? THEN 1 ELSE rate_limits.hits + 1 END,
+           expires_at = CASE WHEN rate_limits.expires_at <= ? THEN excluded.expires_at ELSE rate_limits.expires_at END
+         RETURNING hits, expires_at`,
+        [key, now + windowMs, now, now],
+      );
+      if (!row) throw new Error('the request was not counted');
+      // A new window is rare enough to sweep away the ones of clients that never came back.
+      if (row.hits === 1) await sql.run('DELETE FROM rate_limits WHERE expires_at <= ?', [now]);
+      return { current: row.hits, ttl: row.expires_at - now };
+    });
+  }
+
   /** The identifier joins the member with this number, who is created or given the new details. */
   private async admit(sql: Sql, idHash: string, details: MemberDetails, tokenId: string): Promise<void> {
     const stamp = this.stamp();
