@@ -128,6 +128,18 @@ describe('two instances on one Postgres', () => {
     }
   });
 
+  it('shares the push subscriptions, so a send from either reaches every browser', async () => {
+    const subscription = {
+      endpoint: 'https://push.example/one',
+      keys: { p256dh: 'p256dh', auth: 'auth' },
+      tokenId: 'phone-aaaa',
+    };
+    await first.app.broadcaster.subscriptions.save(subscription);
+    expect(await second.app.broadcaster.subscriptions.count()).toBe(1);
+    expect(await second.app.broadcaster.subscriptions.removeOf('phone-aaaa')).toBe(1);
+    expect(await first.app.broadcaster.subscriptions.count()).toBe(0);
+  });
+
   it('answers 503 with Retry-After while the database is gone, and carries on with every row once it is back', async () => {
     const kept = await Promise.all([signUp(first), signUp(second)]);
     await postgres.stop();

@@ -187,6 +187,16 @@ export const POSTGRES_MIGRATIONS: readonly (readonly string[])[] = [
     )`,
     'CREATE INDEX rate_limits_by_end ON rate_limits (expires_at)',
   ],
+  [
+    `CREATE TABLE push_subscriptions (
+      endpoint TEXT PRIMARY KEY,
+      p256dh TEXT NOT NULL,
+      auth TEXT NOT NULL,
+      token_id TEXT NOT NULL,
+      saved_at TEXT NOT NULL
+    )`,
+    'CREATE INDEX push_subscriptions_token ON push_subscriptions (token_id)',
+  ],
 ];
 
 export interface MemberRow extends MemberDetails {
