@@ -30,7 +30,7 @@ function isConnectionLoss(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && (CONNECTION_CODES.has(code) || code.startsWith('08'))) return true;
-  return /Connection terminated|connection timeout|Client has encountered a connection error/i.test(
+  return /Connection terminated|timeout exceeded when trying to connect|Query read timeout|Client has encountered a connection error/i.test(
     error.message,
   );
 }
@@ -59,7 +59,15 @@ export class PostgresDatabase implements StoreDatabase {
   private migrated?: Promise<void>;
 
   constructor(connectionString: string) {
-    this.pool = new pg.Pool({ connectionString, types, max: 10, connectionTimeoutMillis: 5000 });
+    // A database that stops answering without closing the connection is given up on too.
+    this.pool = new pg.Pool({
+      connectionString,
+      types,
+      max: 10,
+      connectionTimeoutMillis: 5000,
+      query_timeout: 10_000,
+      keepAlive: true,
+    });
     // An idle connection the server dropped: the pool forgets it and the next request opens another.
     this.pool.on('error', (error) =>
       log('warn', 'member database connection lost', { error: error.message }),
