@@ -157,4 +157,42 @@ describe('two instances on one Postgres', () => {
     const after = await signUp(second);
     expect((await verify(first, after.user_id, after.code)).body.s).toBe(1);
   });
+
+  it('keeps every sign-up it acknowledged when the database goes away in the middle of a burst', async () => {
+    const BURST = 40;
+    const answers: Promise<{ answer: Answer; mobile_no: string; service: RunningService }>[] = [];
+    const acknowledged: { mobile_no: string; service: RunningService; user_id: string }[] = [];
+    const send = (i: number) => {
+      const service = i % 2 === 0 ? first : second;
+      const mobile_no = String((nextMobile += 1));
+      const sent = post(service, 'signup.php', { ...asha, mobile_no }).then((answer) => {
+        if (answer.status === 200 && answer.body.s === 1)
+          acknowledged.push({
+            mobile_no,
+            service,
+            user_id: String((answer.body.d as { user_id: string }).user_id),
+          });
+        return { answer, mobile_no, service };
+      });
+      answers.push(sent);
+      return sent;
+    };
+    // The first half is under way, some answered, when the database goes; the second half asks after.
+    const firstHalf = Array.from({ length: BURST / 2 }, (_, i) => send(i));
+    await firstHalf[0];
+    await postgres.stop();
+    try {
+      for (let i = BURST / 2; i < BURST; i += 1) void send(i);
+      const settled = await Promise.all(answers);
+      expect(settled.every(({ answer }) => answer.status === 200 || answer.status === 503)).toBe(true);
+      expect(settled.slice(BURST / 2).map(({ answer }) => answer.status)).toEqual(Array(BURST / 2).fill(503));
+    } finally {
+      await postgres.start();
+    }
+    expect(acknowledged.length).toBeGreaterThan(0);
+    for (const { mobile_no, service, user_id } of acknowledged) {
+      const other = service === first ? second : first;
+      expect((await verify(other, user_id, await codeFor(service, mobile_no))).body.s).toBe(1);
+    }
+  });
 });
