@@ -14,6 +14,7 @@ import { measure as panchangEngine } from './panchang-engine.ts';
 import { measure as place } from './place.ts';
 import { measure as push } from './push.ts';
 import { measure as serviceLoad } from './service-load.ts';
+import { measure as signUps } from './sign-ups.ts';
 import { measure as webPush } from './web-push.ts';
 import { measure as slowPhone } from './slow-phone.ts';
 
@@ -25,6 +26,7 @@ const areas: readonly Measure[] = [
   push,
   webPush,
   membership,
+  signUps,
   media,
   panchang,
   panchangEngine,

@@ -1,6 +1,6 @@
 import webPush from 'web-push';
 import { sendToSubscriptions, DEFAULT_SEND_LIMITS } from '../server/push/fan-out.ts';
-import { SqliteSubscriptions } from '../server/push/subscriptions.ts';
+import { DatabaseSubscriptions } from '../server/push/subscriptions.ts';
 import { FakePushService } from '../server/push/testing/fake-push-service.ts';
 
 const SUBSCRIBERS = 10_000;
@@ -18,11 +18,11 @@ export async function measure(): Promise<Record<string, number>> {
   const vapid = { ...webPush.generateVAPIDKeys(), subject: 'mailto:bench@tarovani.invalid' };
   const fake = new FakePushService(vapid.publicKey);
   await fake.start();
-  const store = new SqliteSubscriptions(':memory:');
+  const store = DatabaseSubscriptions.inFile(':memory:');
   try {
     for (let n = 0; n < SUBSCRIBERS; n += 1) {
       const gone = n % GONE_EVERY === 0;
-      store.save(fake.subscribe(`s${n}`, gone ? { kind: 'gone', status: 410 } : { kind: 'accept' }));
+      await store.save(fake.subscribe(`s${n}`, gone ? { kind: 'gone', status: 410 } : { kind: 'accept' }));
     }
     const message = JSON.stringify({ messageId: 'bench', title: 'Bench', message: 'm'.repeat(200) });
     const before = process.memoryUsage().rss;
@@ -42,7 +42,7 @@ export async function measure(): Promise<Record<string, number>> {
     ) {
       throw new Error(`Pushes were lost: ${JSON.stringify(counts)}, ${fake.received.length} received`);
     }
-    if (counts.removed !== gone || store.count() !== SUBSCRIBERS - gone || fake.rejected.length > 0) {
+    if (counts.removed !== gone || (await store.count()) !== SUBSCRIBERS - gone || fake.rejected.length > 0) {
       throw new Error(`Not every gone subscription was removed: ${JSON.stringify(counts)}`);
     }
     return {
@@ -51,7 +51,7 @@ export async function measure(): Promise<Record<string, number>> {
       webPushSendRssGrowthMb: Math.round((peak - before) / 2 ** 20),
     };
   } finally {
-    store.close();
+    await store.close();
     await fake.stop();
   }
 }

@@ -136,7 +136,7 @@ describe('membership', () => {
     await expect.poll(() => toasts(page)).toContain('Your profile has been updated.');
     await noOverlay(page);
     const userId = String(JSON.parse((await stored(page, 'userDetail')) ?? '{}').user_id);
-    expect(app.service.app.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
+    expect(await app.service.app.members.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
 
     await page.locator('profile-page .bar-back').click();
     await profile.waitFor({ state: 'detached' });

@@ -50,7 +50,10 @@ async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await app.register(service, config);
   await app.register(cors, corsConfig(app));
   await app.register(compress, compressConfig);
-  await app.register(rateLimit, rateLimitConfig);
+  await app.register(
+    rateLimit,
+    rateLimitConfig(() => app.members),
+  );
   await app.register(fastifyStatic, staticConfig);
   await app.register(multipart, multipartConfig);
 

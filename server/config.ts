@@ -37,6 +37,11 @@ export interface ServerConfig {
   readonly distDir?: string;
   /** Where the service keeps files that must survive a restart. */
   readonly dataDir: string;
+  /**
+   * A Postgres for the members, their codes and limits, shared by every instance that names it; without
+   * it they are kept in SQLite in `dataDir`, for one instance.
+   */
+  readonly databaseUrl?: string;
   /** Test mode adds the endpoints that tests drive (faults, and the like). */
   readonly testMode: boolean;
   /** Origins besides the service's own that may call it (the native shells). */

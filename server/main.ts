@@ -13,6 +13,7 @@ const service = await startService({
   port: Number(process.env.APP_PORT ?? '8100'),
   distDir: process.env.APP_NO_APP === '1' || !existsSync(dist) ? undefined : dist,
   dataDir: process.env.APP_DATA_DIR ?? join(import.meta.dirname, 'data'),
+  databaseUrl: process.env.APP_DATABASE_URL || undefined,
   testMode: process.env.APP_TEST_MODE === '1',
   adminKey: process.env.APP_ADMIN_KEY,
   publicOrigin: process.env.APP_PUBLIC_ORIGIN,

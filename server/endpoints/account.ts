@@ -11,9 +11,13 @@ const refusal = (outcome: Exclude<AccountOutcome, 'ok'>): ReplyBody =>
   refuse(outcome === 'unknown' ? UNKNOWN : UNVERIFIED);
 
 /** Acts on the account of the phone that sent its identifier, and says so in `m`. */
-function answer(userId: MemberId | undefined, act: (userId: MemberId) => AccountOutcome, done: string) {
+async function answer(
+  userId: MemberId | undefined,
+  act: (userId: MemberId) => Promise<AccountOutcome>,
+  done: string,
+): Promise<ReplyBody> {
   if (userId === undefined) return refuse(UNKNOWN);
-  const outcome = act(userId);
+  const outcome = await act(userId);
   return outcome === 'ok' ? ok('', done) : refusal(outcome);
 }
 
@@ -26,9 +30,9 @@ export const signOut: Endpoint = (fields, { members }) =>
   answer(memberId(fields), (userId) => members.signOut(userId), 'You are signed out on this phone.');
 
 /** Everything the service keeps about the member, as it keeps it. */
-export const memberData: Endpoint = (fields, { members }) => {
+export const memberData: Endpoint = async (fields, { members }) => {
   const userId = memberId(fields);
   if (userId === undefined) return refuse(UNKNOWN);
-  const kept = members.memberData(userId);
+  const kept = await members.memberData(userId);
   return typeof kept === 'string' ? refusal(kept) : ok(kept satisfies Sent<typeof memberDataReply>);
 };

@@ -5,10 +5,10 @@ import { ok, refuse, type Endpoint } from './types.ts';
 const UNKNOWN = 'We could not find your registration. Please register again.';
 
 /** Keeps a member's question for Guruji and thanks them for it. */
-export const askGuruji: Endpoint = (fields, { members }) => {
+export const askGuruji: Endpoint = async (fields, { members }) => {
   const userId = memberId(fields);
   if (userId === undefined) return refuse(UNKNOWN);
-  const holder = members.holder(userId);
+  const holder = await members.holder(userId);
   if (holder.kind === 'unknown') return refuse(UNKNOWN);
   if (holder.kind === 'pending') return refuse('Please verify your mobile number first.');
 
@@ -24,6 +24,6 @@ export const askGuruji: Endpoint = (fields, { members }) => {
   const question = message.startsWith(email) ? message.slice(email.length).trim() : message.trim();
   if (question === '') return refuse('Please enter question.');
 
-  if (!members.addQuestion(userId, email, message)) return refuse(UNKNOWN);
+  if (!(await members.addQuestion(userId, email, message))) return refuse(UNKNOWN);
   return ok('Thank you for your question. Guruji will answer you by email soon.');
 };

@@ -11,7 +11,7 @@ function resendReply(s: 0 | 1, message: string): ReplyBody {
   return { s, d: message, m: message };
 }
 
-export const otp: Endpoint = (fields, { members, codes }) => {
+export const otp: Endpoint = async (fields, { members, codes }) => {
   const action = field(fields, 'action');
   const userId = memberId(fields);
 
@@ -19,7 +19,7 @@ export const otp: Endpoint = (fields, { members, codes }) => {
     if (userId === undefined) return refuse(UNKNOWN);
     const code = field(fields, 'otp').trim();
     if (code === '') return refuse('Please enter the code you received.');
-    const outcome = members.verify(userId, code);
+    const outcome = await members.verify(userId, code);
     switch (outcome.kind) {
       case 'ok':
         codes.entered(outcome.mobile);
@@ -43,7 +43,7 @@ export const otp: Endpoint = (fields, { members, codes }) => {
 
   if (action === 'resend_otp') {
     if (userId === undefined) return resendReply(0, UNKNOWN);
-    const outcome = members.resend(userId);
+    const outcome = await members.resend(userId);
     switch (outcome.kind) {
       case 'unknown':
         return resendReply(0, UNKNOWN);

@@ -11,13 +11,13 @@ import { ok, refuse, type Endpoint } from './types.ts';
  * gateway, prints to its own console. The reply only echoes what was sent: it tells nobody whether the
  * number already belongs to a member.
  */
-export const signup: Endpoint = (fields, { members, codes }, { client }) => {
+export const signup: Endpoint = async (fields, { members, codes }, { client }) => {
   const details = detailsFrom(fields);
   const tokenId = field(fields, 'tokenId').trim();
   const problem = problemWith(details) ?? unfit('tokenId', tokenId);
   if (problem) return refuse(problem);
 
-  const outcome = members.signUp(details, tokenId, client);
+  const outcome = await members.signUp(details, tokenId, client);
   if (outcome.kind === 'busy')
     return refuse(
       `Too many registrations are waiting for their code from this network. Please try again ${waitText(outcome.retryAt, Date.now())}.`,

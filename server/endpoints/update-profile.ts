@@ -7,12 +7,12 @@ const UNKNOWN = 'We could not find your profile. Please register again.';
 const UNVERIFIED = 'Please verify your mobile number first.';
 
 /** "view" answers the member's profile; "update" replaces it and answers its message in `m`. */
-export const updateProfile: Endpoint = (fields, { members }) => {
+export const updateProfile: Endpoint = async (fields, { members }) => {
   const action = field(fields, 'action');
   if (action !== 'view' && action !== 'update') return refuse('Unknown action');
   const userId = memberId(fields);
   if (userId === undefined) return refuse(UNKNOWN);
-  const holder = members.holder(userId);
+  const holder = await members.holder(userId);
   if (holder.kind === 'unknown') return refuse(UNKNOWN);
   if (holder.kind === 'pending') return refuse(UNVERIFIED);
 
@@ -21,7 +21,7 @@ export const updateProfile: Endpoint = (fields, { members }) => {
   const details = detailsFrom(fields);
   const problem = problemWith(details);
   if (problem) return refuse(problem);
-  switch (members.update(userId, details)) {
+  switch (await members.update(userId, details)) {
     case 'ok':
       return ok('', 'Your profile has been updated.');
     case 'number-change':

@@ -45,14 +45,14 @@ let nextMobile = 9600000000;
 /** A member who signed up in the app, and the identifier their phone holds. */
 async function member(): Promise<{ mobile_no: string; user_id: string }> {
   const mobile_no = String((nextMobile += 1));
-  const outcome = service.app.members.signUp({ ...asha, mobile_no }, '', '192.0.2.1');
+  const outcome = await service.app.members.signUp({ ...asha, mobile_no }, '', '192.0.2.1');
   if (outcome.kind !== 'code') throw new Error(outcome.kind);
-  expect(service.app.members.verify(outcome.member.user_id, outcome.code).kind).toBe('ok');
+  expect((await service.app.members.verify(outcome.member.user_id, outcome.code)).kind).toBe('ok');
   return { mobile_no, user_id: outcome.member.user_id };
 }
 
 const stranger = () => String((nextMobile += 1));
-const holds = (user_id: string) => service.app.members.holder(user_id).kind;
+const holds = async (user_id: string) => (await service.app.members.holder(user_id)).kind;
 
 describe('/account/delete', () => {
   it('is a plain form that needs no script, with a policy that allows none', async () => {
@@ -74,7 +74,7 @@ describe('/account/delete', () => {
     const token = tokenOf(asked.html);
     const done = await page({ step: 'erase', token, otp: codeFor(mobile_no) });
     expect(done.html).toContain('Your account and everything kept about it have been erased.');
-    expect(holds(user_id)).toBe('unknown');
+    expect(await holds(user_id)).toBe('unknown');
     expect((await page({ step: 'erase', token, otp: codeFor(mobile_no) })).html).toContain('no longer works');
   });
 
@@ -100,7 +100,7 @@ describe('/account/delete', () => {
     );
     expect(limited[0]?.html).toContain('Please try again in 10 minutes');
     expect(limited[0]?.html).toBe(limited[1]?.html);
-    expect(holds(user_id)).toBe('member');
+    expect(await holds(user_id)).toBe('member');
   });
 
   it('spends a code after five wrong guesses, even the right one after them', async () => {
@@ -109,7 +109,7 @@ describe('/account/delete', () => {
     const code = codeFor(mobile_no);
     for (let i = 0; i < 5; i += 1) await page({ step: 'erase', token, otp: wrong(code) });
     expect((await page({ step: 'erase', token, otp: code })).html).toContain('entered wrongly 5 times');
-    expect(holds(user_id)).toBe('member');
+    expect(await holds(user_id)).toBe('member');
   });
 
   it.each<[string, Record<string, string>]>([
@@ -152,7 +152,7 @@ describe('/account/delete', () => {
       const failed = await page({ step: 'erase', token, otp: codeFor(mobile_no) });
       expect(failed.status).toBe(500);
       expect(failed.html).not.toContain('disk gone');
-      expect(holds(user_id)).toBe('member');
+      expect(await holds(user_id)).toBe('member');
     } finally {
       db.exec('DROP TRIGGER fail_last');
       db.close();

@@ -108,12 +108,12 @@ function mobileOf(fields: FormFields): string | undefined {
  * One step of the page for a post. Every answer is the same for a member's number and any other, so
  * the page tells nobody whether a number belongs to a member.
  */
-export function deletionStep(fields: FormFields, { members, codes }: FastifyInstance): Step {
+export async function deletionStep(fields: FormFields, { members, codes }: FastifyInstance): Promise<Step> {
   if (field(fields, 'step') === 'erase') {
     const token = field(fields, 'token');
     const code = field(fields, 'otp').trim();
     if (code === '') return { kind: 'code', token, note: 'Please enter the code you received.' };
-    switch (members.confirmDeletion(token, code)) {
+    switch (await members.confirmDeletion(token, code)) {
       case 'erased':
         return { kind: 'erased' };
       case 'wrong':
@@ -130,7 +130,7 @@ export function deletionStep(fields: FormFields, { members, codes }: FastifyInst
   }
   const mobile = mobileOf(fields);
   if (mobile === undefined) return { kind: 'number', note: 'Please enter a valid 10-digit mobile number.' };
-  const outcome = members.requestDeletion(DEFAULT_MOBILE_CODE, mobile);
+  const outcome = await members.requestDeletion(DEFAULT_MOBILE_CODE, mobile);
   if (outcome.kind === 'limited') return { kind: 'number', note: limitedText(outcome.retryAt) };
   if (outcome.code !== undefined) codes.send(`${DEFAULT_MOBILE_CODE} ${mobile}`, outcome.code);
   return { kind: 'code', token: outcome.token };

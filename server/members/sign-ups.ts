@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import {
   CODE_LIFETIME_MS,
@@ -7,6 +6,7 @@ import {
   SEND_MEMORY_MS,
   WRONG_TRIES_PER_CODE,
 } from './code-policy.ts';
+import type { Sql } from './database.ts';
 import { sha256, type Member, type MemberDetails, type MemberId, type SignUpRow } from './schema.ts';
 
 export { CODE_LIFETIME_MS };
@@ -36,11 +36,11 @@ export const MAX_PENDING_PER_CLIENT = 20;
 
 /** What the sign-ups need of the member records, inside the store's write transaction. */
 export interface Registry {
-  readonly db: Database.Database;
+  readonly sql: Sql;
   now(): number;
   /** The identifier joins the member with this number, who is created or given the new details. */
-  admit(idHash: string, details: MemberDetails, tokenId: string): void;
-  isMember(userId: MemberId): boolean;
+  admit(idHash: string, details: MemberDetails, tokenId: string): Promise<void>;
+  isMember(userId: MemberId): Promise<boolean>;
 }
 
 /** A code as sent, and as kept: only its salted hash and when it stops working. */
@@ -66,82 +66,90 @@ export function newId(): MemberId {
  * A new code for the number when its limits allow one, counted against them; otherwise when they will.
  * Every code a number is sent goes through here, whatever asked for it.
  */
-export function sendCode(
-  { db, now }: Registry,
+export async function sendCode(
+  { sql, now }: Registry,
   mobileCode: string,
   mobileNo: string,
-): NewCode | { readonly retryAt: number } {
+): Promise<NewCode | { readonly retryAt: number }> {
   const at = now();
-  db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(at - SEND_MEMORY_MS);
-  const sent = db
-    .prepare('SELECT sent_at FROM code_sends WHERE mobile_code = ? AND mobile_no = ?')
-    .pluck()
-    .all(mobileCode, mobileNo) as number[];
-  const retryAt = nextSendAt(sent, at);
+  await sql.run('DELETE FROM code_sends WHERE sent_at <= ?', [at - SEND_MEMORY_MS]);
+  const sent = await sql.all<{ sent_at: number }>(
+    'SELECT sent_at FROM code_sends WHERE mobile_code = ? AND mobile_no = ?',
+    [mobileCode, mobileNo],
+  );
+  const retryAt = nextSendAt(
+    sent.map(({ sent_at }) => sent_at),
+    at,
+  );
   if (retryAt !== undefined) return { retryAt };
-  db.prepare('INSERT INTO code_sends (mobile_code, mobile_no, sent_at) VALUES (?, ?, ?)').run(
+  await sql.run('INSERT INTO code_sends (mobile_code, mobile_no, sent_at) VALUES (?, ?, ?)', [
     mobileCode,
     mobileNo,
     at,
-  );
+  ]);
   const text = newCodeText();
   const salt = randomBytes(16).toString('hex');
   return { text, stored: { salt, code_hash: hashCode(salt, text), code_expires_at: at + CODE_LIFETIME_MS } };
 }
 
 /** A sign-up still inside its day; an older one is gone as if it never was. */
-export function pendingSignUp({ db, now }: Registry, idHash: string): SignUpRow | undefined {
-  return db
-    .prepare('SELECT * FROM sign_ups WHERE id_hash = ? AND created_at > ?')
-    .get(idHash, now() - SIGN_UP_LIFETIME_MS) as SignUpRow | undefined;
+export function pendingSignUp({ sql, now }: Registry, idHash: string): Promise<SignUpRow | undefined> {
+  return sql.get<SignUpRow>('SELECT * FROM sign_ups WHERE id_hash = ? AND created_at > ?', [
+    idHash,
+    now() - SIGN_UP_LIFETIME_MS,
+  ]);
 }
 
 /**
  * Starts a sign-up under a new identifier. Nothing of an existing member with this number is touched
  * or shown: the identifier becomes that member's only when the code sent to the number is entered.
  */
-export function signUp(
+export async function signUp(
   registry: Registry,
   noCodeMobiles: ReadonlySet<string>,
   details: MemberDetails,
   tokenId: string,
   client: string,
-): SignUpOutcome {
-  const { db } = registry;
+): Promise<SignUpOutcome> {
+  const { sql } = registry;
   const now = registry.now();
-  db.prepare('DELETE FROM sign_ups WHERE created_at <= ?').run(now - SIGN_UP_LIFETIME_MS);
+  await sql.run('DELETE FROM sign_ups WHERE created_at <= ?', [now - SIGN_UP_LIFETIME_MS]);
 
   const userId = newId();
   if (noCodeMobiles.has(details.mobile_no)) {
-    registry.admit(sha256(userId), details, tokenId);
+    await registry.admit(sha256(userId), details, tokenId);
     return { kind: 'verified', member: { ...details, user_id: userId } };
   }
 
-  const waiting = db
-    .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM sign_ups WHERE client = ?')
-    .get(client) as { n: number; oldest: number | null };
-  if (waiting.n >= MAX_PENDING_PER_CLIENT)
+  const waiting = await sql.get<{ n: number; oldest: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM sign_ups WHERE client = ?',
+    [client],
+  );
+  if (waiting && waiting.n >= MAX_PENDING_PER_CLIENT)
     return { kind: 'busy', retryAt: (waiting.oldest ?? now) + SIGN_UP_LIFETIME_MS };
 
-  const code = sendCode(registry, details.mobile_code, details.mobile_no);
+  const code = await sendCode(registry, details.mobile_code, details.mobile_no);
   if ('retryAt' in code) return { kind: 'limited', retryAt: code.retryAt };
+  const { salt, code_hash, code_expires_at } = code.stored;
   // A number's waiting sign-ups are bounded by the codes it may be sent, so none is ever pushed out:
   // a stranger's sign-ups with a member's number cannot take the member's place.
-  db.prepare(
+  await sql.run(
     `INSERT INTO sign_ups (id_hash, mobile_code, mobile_no, client, details, token_id, salt, code_hash,
        code_expires_at, created_at)
-     VALUES (@id_hash, @mobile_code, @mobile_no, @client, @details, @token_id, @salt, @code_hash,
-       @code_expires_at, @created_at)`,
-  ).run({
-    id_hash: sha256(userId),
-    mobile_code: details.mobile_code,
-    mobile_no: details.mobile_no,
-    client,
-    details: JSON.stringify(details),
-    token_id: tokenId,
-    ...code.stored,
-    created_at: now,
-  });
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      sha256(userId),
+      details.mobile_code,
+      details.mobile_no,
+      client,
+      JSON.stringify(details),
+      tokenId,
+      salt,
+      code_hash,
+      code_expires_at,
+      now,
+    ],
+  );
   return { kind: 'code', member: { ...details, user_id: userId }, code: code.text };
 }
 
@@ -149,36 +157,35 @@ export function signUp(
  * Wrong guesses count against the code they were made for, never against the number: a stranger's
  * guesses spend only the code sent for the stranger's own sign-up, and a code sent later starts afresh.
  */
-export function verify(registry: Registry, userId: MemberId, code: string): VerifyOutcome {
+export async function verify(registry: Registry, userId: MemberId, code: string): Promise<VerifyOutcome> {
   const idHash = sha256(userId);
-  const row = pendingSignUp(registry, idHash);
-  if (!row) return { kind: registry.isMember(userId) ? 'none' : 'unknown' };
+  const row = await pendingSignUp(registry, idHash);
+  if (!row) return { kind: (await registry.isMember(userId)) ? 'none' : 'unknown' };
   if (row.wrong_tries >= WRONG_TRIES_PER_CODE) return { kind: 'spent' };
   if (row.code_expires_at < registry.now()) return { kind: 'expired' };
 
-  const { db } = registry;
+  const { sql } = registry;
   if (!matches(row, code)) {
-    db.prepare('UPDATE sign_ups SET wrong_tries = wrong_tries + 1 WHERE id_hash = ?').run(idHash);
+    await sql.run('UPDATE sign_ups SET wrong_tries = wrong_tries + 1 WHERE id_hash = ?', [idHash]);
     return { kind: row.wrong_tries + 1 >= WRONG_TRIES_PER_CODE ? 'spent' : 'wrong' };
   }
 
-  registry.admit(idHash, JSON.parse(row.details) as MemberDetails, row.token_id);
-  db.prepare('DELETE FROM sign_ups WHERE id_hash = ?').run(idHash);
+  await registry.admit(idHash, JSON.parse(row.details) as MemberDetails, row.token_id);
+  await sql.run('DELETE FROM sign_ups WHERE id_hash = ?', [idHash]);
   return { kind: 'ok', mobile: `${row.mobile_code} ${row.mobile_no}` };
 }
 
 /** A new code for a sign-up that is still waiting, with its guesses afresh; the old code stops working. */
-export function resend(registry: Registry, userId: MemberId): ResendOutcome {
+export async function resend(registry: Registry, userId: MemberId): Promise<ResendOutcome> {
   const idHash = sha256(userId);
-  const row = pendingSignUp(registry, idHash);
-  if (!row) return { kind: registry.isMember(userId) ? 'none' : 'unknown' };
-  const code = sendCode(registry, row.mobile_code, row.mobile_no);
+  const row = await pendingSignUp(registry, idHash);
+  if (!row) return { kind: (await registry.isMember(userId)) ? 'none' : 'unknown' };
+  const code = await sendCode(registry, row.mobile_code, row.mobile_no);
   if ('retryAt' in code) return { kind: 'limited', retryAt: code.retryAt };
-  registry.db
-    .prepare(
-      `UPDATE sign_ups SET salt = @salt, code_hash = @code_hash, code_expires_at = @code_expires_at,
-         wrong_tries = 0 WHERE id_hash = @id`,
-    )
-    .run({ ...code.stored, id: idHash });
+  const { salt, code_hash, code_expires_at } = code.stored;
+  await registry.sql.run(
+    'UPDATE sign_ups SET salt = ?, code_hash = ?, code_expires_at = ?, wrong_tries = 0 WHERE id_hash = ?',
+    [salt, code_hash, code_expires_at, idHash],
+  );
   return { kind: 'sent', code: code.text, mobile: `${row.mobile_code} ${row.mobile_no}` };
 }

@@ -2,17 +2,20 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
+import { PostgresDatabase } from './postgres.ts';
 import type { MemberDetails } from './schema.ts';
 import { CODE_LIFETIME_MS, MAX_PENDING_PER_CLIENT, SIGN_UP_LIFETIME_MS } from './sign-ups.ts';
-import { MemberStore } from './store.ts';
+import { MemberStore, type MemberStoreOptions } from './store.ts';
 import { asha } from './testing/asha.ts';
+import { localPostgres, type LocalPostgres } from './testing/postgres.ts';
 
 const PHONE = '192.0.2.10';
 let clock: number;
 let store: MemberStore;
 const dirs: string[] = [];
+let postgres: LocalPostgres;
 
 function tempFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'members-'));
@@ -20,28 +23,48 @@ function tempFile(): string {
   return join(dir, 'members.sqlite');
 }
 
+beforeAll(async () => {
+  postgres = await localPostgres();
+});
+
+afterAll(async () => {
+  await postgres.close();
+});
+
 beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00Z');
-  store = new MemberStore(':memory:', {
-    noCodeMobiles: new Set(['9999999999']),
-    now: () => clock,
-  });
 });
 
 afterEach(() => {
-  store.close();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-function signUp(details: MemberDetails = asha, client = PHONE): { userId: string; code: string } {
-  const outcome = store.signUp(details, '', client);
+const options = (): MemberStoreOptions => ({ noCodeMobiles: new Set(['9999999999']), now: () => clock });
+
+/** Every behaviour in the table holds the same on either database. */
+const DATABASES = [
+  ['SQLite', async () => new MemberStore(':memory:', options())],
+  [
+    'Postgres',
+    async () => {
+      await postgres.empty();
+      return new MemberStore(new PostgresDatabase(postgres.url), options());
+    },
+  ],
+] as const;
+
+async function signUp(
+  details: MemberDetails = asha,
+  client = PHONE,
+): Promise<{ userId: string; code: string }> {
+  const outcome = await store.signUp(details, '', client);
   if (outcome.kind !== 'code') throw new Error(`expected a code, got ${outcome.kind}`);
   return { userId: outcome.member.user_id, code: outcome.code };
 }
 
-function verifiedMember(details: MemberDetails = asha): string {
-  const { userId, code } = signUp(details);
-  expect(store.verify(userId, code).kind).toBe('ok');
+async function verifiedMember(details: MemberDetails = asha): Promise<string> {
+  const { userId, code } = await signUp(details);
+  expect((await store.verify(userId, code)).kind).toBe('ok');
   return userId;
 }
 
@@ -51,63 +74,229 @@ function otherCode(code: string): string {
 
 const kindOf = (outcome: { kind: string }): string => outcome.kind;
 
-describe('identifiers', () => {
-  it('hands out 128 random bits per sign-up, never a count', () => {
-    const ids = Array.from(
-      { length: 50 },
-      (_, i) => signUp({ ...asha, mobile_no: String(9800000000 + i) }, `192.0.2.${i}`).userId,
-    );
-    expect(new Set(ids).size).toBe(ids.length);
-    for (const id of ids) expect(Buffer.from(id, 'base64url')).toHaveLength(16);
-    expect(ids.some((id) => /^\d+$/.test(id))).toBe(false);
+describe.each(DATABASES)('on %s', (_name, open) => {
+  beforeEach(async () => {
+    store = await open();
   });
 
-  it('gives an identifier a member’s rights only once its code was entered', () => {
-    const { userId, code } = signUp();
-    expect(store.holder(userId).kind).toBe('pending');
-    expect(store.update(userId, asha)).toBe('unverified');
-    expect(store.addQuestion(userId, asha.email_id, 'Why?')).toBe(false);
-
-    expect(store.verify(userId, code).kind).toBe('ok');
-    expect(store.holder(userId)).toEqual({ kind: 'member', member: { ...asha, user_id: userId } });
-    expect(kindOf(store.verify(userId, code))).toBe('none');
-    expect(store.holder('A'.repeat(22)).kind).toBe('unknown');
+  afterEach(async () => {
+    await store.close();
   });
 
-  it('answers a sign-up with a member’s number with a new identifier that shows nothing of the member', () => {
-    const first = verifiedMember();
-    const intruder = store.signUp({ ...asha, first_name: 'Someone', email_id: 'x@example.com' }, '', PHONE);
-    if (intruder.kind !== 'code') throw new Error('expected a code');
-    expect(intruder.member.user_id).not.toBe(first);
-    expect(intruder.member).toMatchObject({ first_name: 'Someone', email_id: 'x@example.com' });
-    expect(JSON.stringify(intruder.member)).not.toContain(first);
-    expect(store.holder(first)).toMatchObject({ member: { first_name: 'Asha' } });
-    expect(store.holder(intruder.member.user_id).kind).toBe('pending');
+  describe('identifiers', () => {
+    it('hands out 128 random bits per sign-up, never a count', async () => {
+      const ids: string[] = [];
+      for (let i = 0; i < 50; i += 1)
+        ids.push((await signUp({ ...asha, mobile_no: String(9800000000 + i) }, `192.0.2.${i}`)).userId);
+      expect(new Set(ids).size).toBe(ids.length);
+      for (const id of ids) expect(Buffer.from(id, 'base64url')).toHaveLength(16);
+      expect(ids.some((id) => /^\d+$/.test(id))).toBe(false);
+    });
+
+    it('gives an identifier a member’s rights only once its code was entered', async () => {
+      const { userId, code } = await signUp();
+      expect((await store.holder(userId)).kind).toBe('pending');
+      expect(await store.update(userId, asha)).toBe('unverified');
+      expect(await store.addQuestion(userId, asha.email_id, 'Why?')).toBe(false);
+
+      expect((await store.verify(userId, code)).kind).toBe('ok');
+      expect(await store.holder(userId)).toEqual({ kind: 'member', member: { ...asha, user_id: userId } });
+      expect(kindOf(await store.verify(userId, code))).toBe('none');
+      expect((await store.holder('A'.repeat(22))).kind).toBe('unknown');
+    });
+
+    it('answers a sign-up with a member’s number with a new identifier that shows nothing of the member', async () => {
+      const first = await verifiedMember();
+      const intruder = await store.signUp(
+        { ...asha, first_name: 'Someone', email_id: 'x@example.com' },
+        '',
+        PHONE,
+      );
+      if (intruder.kind !== 'code') throw new Error('expected a code');
+      expect(intruder.member.user_id).not.toBe(first);
+      expect(intruder.member).toMatchObject({ first_name: 'Someone', email_id: 'x@example.com' });
+      expect(JSON.stringify(intruder.member)).not.toContain(first);
+      expect(await store.holder(first)).toMatchObject({ member: { first_name: 'Asha' } });
+      expect((await store.holder(intruder.member.user_id)).kind).toBe('pending');
+    });
+
+    it('lets one member hold an identifier per phone once each phone entered its code', async () => {
+      const first = await verifiedMember();
+      const second = await verifiedMember({ ...asha, city: 'Palitana' });
+      expect(await store.holder(first)).toMatchObject({ member: { city: 'Palitana', user_id: first } });
+      expect(await store.holder(second)).toMatchObject({ member: { city: 'Palitana', user_id: second } });
+    });
+
+    it('trusts the configured numbers without a code', async () => {
+      const outcome = await store.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
+      expect(outcome.kind).toBe('verified');
+      if (outcome.kind !== 'verified') return;
+      expect((await store.holder(outcome.member.user_id)).kind).toBe('member');
+      expect(kindOf(await store.resend(outcome.member.user_id))).toBe('none');
+    });
   });
 
-  it('lets one member hold an identifier per phone once each phone entered its code', () => {
-    const first = verifiedMember();
-    const second = verifiedMember({ ...asha, city: 'Palitana' });
-    expect(store.holder(first)).toMatchObject({ member: { city: 'Palitana', user_id: first } });
-    expect(store.holder(second)).toMatchObject({ member: { city: 'Palitana', user_id: second } });
+  const MINUTE = 60_000;
+  const STRANGER = '203.0.113.9';
+
+  describe('guessing codes', () => {
+    it('spends a code after a few wrong guesses; the next code sent for the sign-up starts afresh', async () => {
+      const { userId, code } = await signUp();
+      for (let i = 1; i < WRONG_TRIES_PER_CODE; i += 1)
+        expect(kindOf(await store.verify(userId, otherCode(code)))).toBe('wrong');
+      expect(kindOf(await store.verify(userId, otherCode(code)))).toBe('spent');
+      expect(kindOf(await store.verify(userId, code))).toBe('spent');
+      const resent = await store.resend(userId);
+      if (resent.kind !== 'sent') throw new Error('expected a new code');
+      expect(kindOf(await store.verify(userId, otherCode(resent.code)))).toBe('wrong');
+      expect(kindOf(await store.verify(userId, resent.code))).toBe('ok');
+    });
+
+    it('lets a member verify however many wrong codes a stranger entered for the same number', async () => {
+      for (let round = 0; round < 2; round += 1) {
+        const stranger = await signUp(asha, STRANGER);
+        while (kindOf(await store.verify(stranger.userId, otherCode(stranger.code))) === 'wrong');
+      }
+      const member = await signUp();
+      expect(kindOf(await store.verify(member.userId, member.code))).toBe('ok');
+    });
+
+    it('never lets strangers’ later sign-ups push out a member’s waiting one', async () => {
+      const member = await signUp();
+      clock += 10 * MINUTE;
+      for (let i = 0; i < 3; i += 1) await signUp(asha, STRANGER);
+      clock += 10 * MINUTE;
+      for (let i = 0; i < 3; i += 1) await signUp(asha, `${STRANGER}${i}`);
+      clock += 10 * MINUTE;
+      const resent = await store.resend(member.userId);
+      if (resent.kind !== 'sent') throw new Error(`expected a new code, got ${resent.kind}`);
+      expect(kindOf(await store.verify(member.userId, resent.code))).toBe('ok');
+    });
   });
 
-  it('trusts the configured numbers without a code', () => {
-    const outcome = store.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
-    expect(outcome.kind).toBe('verified');
-    if (outcome.kind !== 'verified') return;
-    expect(store.holder(outcome.member.user_id).kind).toBe('member');
-    expect(kindOf(store.resend(outcome.member.user_id))).toBe('none');
+  describe('codes sent to a number', () => {
+    it('sends at most three in ten minutes, sign-ups and resends alike, and says when the next may go', async () => {
+      const { userId } = await signUp();
+      expect(kindOf(await store.resend(userId))).toBe('sent');
+      clock += MINUTE;
+      expect(kindOf(await store.signUp(asha, '', STRANGER))).toBe('code');
+      clock += MINUTE;
+      expect(await store.signUp(asha, '', '198.51.100.7')).toEqual({
+        kind: 'limited',
+        retryAt: clock - 2 * MINUTE + 10 * MINUTE,
+      });
+      expect(await store.resend(userId)).toEqual({
+        kind: 'limited',
+        retryAt: clock - 2 * MINUTE + 10 * MINUTE,
+      });
+      expect(kindOf(await store.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE))).toBe('code');
+      clock += 8 * MINUTE;
+      expect(kindOf(await store.resend(userId))).toBe('sent');
+    });
+
+    it('sends at most ten in a day, however spread out', async () => {
+      const started = clock;
+      for (let i = 0; i < 10; i += 1) {
+        expect(kindOf(await store.signUp(asha, '', `198.51.100.${i}`))).toBe('code');
+        clock += 30 * MINUTE;
+      }
+      expect(await store.signUp(asha, '', PHONE)).toEqual({
+        kind: 'limited',
+        retryAt: started + 24 * 60 * MINUTE,
+      });
+      clock = started + 24 * 60 * MINUTE;
+      expect(kindOf(await store.signUp(asha, '', PHONE))).toBe('code');
+    });
   });
 
-  it('keeps neither identifiers nor codes in the clear in its file', () => {
+  describe('resends', () => {
+    it('refuses an expired code and accepts one sent again; the old code stops working', async () => {
+      const { userId, code } = await signUp();
+      clock += CODE_LIFETIME_MS + 1;
+      expect(kindOf(await store.verify(userId, code))).toBe('expired');
+      let resent = await store.resend(userId);
+      while (resent.kind === 'sent' && resent.code === code) resent = await store.resend(userId);
+      if (resent.kind !== 'sent') throw new Error('expected a new code');
+      expect(kindOf(await store.verify(userId, code))).toBe('wrong');
+      expect(kindOf(await store.verify(userId, resent.code))).toBe('ok');
+    });
+  });
+
+  describe('numbers and profiles', () => {
+    it('keeps a member’s number: a profile update that changes it is refused and changes nothing', async () => {
+      const userId = await verifiedMember();
+      expect(await store.update(userId, { ...asha, mobile_no: '9123456780', city: 'Palitana' })).toBe(
+        'number-change',
+      );
+      expect(await store.holder(userId)).toMatchObject({
+        member: { mobile_no: asha.mobile_no, city: 'Ahmedabad' },
+      });
+      expect(await store.update(userId, { ...asha, city: 'Palitana' })).toBe('ok');
+      expect(await store.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
+      expect(await store.update('A'.repeat(22), asha)).toBe('unknown');
+    });
+
+    it('never lets a waiting sign-up stand in a member’s way', async () => {
+      const squatter = await signUp({ ...asha, first_name: 'Squatter' }, '203.0.113.9');
+      const member = await verifiedMember();
+      expect(await store.holder(member)).toMatchObject({ member: { first_name: 'Asha' } });
+      expect((await store.holder(squatter.userId)).kind).toBe('pending');
+    });
+  });
+
+  describe('bounded sign-ups', () => {
+    it('forgets a sign-up whose code was never entered after a day', async () => {
+      const { userId, code } = await signUp();
+      clock += SIGN_UP_LIFETIME_MS;
+      expect(kindOf(await store.verify(userId, code))).toBe('unknown');
+      expect((await store.holder(userId)).kind).toBe('unknown');
+    });
+
+    it('refuses an address with too many sign-ups waiting', async () => {
+      for (let i = 0; i < MAX_PENDING_PER_CLIENT; i += 1)
+        await signUp({ ...asha, mobile_no: String(9700000000 + i) });
+      expect(await store.signUp({ ...asha, mobile_no: '9600000000' }, '', PHONE)).toEqual({
+        kind: 'busy',
+        retryAt: clock + SIGN_UP_LIFETIME_MS,
+      });
+      expect(kindOf(await store.signUp({ ...asha, mobile_no: '9600000000' }, '', '192.0.2.11'))).toBe('code');
+    });
+  });
+
+  describe('request counts', () => {
+    it('counts a key’s requests in a window that starts with the first, and starts afresh after it', async () => {
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+      clock += 20_000;
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 2, ttl: 40_000 });
+      expect(await store.countHit('otp 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+      clock += 40_000;
+      expect(await store.countHit('signup 10.0.0.1', MINUTE)).toEqual({ current: 1, ttl: MINUTE });
+    });
+  });
+
+  describe('questions', () => {
+    it('keeps a member’s questions in the order they were asked', async () => {
+      const outcome = await store.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
+      if (outcome.kind !== 'verified') throw new Error('expected a trusted number');
+      expect(await store.addQuestion(outcome.member.user_id, asha.email_id, 'First?')).toBe(true);
+      expect(await store.addQuestion(outcome.member.user_id, asha.email_id, 'Second?')).toBe(true);
+      const kept = await store.memberData(outcome.member.user_id);
+      if (typeof kept === 'string') throw new Error(kept);
+      expect(kept.questions.map(({ message }) => message)).toEqual(['First?', 'Second?']);
+      expect(kept.fields).toMatchObject({ mobile_no: '9999999999', first_name: 'Asha' });
+    });
+  });
+});
+
+describe('the SQLite file', () => {
+  it('keeps neither identifiers nor codes in the clear in its file', async () => {
     const file = tempFile();
     const onDisk = new MemberStore(file, { noCodeMobiles: new Set() });
-    const waiting = onDisk.signUp(asha, '', PHONE);
-    const member = onDisk.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE);
+    const waiting = await onDisk.signUp(asha, '', PHONE);
+    const member = await onDisk.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE);
     if (waiting.kind !== 'code' || member.kind !== 'code') throw new Error('expected codes');
-    onDisk.verify(member.member.user_id, member.code);
-    onDisk.close();
+    await onDisk.verify(member.member.user_id, member.code);
+    await onDisk.close();
 
     const bytes = ['', '-wal']
       .filter((end) => existsSync(`${file}${end}`))
@@ -118,143 +307,8 @@ describe('identifiers', () => {
   });
 });
 
-const MINUTE = 60_000;
-const STRANGER = '203.0.113.9';
-
-describe('guessing codes', () => {
-  it('spends a code after a few wrong guesses; the next code sent for the sign-up starts afresh', () => {
-    const { userId, code } = signUp();
-    for (let i = 1; i < WRONG_TRIES_PER_CODE; i += 1)
-      expect(kindOf(store.verify(userId, otherCode(code)))).toBe('wrong');
-    expect(kindOf(store.verify(userId, otherCode(code)))).toBe('spent');
-    expect(kindOf(store.verify(userId, code))).toBe('spent');
-    const resent = store.resend(userId);
-    if (resent.kind !== 'sent') throw new Error('expected a new code');
-    expect(kindOf(store.verify(userId, otherCode(resent.code)))).toBe('wrong');
-    expect(kindOf(store.verify(userId, resent.code))).toBe('ok');
-  });
-
-  it('lets a member verify however many wrong codes a stranger entered for the same number', () => {
-    for (let round = 0; round < 2; round += 1) {
-      const stranger = signUp(asha, STRANGER);
-      while (kindOf(store.verify(stranger.userId, otherCode(stranger.code))) === 'wrong');
-    }
-    const member = signUp();
-    expect(kindOf(store.verify(member.userId, member.code))).toBe('ok');
-  });
-
-  it('never lets strangers’ later sign-ups push out a member’s waiting one', () => {
-    const member = signUp();
-    clock += 10 * MINUTE;
-    for (let i = 0; i < 3; i += 1) signUp(asha, STRANGER);
-    clock += 10 * MINUTE;
-    for (let i = 0; i < 3; i += 1) signUp(asha, `${STRANGER}${i}`);
-    clock += 10 * MINUTE;
-    const resent = store.resend(member.userId);
-    if (resent.kind !== 'sent') throw new Error(`expected a new code, got ${resent.kind}`);
-    expect(kindOf(store.verify(member.userId, resent.code))).toBe('ok');
-  });
-});
-
-describe('codes sent to a number', () => {
-  it('sends at most three in ten minutes, sign-ups and resends alike, and says when the next may go', () => {
-    const { userId } = signUp();
-    expect(kindOf(store.resend(userId))).toBe('sent');
-    clock += MINUTE;
-    expect(kindOf(store.signUp(asha, '', STRANGER))).toBe('code');
-    clock += MINUTE;
-    expect(store.signUp(asha, '', '198.51.100.7')).toEqual({
-      kind: 'limited',
-      retryAt: clock - 2 * MINUTE + 10 * MINUTE,
-    });
-    expect(store.resend(userId)).toEqual({ kind: 'limited', retryAt: clock - 2 * MINUTE + 10 * MINUTE });
-    expect(kindOf(store.signUp({ ...asha, mobile_no: '9123456780' }, '', PHONE))).toBe('code');
-    clock += 8 * MINUTE;
-    expect(kindOf(store.resend(userId))).toBe('sent');
-  });
-
-  it('sends at most ten in a day, however spread out', () => {
-    const started = clock;
-    for (let i = 0; i < 10; i += 1) {
-      expect(kindOf(store.signUp(asha, '', `198.51.100.${i}`))).toBe('code');
-      clock += 30 * MINUTE;
-    }
-    expect(store.signUp(asha, '', PHONE)).toEqual({ kind: 'limited', retryAt: started + 24 * 60 * MINUTE });
-    clock = started + 24 * 60 * MINUTE;
-    expect(kindOf(store.signUp(asha, '', PHONE))).toBe('code');
-  });
-});
-
-describe('resends', () => {
-  it('refuses an expired code and accepts one sent again; the old code stops working', () => {
-    const { userId, code } = signUp();
-    clock += CODE_LIFETIME_MS + 1;
-    expect(kindOf(store.verify(userId, code))).toBe('expired');
-    let resent = store.resend(userId);
-    while (resent.kind === 'sent' && resent.code === code) resent = store.resend(userId);
-    if (resent.kind !== 'sent') throw new Error('expected a new code');
-    expect(kindOf(store.verify(userId, code))).toBe('wrong');
-    expect(kindOf(store.verify(userId, resent.code))).toBe('ok');
-  });
-});
-
-describe('numbers and profiles', () => {
-  it('keeps a member’s number: a profile update that changes it is refused and changes nothing', () => {
-    const userId = verifiedMember();
-    expect(store.update(userId, { ...asha, mobile_no: '9123456780', city: 'Palitana' })).toBe(
-      'number-change',
-    );
-    expect(store.holder(userId)).toMatchObject({ member: { mobile_no: asha.mobile_no, city: 'Ahmedabad' } });
-    expect(store.update(userId, { ...asha, city: 'Palitana' })).toBe('ok');
-    expect(store.holder(userId)).toMatchObject({ member: { city: 'Palitana' } });
-    expect(store.update('A'.repeat(22), asha)).toBe('unknown');
-  });
-
-  it('never lets a waiting sign-up stand in a member’s way', () => {
-    const squatter = signUp({ ...asha, first_name: 'Squatter' }, '203.0.113.9');
-    const member = verifiedMember();
-    expect(store.holder(member)).toMatchObject({ member: { first_name: 'Asha' } });
-    expect(store.holder(squatter.userId).kind).toBe('pending');
-  });
-});
-
-describe('bounded sign-ups', () => {
-  it('forgets a sign-up whose code was never entered after a day', () => {
-    const { userId, code } = signUp();
-    clock += SIGN_UP_LIFETIME_MS;
-    expect(kindOf(store.verify(userId, code))).toBe('unknown');
-    expect(store.holder(userId).kind).toBe('unknown');
-  });
-
-  it('refuses an address with too many sign-ups waiting', () => {
-    for (let i = 0; i < MAX_PENDING_PER_CLIENT; i += 1)
-      signUp({ ...asha, mobile_no: String(9700000000 + i) });
-    expect(store.signUp({ ...asha, mobile_no: '9600000000' }, '', PHONE)).toEqual({
-      kind: 'busy',
-      retryAt: clock + SIGN_UP_LIFETIME_MS,
-    });
-    expect(kindOf(store.signUp({ ...asha, mobile_no: '9600000000' }, '', '192.0.2.11'))).toBe('code');
-  });
-});
-
-describe('questions', () => {
-  it('keeps a member’s questions in the order they were asked', () => {
-    const file = tempFile();
-    const onDisk = new MemberStore(file, { noCodeMobiles: new Set(['9999999999']) });
-    const outcome = onDisk.signUp({ ...asha, mobile_no: '9999999999' }, '', PHONE);
-    if (outcome.kind !== 'verified') throw new Error('expected a trusted number');
-    expect(onDisk.addQuestion(outcome.member.user_id, asha.email_id, 'First?')).toBe(true);
-    expect(onDisk.addQuestion(outcome.member.user_id, asha.email_id, 'Second?')).toBe(true);
-    onDisk.close();
-    const db = new Database(file, { readonly: true });
-    const rows = db.prepare('SELECT message FROM questions ORDER BY question_id').all();
-    db.close();
-    expect(rows).toEqual([{ message: 'First?' }, { message: 'Second?' }]);
-  });
-});
-
 describe('a file of the first layout', () => {
-  it('keeps verified members and their questions, retires the counted identifiers, and drops the rest', () => {
+  it('keeps verified members and their questions, retires the counted identifiers, and drops the rest', async () => {
     const file = tempFile();
     const old = new Database(file);
     old.exec(`
@@ -282,14 +336,14 @@ describe('a file of the first layout', () => {
       noCodeMobiles: new Set(),
       now: () => clock,
     });
-    expect(migrated.holder('1').kind).toBe('unknown');
-    const again = migrated.signUp({ ...asha, city: 'Surat' }, '', PHONE);
+    expect((await migrated.holder('1')).kind).toBe('unknown');
+    const again = await migrated.signUp({ ...asha, city: 'Surat' }, '', PHONE);
     if (again.kind !== 'code') throw new Error('expected a code');
-    expect(kindOf(migrated.verify(again.member.user_id, again.code))).toBe('ok');
-    expect(migrated.holder(again.member.user_id)).toMatchObject({
+    expect(kindOf(await migrated.verify(again.member.user_id, again.code))).toBe('ok');
+    expect(await migrated.holder(again.member.user_id)).toMatchObject({
       member: { first_name: 'Asha', city: 'Surat' },
     });
-    migrated.close();
+    await migrated.close();
 
     const db = new Database(file, { readonly: true });
     const members = db.prepare('SELECT member_no, mobile_no, token_id FROM members').all();
@@ -307,6 +361,7 @@ describe('a file of the first layout', () => {
       'member_ids',
       'members',
       'questions',
+      'rate_limits',
       'sign_ups',
     ]);
   });

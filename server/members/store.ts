@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import {
   confirmDeletion,
   eraseMember,
@@ -8,6 +7,7 @@ import {
   type DeletionRequest,
   type KeptData,
 } from './account.ts';
+import { SqliteDatabase, type Sql, type StoreDatabase } from './database.ts';
 import { addQuestion } from './questions.ts';
 import {
   DETAIL_FIELDS,
@@ -61,179 +61,208 @@ function detailsOf(row: MemberRow): MemberDetails {
 
 /**
  * Members, the identifiers their phones hold, sign-ups waiting for their code (`sign-ups.ts`), and
- * questions, in one SQLite file (`schema.ts`). The file is opened on first use, so a service that never
- * sees a member never creates it, and services with different data folders never share one.
+ * questions, in one database: a SQLite file by default, opened on first use so a service that never sees
+ * a member never creates it, or a Postgres that several instances share (`postgres.ts`). Each call is
+ * one transaction, so what one instance counts against a number's limits every other instance sees.
  */
 export class MemberStore {
-  private readonly file: string;
+  private readonly database: StoreDatabase;
   private readonly options: MemberStoreOptions;
   private readonly now: () => number;
-  private database?: Database.Database;
 
-  constructor(file: string, options: MemberStoreOptions) {
-    this.file = file;
+  /** `where` is a SQLite file (or ":memory:"), or a database already opened. */
+  constructor(where: string | StoreDatabase, options: MemberStoreOptions) {
+    this.database = typeof where === 'string' ? new SqliteDatabase(() => openMemberFile(where)) : where;
     this.options = options;
     this.now = options.now ?? Date.now;
   }
 
-  private get db(): Database.Database {
-    this.database ??= openMemberFile(this.file);
-    return this.database;
-  }
-
-  close(): void {
-    this.database?.close();
-    this.database = undefined;
-  }
-
-  /** Writes take the lock at once, so two processes never meet halfway through a read-then-write. */
-  private write<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
+  close(): Promise<void> {
+    return this.database.close();
   }
 
   private stamp(): string {
     return new Date(this.now()).toISOString();
   }
 
-  private get registry(): Registry {
-    return {
-      db: this.db,
-      now: this.now,
-      admit: (idHash, details, tokenId) => this.admit(idHash, details, tokenId),
-      isMember: (userId) => this.memberNoFor(userId) !== undefined,
-    };
+  private run<T>(work: (registry: Registry) => Promise<T>): Promise<T> {
+    return this.database.transaction((sql) =>
+      work({
+        sql,
+        now: this.now,
+        admit: (idHash, details, tokenId) => this.admit(sql, idHash, details, tokenId),
+        isMember: async (userId) => (await memberNoFor(sql, userId)) !== undefined,
+      }),
+    );
   }
 
   /** What the identifier a phone sent is worth. */
-  holder(userId: MemberId): Holder {
-    const idHash = sha256(userId);
-    const row = this.db
-      .prepare('SELECT m.* FROM member_ids i JOIN members m ON m.member_no = i.member_no WHERE i.id_hash = ?')
-      .get(idHash) as MemberRow | undefined;
-    if (row) return { kind: 'member', member: { ...detailsOf(row), user_id: userId } };
-    return pendingSignUp(this.registry, idHash) ? { kind: 'pending' } : { kind: 'unknown' };
+  holder(userId: MemberId): Promise<Holder> {
+    return this.run((registry) => holderOf(registry, userId));
   }
 
-  signUp(details: MemberDetails, tokenId: string, client: string): SignUpOutcome {
-    return this.write(() => signUp(this.registry, this.options.noCodeMobiles, details, tokenId, client));
+  signUp(details: MemberDetails, tokenId: string, client: string): Promise<SignUpOutcome> {
+    return this.run((registry) => signUp(registry, this.options.noCodeMobiles, details, tokenId, client));
   }
 
-  verify(userId: MemberId, code: string): VerifyOutcome {
-    return this.write(() => verify(this.registry, userId, code));
+  verify(userId: MemberId, code: string): Promise<VerifyOutcome> {
+    return this.run((registry) => verify(registry, userId, code));
   }
 
-  resend(userId: MemberId): ResendOutcome {
-    return this.write(() => resend(this.registry, userId));
+  resend(userId: MemberId): Promise<ResendOutcome> {
+    return this.run((registry) => resend(registry, userId));
   }
 
   /**
    * Changes a member's details. The mobile number stays: a number becomes a member's only through its
    * code, and the profile form has no way to ask for one, so a new number means a new sign-up.
    */
-  update(userId: MemberId, details: MemberDetails): UpdateOutcome {
-    return this.write((): UpdateOutcome => {
-      const holder = this.holder(userId);
+  update(userId: MemberId, details: MemberDetails): Promise<UpdateOutcome> {
+    return this.run(async (registry): Promise<UpdateOutcome> => {
+      const holder = await holderOf(registry, userId);
       if (holder.kind === 'unknown') return 'unknown';
       if (holder.kind === 'pending') return 'unverified';
       const { member } = holder;
       if (details.mobile_code !== member.mobile_code || details.mobile_no !== member.mobile_no)
         return 'number-change';
-      const memberNo = this.memberNoFor(userId);
-      if (memberNo !== undefined) this.writeDetails(memberNo, details, '');
+      const memberNo = await memberNoFor(registry.sql, userId);
+      if (memberNo !== undefined) await this.writeDetails(registry.sql, memberNo, details, '');
       return 'ok';
     });
   }
 
-  addQuestion(userId: MemberId, email: string, message: string): boolean {
-    return this.write(() => {
-      const memberNo = this.memberNoFor(userId);
+  addQuestion(userId: MemberId, email: string, message: string): Promise<boolean> {
+    return this.run(async ({ sql }) => {
+      const memberNo = await memberNoFor(sql, userId);
       if (memberNo === undefined) return false;
-      addQuestion(this.db, memberNo, { email, message, askedAt: this.stamp() });
+      await addQuestion(sql, memberNo, { email, message, askedAt: this.stamp() });
       return true;
     });
-  }
-
-  /** What an identifier that names no member is: a sign-up still waiting for its code, or nothing. */
-  private notMember(userId: MemberId): Exclude<AccountOutcome, 'ok'> {
-    return pendingSignUp(this.registry, sha256(userId)) ? 'unverified' : 'unknown';
   }
 
   /**
    * Erases the member whose phone holds `userId`: the details, the push identifier, the questions, every
    * phone's identifier and the number's waiting sign-ups, all in one transaction or none of it.
    */
-  deleteAccount(userId: MemberId): AccountOutcome {
-    return this.write((): AccountOutcome => {
-      const memberNo = this.memberNoFor(userId);
-      if (memberNo === undefined) return this.notMember(userId);
-      eraseMember(this.db, memberNo);
+  deleteAccount(userId: MemberId): Promise<AccountOutcome> {
+    return this.run(async (registry): Promise<AccountOutcome> => {
+      const memberNo = await memberNoFor(registry.sql, userId);
+      if (memberNo === undefined) return notMember(registry, userId);
+      await eraseMember(registry.sql, memberNo);
       return 'ok';
     });
   }
 
   /** Ends one phone's identifier; the member and their other phones stay as they are. */
-  signOut(userId: MemberId): AccountOutcome {
-    return this.write((): AccountOutcome => {
-      const { changes } = this.db.prepare('DELETE FROM member_ids WHERE id_hash = ?').run(sha256(userId));
-      return changes > 0 ? 'ok' : this.notMember(userId);
+  signOut(userId: MemberId): Promise<AccountOutcome> {
+    return this.run(async (registry): Promise<AccountOutcome> => {
+      const changes = await registry.sql.run('DELETE FROM member_ids WHERE id_hash = ?', [sha256(userId)]);
+      return changes > 0 ? 'ok' : notMember(registry, userId);
     });
   }
 
   /** Everything kept about the member whose phone holds `userId`, as it is kept. */
-  memberData(userId: MemberId): KeptData | Exclude<AccountOutcome, 'ok'> {
-    const memberNo = this.memberNoFor(userId);
-    return memberNo === undefined ? this.notMember(userId) : keptData(this.db, memberNo);
+  memberData(userId: MemberId): Promise<KeptData | Exclude<AccountOutcome, 'ok'>> {
+    return this.run(async (registry) => {
+      const memberNo = await memberNoFor(registry.sql, userId);
+      return memberNo === undefined ? notMember(registry, userId) : keptData(registry.sql, memberNo);
+    });
   }
 
   /** A code to erase the member with this number without the app (see `account.ts`). */
-  requestDeletion(mobileCode: string, mobileNo: string): DeletionRequest {
-    return this.write(() => requestDeletion(this.registry, mobileCode, mobileNo));
+  requestDeletion(mobileCode: string, mobileNo: string): Promise<DeletionRequest> {
+    return this.run((registry) => requestDeletion(registry, mobileCode, mobileNo));
   }
 
-  confirmDeletion(token: string, code: string): DeletionOutcome {
-    return this.write(() => confirmDeletion(this.registry, token, code));
+  confirmDeletion(token: string, code: string): Promise<DeletionOutcome> {
+    return this.run((registry) => confirmDeletion(registry, token, code));
   }
 
-  private memberNoFor(userId: MemberId): number | undefined {
-    const row = this.db.prepare('SELECT member_no FROM member_ids WHERE id_hash = ?').get(sha256(userId)) as
-      { member_no: number } | undefined;
-    return row?.member_no;
+  /**
+   * Counts one request under `key` in a window of `windowMs` that starts with its first request: how many
+   * the window holds so far and how long it has left. Kept here, every instance counts the same.
+   */
+  countHit(key: string, windowMs: number): Promise<{ readonly current: number; readonly ttl: number }> {
+    return this.run(async ({ sql }) => {
+      const now = this.now();
+      const row = await sql.get<{ hits: number; expires_at: number }>(
+        `INSERT INTO rate_limits (key, hits, expires_at) VALUES (?, 1, ?)
+         ON CONFLICT (key) DO UPDATE SET
+           hits = CASE WHEN rate_limits.expires_at <= ? THEN 1 ELSE rate_limits.hits + 1 END,
+           expires_at = CASE WHEN rate_limits.expires_at <= ? THEN excluded.expires_at ELSE rate_limits.expires_at END
+         RETURNING hits, expires_at`,
+        [key, now + windowMs, now, now],
+      );
+      if (!row) throw new Error('the request was not counted');
+      // A new window is rare enough to sweep away the ones of clients that never came back.
+      if (row.hits === 1) await sql.run('DELETE FROM rate_limits WHERE expires_at <= ?', [now]);
+      return { current: row.hits, ttl: row.expires_at - now };
+    });
   }
 
   /** The identifier joins the member with this number, who is created or given the new details. */
-  private admit(idHash: string, details: MemberDetails, tokenId: string): void {
+  private async admit(sql: Sql, idHash: string, details: MemberDetails, tokenId: string): Promise<void> {
     const stamp = this.stamp();
-    const known = this.db
-      .prepare('SELECT * FROM members WHERE mobile_code = ? AND mobile_no = ?')
-      .get(details.mobile_code, details.mobile_no) as MemberRow | undefined;
+    const known = await sql.get<{ member_no: number }>(
+      'SELECT member_no FROM members WHERE mobile_code = ? AND mobile_no = ?',
+      [details.mobile_code, details.mobile_no],
+    );
     let memberNo: number;
     if (known) {
       memberNo = known.member_no;
-      this.writeDetails(memberNo, details, tokenId);
+      await this.writeDetails(sql, memberNo, details, tokenId);
     } else {
-      const { lastInsertRowid } = this.db
-        .prepare(
-          `INSERT INTO members (${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at)
-           VALUES (${DETAIL_FIELDS.map((name) => `@${name}`).join(', ')}, @token_id, @stamp, @stamp)`,
-        )
-        .run({ ...details, token_id: tokenId, stamp });
-      memberNo = Number(lastInsertRowid);
+      const created = await sql.get<{ member_no: number }>(
+        `INSERT INTO members (${DETAIL_FIELDS.join(', ')}, token_id, created_at, updated_at)
+         VALUES (${DETAIL_FIELDS.map(() => '?').join(', ')}, ?, ?, ?) RETURNING member_no`,
+        [...DETAIL_FIELDS.map((name) => details[name]), tokenId, stamp, stamp],
+      );
+      if (!created) throw new Error('the new member was given no number');
+      memberNo = created.member_no;
     }
-    this.db
-      .prepare('INSERT INTO member_ids (id_hash, member_no, issued_at) VALUES (?, ?, ?)')
-      .run(idHash, memberNo, stamp);
+    await sql.run('INSERT INTO member_ids (id_hash, member_no, issued_at) VALUES (?, ?, ?)', [
+      idHash,
+      memberNo,
+      stamp,
+    ]);
   }
 
-  private writeDetails(memberNo: number, details: MemberDetails, tokenId: string): void {
-    const sets = DETAIL_FIELDS.map((name) => `${name} = @${name}`).join(', ');
+  private async writeDetails(
+    sql: Sql,
+    memberNo: number,
+    details: MemberDetails,
+    tokenId: string,
+  ): Promise<void> {
+    const sets = DETAIL_FIELDS.map((name) => `${name} = ?`).join(', ');
     // A sign-up or update without a push identifier keeps the one the member's phone sent before.
-    this.db
-      .prepare(
-        `UPDATE members SET ${sets},
-           token_id = CASE WHEN @token_id = '' THEN token_id ELSE @token_id END,
-           updated_at = @updated_at
-         WHERE member_no = @member_no`,
-      )
-      .run({ ...details, token_id: tokenId, updated_at: this.stamp(), member_no: memberNo });
+    await sql.run(
+      `UPDATE members SET ${sets},
+         token_id = CASE WHEN ? = '' THEN token_id ELSE ? END,
+         updated_at = ?
+       WHERE member_no = ?`,
+      [...DETAIL_FIELDS.map((name) => details[name]), tokenId, tokenId, this.stamp(), memberNo],
+    );
   }
+}
+
+async function memberNoFor(sql: Sql, userId: MemberId): Promise<number | undefined> {
+  const row = await sql.get<{ member_no: number }>('SELECT member_no FROM member_ids WHERE id_hash = ?', [
+    sha256(userId),
+  ]);
+  return row?.member_no;
+}
+
+async function holderOf(registry: Registry, userId: MemberId): Promise<Holder> {
+  const idHash = sha256(userId);
+  const row = await registry.sql.get<MemberRow>(
+    'SELECT m.* FROM member_ids i JOIN members m ON m.member_no = i.member_no WHERE i.id_hash = ?',
+    [idHash],
+  );
+  if (row) return { kind: 'member', member: { ...detailsOf(row), user_id: userId } };
+  return (await pendingSignUp(registry, idHash)) ? { kind: 'pending' } : { kind: 'unknown' };
+}
+
+/** What an identifier that names no member is: a sign-up still waiting for its code, or nothing. */
+async function notMember(registry: Registry, userId: MemberId): Promise<Exclude<AccountOutcome, 'ok'>> {
+  return (await pendingSignUp(registry, sha256(userId))) ? 'unverified' : 'unknown';
 }

@@ -115,28 +115,29 @@ export async function sendToSubscriptions(
   vapid: VapidKeys,
   limits: SendLimits = DEFAULT_SEND_LIMITS,
 ): Promise<SendCounts> {
-  const queue = (function* () {
-    for (const page of store.pages(PAGE)) yield* page;
+  // Workers that ask at once are answered in turn: an async generator queues its callers.
+  const queue = (async function* () {
+    for await (const page of store.pages(PAGE)) yield* page;
   })();
   const gone: string[] = [];
   let sent = 0;
   let removed = 0;
   let failed = 0;
-  const forgetGone = () => {
-    removed += store.remove(gone.splice(0));
+  const forgetGone = async () => {
+    removed += await store.remove(gone.splice(0));
   };
   async function worker(): Promise<void> {
-    for (let next = queue.next(); !next.done; next = queue.next()) {
+    for (let next = await queue.next(); !next.done; next = await queue.next()) {
       const outcome = await deliver(next.value, body, vapid, limits);
       if (outcome === 'sent') sent += 1;
       else if (outcome === 'failed') failed += 1;
       else {
         gone.push(next.value.endpoint);
-        if (gone.length >= PAGE) forgetGone();
+        if (gone.length >= PAGE) await forgetGone();
       }
     }
   }
   await Promise.all(Array.from({ length: Math.max(1, limits.concurrency) }, worker));
-  forgetGone();
+  await forgetGone();
   return { sent, removed, failed };
 }

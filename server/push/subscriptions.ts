@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { isRecord } from '../../src/wire/read.ts';
+import { SqliteDatabase, type StoreDatabase } from '../members/database.ts';
 
 /** A browser's push subscription, as its push manager gives it. */
 export interface Subscription {
@@ -20,14 +21,14 @@ export interface StoredSubscription extends Subscription {
  */
 export interface SubscriptionStore {
   /** Adds the subscription, or moves an endpoint already known to the new keys and identifier. */
-  save(subscription: StoredSubscription): void;
+  save(subscription: StoredSubscription): Promise<void>;
   /** Every subscription, in pages, so a send to many never holds them all. */
-  pages(size: number): Iterable<readonly StoredSubscription[]>;
-  remove(endpoints: readonly string[]): number;
+  pages(size: number): AsyncIterable<readonly StoredSubscription[]>;
+  remove(endpoints: readonly string[]): Promise<number>;
   /** Forgets every subscription a phone made, when its member signs out. */
-  removeOf(tokenId: string): number;
-  count(): number;
-  close(): void;
+  removeOf(tokenId: string): Promise<number>;
+  count(): Promise<number>;
+  close(): Promise<void>;
 }
 
 const LONGEST_ENDPOINT = 2048;
@@ -73,42 +74,61 @@ interface Row {
 }
 
 /** The subscriptions in a SQLite file of the data folder. */
-export class SqliteSubscriptions implements SubscriptionStore {
-  private readonly db: Database.Database;
+const PUSH_TABLE = `
+  CREATE TABLE IF NOT EXISTS push_subscriptions (
+    endpoint TEXT PRIMARY KEY,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    token_id TEXT NOT NULL,
+    saved_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS push_subscriptions_token ON push_subscriptions (token_id);
+`;
 
-  constructor(file: string) {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS push_subscriptions (
-        endpoint TEXT PRIMARY KEY,
-        p256dh TEXT NOT NULL,
-        auth TEXT NOT NULL,
-        token_id TEXT NOT NULL,
-        saved_at TEXT NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS push_subscriptions_token ON push_subscriptions (token_id);
-    `);
+function openPushFile(file: string): Database.Database {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec(PUSH_TABLE);
+  return db;
+}
+
+/**
+ * The subscriptions in the store's database: a SQLite file of their own by default, or the Postgres the
+ * instances share, where the table is made by the store's migrations.
+ */
+export class DatabaseSubscriptions implements SubscriptionStore {
+  private readonly database: StoreDatabase;
+
+  constructor(database: StoreDatabase) {
+    this.database = database;
   }
 
-  save({ endpoint, keys, tokenId }: StoredSubscription): void {
-    this.db
-      .prepare(
+  /** `push.sqlite` in the data folder, made on first use. */
+  static inFile(file: string): DatabaseSubscriptions {
+    return new DatabaseSubscriptions(new SqliteDatabase(() => openPushFile(file)));
+  }
+
+  async save({ endpoint, keys, tokenId }: StoredSubscription): Promise<void> {
+    await this.database.transaction((sql) =>
+      sql.run(
         `INSERT INTO push_subscriptions (endpoint, p256dh, auth, token_id, saved_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth,
            token_id = excluded.token_id, saved_at = excluded.saved_at`,
-      )
-      .run(endpoint, keys.p256dh, keys.auth, tokenId, new Date().toISOString());
+        [endpoint, keys.p256dh, keys.auth, tokenId, new Date().toISOString()],
+      ),
+    );
   }
 
-  *pages(size: number): Iterable<readonly StoredSubscription[]> {
-    const page = this.db.prepare<[string, number], Row>(
-      'SELECT endpoint, p256dh, auth, token_id FROM push_subscriptions WHERE endpoint > ? ORDER BY endpoint LIMIT ?',
-    );
+  async *pages(size: number): AsyncIterable<readonly StoredSubscription[]> {
     let after = '';
     for (;;) {
-      const rows = page.all(after, size);
+      const rows = await this.database.transaction((sql) =>
+        sql.all<Row>(
+          'SELECT endpoint, p256dh, auth, token_id FROM push_subscriptions WHERE endpoint > ? ORDER BY endpoint LIMIT ?',
+          [after, size],
+        ),
+      );
       if (rows.length === 0) return;
       after = rows[rows.length - 1]?.endpoint ?? after;
       yield rows.map((row) => ({
@@ -119,22 +139,29 @@ export class SqliteSubscriptions implements SubscriptionStore {
     }
   }
 
-  remove(endpoints: readonly string[]): number {
-    const remove = this.db.prepare('DELETE FROM push_subscriptions WHERE endpoint = ?');
-    return this.db.transaction(() =>
-      endpoints.reduce((n, endpoint) => n + remove.run(endpoint).changes, 0),
-    )();
+  remove(endpoints: readonly string[]): Promise<number> {
+    return this.database.transaction(async (sql) => {
+      let removed = 0;
+      for (const endpoint of endpoints)
+        removed += await sql.run('DELETE FROM push_subscriptions WHERE endpoint = ?', [endpoint]);
+      return removed;
+    });
   }
 
-  removeOf(tokenId: string): number {
-    return this.db.prepare('DELETE FROM push_subscriptions WHERE token_id = ?').run(tokenId).changes;
+  removeOf(tokenId: string): Promise<number> {
+    return this.database.transaction((sql) =>
+      sql.run('DELETE FROM push_subscriptions WHERE token_id = ?', [tokenId]),
+    );
   }
 
-  count(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM push_subscriptions').get() as { n: number }).n;
+  async count(): Promise<number> {
+    const row = await this.database.transaction((sql) =>
+      sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM push_subscriptions'),
+    );
+    return row?.n ?? 0;
   }
 
-  close(): void {
-    this.db.close();
+  close(): Promise<void> {
+    return this.database.close();
   }
 }

@@ -12,7 +12,7 @@ import type { ServerConfig } from '../config.ts';
 import { removeSubscriptionsOf } from '../plugins/app/push.ts';
 import { PHONES_NOT_REACHED } from './broadcast.ts';
 import { DEFAULT_SEND_LIMITS, sendToSubscriptions } from './fan-out.ts';
-import { MALFORMED_SUBSCRIPTION, readSubscription, SqliteSubscriptions } from './subscriptions.ts';
+import { DatabaseSubscriptions, MALFORMED_SUBSCRIPTION, readSubscription } from './subscriptions.ts';
 import { FakePushService, type Behaviour } from './testing/fake-push-service.ts';
 import { loadVapidKeys } from './vapid.ts';
 
@@ -119,7 +119,7 @@ describe('a send from the console to the subscribed browsers', () => {
       s: 0,
       d: MALFORMED_SUBSCRIPTION,
     });
-    expect(service.app.broadcaster.subscriptions.count()).toBe(0);
+    expect(await service.app.broadcaster.subscriptions.count()).toBe(0);
   });
 
   it.each([
@@ -150,14 +150,16 @@ describe('a send from the console to the subscribed browsers', () => {
   it('forgets the subscriptions of a phone whose member signs out, and no other', async () => {
     const service = await start();
     const { subscriptions } = service.app.broadcaster;
-    subscriptions.save(fake.subscribe('a', undefined, 'phone-aaaa'));
-    subscriptions.save(fake.subscribe('b', undefined, 'phone-aaaa'));
-    subscriptions.save(fake.subscribe('c', undefined, 'phone-cccc'));
+    await subscriptions.save(fake.subscribe('a', undefined, 'phone-aaaa'));
+    await subscriptions.save(fake.subscribe('b', undefined, 'phone-aaaa'));
+    await subscriptions.save(fake.subscribe('c', undefined, 'phone-cccc'));
     expect([
-      removeSubscriptionsOf(service.app, 'phone-aaaa'),
-      removeSubscriptionsOf(service.app, ''),
+      await removeSubscriptionsOf(service.app, 'phone-aaaa'),
+      await removeSubscriptionsOf(service.app, ''),
     ]).toEqual([2, 0]);
-    expect([...subscriptions.pages(10)].flat().map((kept) => kept.tokenId)).toEqual(['phone-cccc']);
+    const kept = [];
+    for await (const page of subscriptions.pages(10)) kept.push(...page);
+    expect(kept.map(({ tokenId }) => tokenId)).toEqual(['phone-cccc']);
   });
 });
 
@@ -190,23 +192,23 @@ describe('the fan-out', () => {
       { sent: 0, removed: 0, failed: 1 },
     ],
   ])('counts %s beside two sound ones', async (_what, behaviour, counts) => {
-    const store = new SqliteSubscriptions(':memory:');
-    store.save(fake.subscribe('sound-1'));
-    store.save(fake.subscribe('odd', behaviour));
-    store.save(fake.subscribe('sound-2'));
+    const store = DatabaseSubscriptions.inFile(':memory:');
+    await store.save(fake.subscribe('sound-1'));
+    await store.save(fake.subscribe('odd', behaviour));
+    await store.save(fake.subscribe('sound-2'));
 
     const result = await sendToSubscriptions(store, '{"title":"T"}', vapid, quick);
 
     expect(result).toEqual({ ...counts, sent: counts.sent + 2 });
-    expect(store.count()).toBe(3 - counts.removed);
+    expect(await store.count()).toBe(3 - counts.removed);
     expect(fake.rejected).toEqual([]);
-    store.close();
+    await store.close();
   });
 
   it('cuts off a push service that hangs, and meanwhile serves every other', async () => {
-    const store = new SqliteSubscriptions(':memory:');
-    store.save(fake.subscribe('hangs', { kind: 'hang' }));
-    for (let n = 0; n < 20; n += 1) store.save(fake.subscribe(`sound-${n}`));
+    const store = DatabaseSubscriptions.inFile(':memory:');
+    await store.save(fake.subscribe('hangs', { kind: 'hang' }));
+    for (let n = 0; n < 20; n += 1) await store.save(fake.subscribe(`sound-${n}`));
     let settled = false;
     const send = sendToSubscriptions(store, '{}', vapid, {
       ...quick,
@@ -219,7 +221,7 @@ describe('the fan-out', () => {
     await expect.poll(() => fake.received.length, { timeout: 3500 }).toBe(20);
     expect([settled, fake.hangingCount]).toEqual([false, 1]);
     expect(await send).toEqual({ sent: 20, removed: 0, failed: 1 });
-    store.close();
+    await store.close();
   }, 15_000);
 });
 

@@ -12,10 +12,10 @@ export default async function deletionRoutes(app: FastifyInstance): Promise<void
   app.post(
     DELETION_PAGE_PATH,
     { config: perMinute(rateLimitsOf(app.config).signupsPerMinute) },
-    (request: FastifyRequest, reply) => {
+    async (request: FastifyRequest, reply) => {
       if (!isOwnPost(request.headers, app.site())) return sendPage(reply, { kind: 'elsewhere' }, 403);
       const fields = Array.isArray(request.body) ? (request.body as FormFields) : [];
-      return sendPage(reply, deletionStep(fields, app));
+      return sendPage(reply, await deletionStep(fields, app));
     },
   );
 }

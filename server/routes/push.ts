@@ -66,10 +66,10 @@ export default async function push(app: FastifyInstance): Promise<void> {
           ? reply.send(refuse(MALFORMED_SUBSCRIPTION))
           : reply.send(error),
     },
-    (request, reply) => {
+    async (request, reply) => {
       const read = readSubscription(jsonBody(request.body), app.config.testMode);
       if (!read.ok) return reply.send(refuse(read.error));
-      app.broadcaster.subscriptions.save(read.subscription);
+      await app.broadcaster.subscriptions.save(read.subscription);
       return reply.send(ok('Subscribed'));
     },
   );
@@ -93,10 +93,10 @@ export default async function push(app: FastifyInstance): Promise<void> {
     return reply.send({ delivered, browsers, phones, unread_count: app.notifications.unreadCount });
   });
 
-  app.get('/push/clients', { preHandler: guard }, (_request, reply) =>
+  app.get('/push/clients', { preHandler: guard }, async (_request, reply) =>
     reply.send({
       connected: app.push.connected(),
-      subscribed: app.broadcaster.subscriptions.count(),
+      subscribed: await app.broadcaster.subscriptions.count(),
       reachesPhones: app.broadcaster.reachesPhones,
       unread_count: app.notifications.unreadCount,
     }),

@@ -20,8 +20,8 @@ process.stdout.write('ready\n');
 for await (const file of createInterface({ input: process.stdin })) {
   try {
     const store = new MemberStore(file, { noCodeMobiles: new Set() });
-    const { kind } = store.signUp(details, '', '10.0.0.1');
-    store.close();
+    const { kind } = await store.signUp(details, '', '10.0.0.1');
+    await store.close();
     process.stdout.write(`${kind}\n`);
   } catch (error) {
     process.stdout.write(`${error instanceof Error ? error.message : String(error)}\n`);

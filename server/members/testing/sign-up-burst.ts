@@ -18,12 +18,12 @@ for (let i = 0; i < Number(count); i += 1) {
     pin_code: '',
   };
   try {
-    const outcome = store.signUp(details, '', `10.0.${first}.${i % 200}`);
-    if (outcome.kind !== 'code' || store.verify(outcome.member.user_id, outcome.code).kind !== 'ok')
+    const outcome = await store.signUp(details, '', `10.0.${first}.${i % 200}`);
+    if (outcome.kind !== 'code' || (await store.verify(outcome.member.user_id, outcome.code)).kind !== 'ok')
       failed += 1;
   } catch {
     failed += 1;
   }
 }
-store.close();
+await store.close();
 process.stdout.write(JSON.stringify({ failed }));

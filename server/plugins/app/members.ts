@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { CodeCourier } from '../../members/codes.ts';
 import { noOtpMobiles } from '../../members/settings.ts';
+import { PostgresDatabase } from '../../members/postgres.ts';
 import { MemberStore } from '../../members/store.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Members, their one-time passwords and questions; the database opens on first use. */
+    /** Members, their one-time passwords and questions; the database is reached on first use. */
     readonly members: MemberStore;
     readonly codes: CodeCourier;
   }
@@ -15,7 +16,9 @@ declare module 'fastify' {
 
 export default fp(
   async (app: FastifyInstance) => {
-    const members = new MemberStore(join(app.config.dataDir, 'members.sqlite'), {
+    const { databaseUrl, dataDir } = app.config;
+    const where = databaseUrl ? new PostgresDatabase(databaseUrl) : join(dataDir, 'members.sqlite');
+    const members = new MemberStore(where, {
       noCodeMobiles: noOtpMobiles(),
     });
     app.decorate('members', members);

@@ -5,7 +5,8 @@ import { connectionLimits } from '../../connections.ts';
 import { Broadcaster } from '../../push/broadcast.ts';
 import { FcmSender } from '../../push/fcm.ts';
 import { PushHub } from '../../push/hub.ts';
-import { SqliteSubscriptions } from '../../push/subscriptions.ts';
+import { PostgresDatabase } from '../../members/postgres.ts';
+import { DatabaseSubscriptions } from '../../push/subscriptions.ts';
 import { loadVapidKeys } from '../../push/vapid.ts';
 
 declare module 'fastify' {
@@ -21,7 +22,7 @@ declare module 'fastify' {
  * Forgets every browser subscription a phone made, by the registration identifier it signed up with
  * (`tokenId`): a member who signs out is sent nothing more on that phone. Answers how many were dropped.
  */
-export function removeSubscriptionsOf(app: FastifyInstance, tokenId: string): number {
+export async function removeSubscriptionsOf(app: FastifyInstance, tokenId: string): Promise<number> {
   return tokenId === '' ? 0 : app.broadcaster.subscriptions.removeOf(tokenId);
 }
 
@@ -33,7 +34,9 @@ export default fp(
     // Streams end before the server closes, which would otherwise wait on them.
     app.addHook('preClose', async () => push.close());
 
-    const subscriptions = new SqliteSubscriptions(join(config.dataDir, 'push.sqlite'));
+    const subscriptions = config.databaseUrl
+      ? new DatabaseSubscriptions(new PostgresDatabase(config.databaseUrl))
+      : DatabaseSubscriptions.inFile(join(config.dataDir, 'push.sqlite'));
     app.addHook('onClose', async () => subscriptions.close());
     const phones = config.fcm === undefined ? undefined : new FcmSender(config.fcm);
     app.decorate(

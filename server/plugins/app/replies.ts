@@ -5,6 +5,7 @@ import { refuse } from '../../endpoints/types.ts';
 import { FormError } from '../../form.ts';
 import { clip, log, logger } from '../../log.ts';
 import { isRecord } from '../../../src/wire/read.ts';
+import { StoreUnavailable } from '../../members/database.ts';
 import { RateLimited, TOO_MANY } from '../external/rate-limit.ts';
 
 const UNREADABLE = 'The request could not be read';
@@ -40,6 +41,12 @@ export default fp(
 
     app.setErrorHandler((error: ServiceError, request, reply) => {
       if (error instanceof RateLimited) return reply.code(200).send(refuse(TOO_MANY, TOO_MANY));
+      // Nothing of the request was kept, so the app may send it again once the database is back.
+      if (error instanceof StoreUnavailable) {
+        log('warn', 'member database unavailable', { path: pathOf(request), error: String(error.cause) });
+        reply.code(503).header('Retry-After', String(error.retryAfter));
+        return reply.send(isWebservice(request) ? refuse(FAILED) : { error: FAILED });
+      }
       const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
       if (status >= 500) log('error', 'request failed', { path: pathOf(request), error: String(error) });
       // The app reads every web service reply as the envelope, whatever went wrong.

@@ -1,4 +1,4 @@
-import type { RateLimitOptions, RateLimitPluginOptions } from '@fastify/rate-limit';
+import type { FastifyRateLimitStore, RateLimitOptions, RateLimitPluginOptions } from '@fastify/rate-limit';
 import type { RateLimits, ServerConfig } from '../../config.ts';
 
 export { default } from '@fastify/rate-limit';
@@ -41,8 +41,38 @@ export const perMinute = (max: number, more: Omit<RateLimitOptions, 'max' | 'tim
   rateLimit: { max, timeWindow: 60_000, ...more },
 });
 
-// Only the routes that name a limit are limited.
-export const rateLimitConfig: RateLimitPluginOptions = {
-  global: false,
-  errorResponseBuilder: () => new RateLimited(TOO_MANY),
-};
+/** Where requests are counted: the member store's database, which every instance shares. */
+export interface HitCounter {
+  countHit(key: string, windowMs: number): Promise<{ readonly current: number; readonly ttl: number }>;
+}
+
+/**
+ * Only the routes that name a limit are limited, and each route counts on its own. The counter is looked
+ * up when a route is registered, after the store is.
+ */
+export function rateLimitConfig(counter: () => HitCounter): RateLimitPluginOptions {
+  class SharedCounts implements FastifyRateLimitStore {
+    private readonly route: string;
+
+    // The plugin makes the first with its own options; each route's is made here, named after the route.
+    constructor(options: object) {
+      this.route = 'route' in options && typeof options.route === 'string' ? options.route : '';
+    }
+
+    incr(key: string, callback: Parameters<FastifyRateLimitStore['incr']>[1], timeWindow: number): void {
+      counter()
+        .countHit(`${this.route}${key}`, timeWindow)
+        .then(
+          (hit) => callback(null, hit),
+          (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
+        );
+    }
+
+    child(options: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
+      const { method, url } =
+        (options as { routeInfo?: { method?: unknown; url?: unknown } }).routeInfo ?? {};
+      return new SharedCounts({ route: `${String(method)} ${String(url)} ` });
+    }
+  }
+  return { global: false, errorResponseBuilder: () => new RateLimited(TOO_MANY), store: SharedCounts };
+}

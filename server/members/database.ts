@@ -1,0 +1,84 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * The statements of one transaction. Statements are written once for both databases, with `?` for each
+ * value: SQLite reads them as they are, Postgres as `$1`, `$2`, ...
+ */
+export interface Sql {
+  all<T>(text: string, values?: readonly unknown[]): Promise<T[]>;
+  get<T>(text: string, values?: readonly unknown[]): Promise<T | undefined>;
+  /** Runs a statement and answers how many rows it changed. */
+  run(text: string, values?: readonly unknown[]): Promise<number>;
+}
+
+/** Where the member store keeps its rows: one SQLite file, or a Postgres shared by several instances. */
+export interface StoreDatabase {
+  /** Runs `work` in one transaction: all of it is kept, or none of it when it throws. */
+  transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The database could not be reached; the request may be tried again shortly, and nothing was kept. */
+export class StoreUnavailable extends Error {
+  /** Seconds after which trying again is worth it. */
+  readonly retryAfter: number;
+
+  constructor(cause: unknown, retryAfter = 2) {
+    super('the member database cannot be reached', { cause });
+    this.name = 'StoreUnavailable';
+    this.retryAfter = retryAfter;
+  }
+}
+
+/**
+ * better-sqlite3 answers at once, but one connection holds one transaction at a time: the store's
+ * transactions await between statements, so they take turns here rather than interleave on it.
+ */
+export class SqliteDatabase implements StoreDatabase {
+  private readonly open: () => Database.Database;
+  private db?: Database.Database;
+  private turn: Promise<unknown> = Promise.resolve();
+
+  /** `open` runs at the first transaction, so a service that never sees a member makes no file. */
+  constructor(open: () => Database.Database) {
+    this.open = open;
+  }
+
+  /** The connection, for tests that look at the rows as they are kept. */
+  get connection(): Database.Database {
+    this.db ??= this.open();
+    return this.db;
+  }
+
+  transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+    const result = this.turn.then(() => this.inTransaction(work));
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  private async inTransaction<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+    const db = this.connection;
+    const sql: Sql = {
+      all: async <R>(text: string, values: readonly unknown[] = []) => db.prepare(text).all(...values) as R[],
+      get: async <R>(text: string, values: readonly unknown[] = []) =>
+        db.prepare(text).get(...values) as R | undefined,
+      run: async (text: string, values: readonly unknown[] = []) => db.prepare(text).run(...values).changes,
+    };
+    // Writes take the lock at once, so two processes never meet halfway through a read-then-write.
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      const result = await work(sql);
+      db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.turn;
+    this.db?.close();
+    this.db = undefined;
+  }
+}
