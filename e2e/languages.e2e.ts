@@ -129,10 +129,19 @@ describe('the language switch', () => {
       .toBe(hindi.dashboardTexts.panchang);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
 
+    // What the plain first screen shows once the page is parsed, before any of the app's code has run:
+    // read then, since the app may take the plain layer over before a query from here could reach it.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const label = document.querySelector('#first-screen .tile-label')?.textContent;
+        Object.assign(window, { firstTileLabel: label ?? null });
+      });
+    });
     await page.reload();
-    expect(await page.locator('#first-screen .tile-label').first().textContent()).toBe(
-      hindi.dashboardTexts.panchang,
-    );
+    await expect
+      .poll(() => page.evaluate(() => (window as { firstTileLabel?: string | null }).firstTileLabel))
+      .toBe(hindi.dashboardTexts.panchang);
     expect(errors).toEqual([]);
   });
 });
