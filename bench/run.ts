@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { measure as firstVisit } from './first-visit.ts';
 import { measure as home } from './home.ts';
+import { measure as instances } from './instances.ts';
 import { measure as languages } from './languages.ts';
 import { openBenchEnv, type Measure, type Sample } from './lib.ts';
 import { measure as membership } from './membership.ts';
@@ -32,6 +33,7 @@ const areas: readonly Measure[] = [
   panchangEngine,
   place,
   serviceLoad,
+  instances,
 ];
 
 const env = await openBenchEnv();

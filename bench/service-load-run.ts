@@ -23,6 +23,8 @@ const service = await startService({
   dataDir: mkdtempSync(join(root, 'data-')),
   testMode: false,
   corsOrigins: [],
+  // LOAD_DATABASE_URL puts the service on a shared Postgres, as one of several instances.
+  ...(process.env.LOAD_DATABASE_URL ? { databaseUrl: process.env.LOAD_DATABASE_URL } : {}),
   // LOAD_LIMITS=own keeps the service's own per-client limits, to see them hold under a flood.
   ...(process.env.LOAD_LIMITS === 'own'
     ? {}

@@ -40,20 +40,23 @@ function nextDay(): () => string {
   return () => `action=details&id=${(id++ % 36_000) + 1}`;
 }
 
-const loads = {
+export const loads = {
   cached_month: { path: 'webservices/get_panchang.php', body: () => 'action=list&yyyy=2026&mm=2' },
   uncached_months: { path: 'webservices/get_panchang.php', body: uncachedMonth() },
   day_details: { path: 'webservices/get_panchang.php', body: nextDay() },
   notification_list: { path: 'webservices/notification.php', body: () => 'action=list' },
 } satisfies Record<string, Load>;
 
-async function run(
-  url: string,
+/** Requests to `url`, or spread over several addresses, one per connection in turn. */
+export async function run(
+  url: string | readonly string[],
   { path, body }: Load,
   { connections = CONNECTIONS, duration = SECONDS } = {},
 ): Promise<{ rps: number; p99: number; errors: number }> {
+  // autocannon takes a list of addresses as well, which its types leave out.
+  const targets = typeof url === 'string' ? `${url}${path}` : url.map((one) => `${one}${path}`);
   const result = await autocannon({
-    url: `${url}${path}`,
+    url: targets as string,
     connections,
     duration,
     requests: [{ method: 'POST', headers: FORM, setupRequest: (request) => ({ ...request, body: body() }) }],
@@ -179,14 +182,18 @@ export async function measure(): Promise<Record<string, number>> {
   return figures;
 }
 
-/** Runs `work` against a service process of its own, with no per-client limits or with the service's. */
-async function withService(
+/**
+ * Runs `work` against a service process of its own, with no per-client limits or with the service's,
+ * on the Postgres at `databaseUrl` when one is given.
+ */
+export async function withService(
   limits: 'unlimited' | 'own',
   work: (url: string, pid: number) => Promise<void>,
+  databaseUrl?: string,
 ): Promise<void> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/service-load-run.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, LOAD_LIMITS: limits },
+    env: { ...process.env, LOAD_LIMITS: limits, LOAD_DATABASE_URL: databaseUrl ?? '' },
   });
   try {
     const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];

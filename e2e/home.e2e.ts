@@ -30,7 +30,7 @@ describe('first start', () => {
     expect(await page.locator('.dashboard-tile').count()).toBe(8);
     await expect
       .poll(() => page.locator('.notifications-badge').textContent())
-      .toBe(String(app.service.app.notifications.unreadCount));
+      .toBe(String(await app.service.app.notifications.unreadCount()));
     expect(await page.evaluate(() => localStorage.getItem('tarovani.AppCount'))).toBe('1');
     expect(errors).toEqual([]);
   });
@@ -129,7 +129,7 @@ describe('notification list', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'About Tarovani' }).click();
     const aboutBadge = page.locator('about-tarovani-page .notifications-badge');
-    const before = app.service.app.notifications.unreadCount;
+    const before = await app.service.app.notifications.unreadCount();
     await expect.poll(() => aboutBadge.textContent()).toBe(String(before));
     // The place sends one more while the app is open; the list's reply carries the new count.
     app.service.app.notifications.add({
@@ -142,7 +142,7 @@ describe('notification list', () => {
     await page.locator('about-tarovani-page notification-button button').click();
     const rows = page.locator('notification-page ion-item');
     await rows.first().waitFor();
-    const seeded = app.service.app.notifications.list();
+    const seeded = (await app.service.app.notifications.list()).list;
     // Every screen on the stack shows it at once, not only the next one drawn.
     for (const beneath of ['dashboard-page', 'about-tarovani-page']) {
       await expect
@@ -205,7 +205,7 @@ describe('notification list', () => {
   ])('answered with %s, leaves no overlay and no crash', async (fault, shown) => {
     const phone = await app.phone();
     await phone.open();
-    const unread = String(app.service.app.notifications.unreadCount);
+    const unread = String(await app.service.app.notifications.unreadCount());
     await expect.poll(() => phone.page.locator('.notifications-badge').textContent()).toBe(unread);
     await app.fault('notification.php', fault);
     try {

@@ -62,7 +62,7 @@ function fieldOf(body: string, name: string): string | undefined {
 describe('a push while the app is open', () => {
   it('of category 4 opens that video at once, and the badge rises', async () => {
     const { page, errors } = await dashboard();
-    const unread = app.service.app.notifications.unreadCount;
+    const unread = await app.service.app.notifications.unreadCount();
     await expect.poll(() => badge(page).textContent()).toBe(String(unread));
 
     const asked = page.waitForRequest((request) => request.url().endsWith('get_media.php'));

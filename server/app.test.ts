@@ -196,9 +196,9 @@ describe('forms', () => {
   });
 
   it('answers a failure inside an endpoint with the envelope and no trace of it, which the log keeps', async () => {
-    vi.spyOn(app.app.notifications, 'list').mockImplementation(() => {
-      throw new Error('disk on fire\n    at secret (/srv/server/notifications/store.ts:12:3)');
-    });
+    vi.spyOn(app.app.notifications, 'list').mockRejectedValue(
+      new Error('disk on fire\n    at secret (/srv/server/notifications/store.ts:12:3)'),
+    );
     const logged: string[] = [];
     vi.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
       logged.push(String(chunk));

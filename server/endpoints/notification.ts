@@ -1,7 +1,8 @@
 import { field } from '../form.ts';
 import { ok, refuse, type Endpoint } from './types.ts';
 
-export const notification: Endpoint = (fields, { notifications }) => {
+export const notification: Endpoint = async (fields, { notifications }) => {
   if (field(fields, 'action') !== 'list') return refuse('Unknown action');
-  return ok({ list: notifications.list(), unread_count: notifications.unreadCount });
+  const { list, unreadCount } = await notifications.list();
+  return ok({ list, unread_count: unreadCount });
 };

@@ -140,6 +140,22 @@ describe('two instances on one Postgres', () => {
     expect(await first.app.broadcaster.subscriptions.count()).toBe(0);
   });
 
+  it('lists a notification sent on one instance in the list the other answers', async () => {
+    const send = await fetch(`${first.url}push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: 'Aarti at seven', message: 'In the main hall' }),
+    });
+    const { unread_count } = (await send.json()) as { unread_count: number };
+    const { body } = await post(second, 'notification.php', { action: 'list' });
+    const { list, unread_count: listed } = body.d as { list: { title: string }[]; unread_count: number };
+    expect(list.slice(0, 2).map(({ title }) => title)).toEqual([
+      'Aarti at seven',
+      'Paryushan Mahaparva begins on Friday',
+    ]);
+    expect(listed).toBe(unread_count);
+  });
+
   it('answers 503 with Retry-After while the database is gone, and carries on with every row once it is back', async () => {
     const kept = await Promise.all([signUp(first), signUp(second)]);
     await postgres.stop();

@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationStore, sendLogFile, type NotificationSeed } from '../notifications/store.ts';
+import { seedNotifications } from '../notifications/seed.ts';
 import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import { PostgresDatabase } from './postgres.ts';
 import type { MemberDetails } from './schema.ts';
@@ -285,6 +287,76 @@ describe.each(DATABASES)('on %s', (_name, open) => {
       expect(kept.questions.map(({ message }) => message)).toEqual(['First?', 'Second?']);
       expect(kept.fields).toMatchObject({ mobile_no: '9999999999', first_name: 'Asha' });
     });
+  });
+});
+
+/** Two stores on one database, as two instances would hold them; `bound` is the longest list kept. */
+const SEND_LOGS = [
+  [
+    'SQLite',
+    async (seed?: NotificationSeed, bound?: number) => {
+      // One connection in this process; instances in processes of their own share the file the same way.
+      const file = sendLogFile(tempFile());
+      return [new NotificationStore(file, seed, bound), new NotificationStore(file, seed, bound)];
+    },
+  ],
+  [
+    'Postgres',
+    async (seed?: NotificationSeed, bound?: number) => {
+      await postgres.empty();
+      return [
+        new NotificationStore(new PostgresDatabase(postgres.url), seed, bound),
+        new NotificationStore(new PostgresDatabase(postgres.url), seed, bound),
+      ];
+    },
+  ],
+] as const;
+
+const sent = (title: string) => ({ title, msg: `${title} message`, cat_id: '2', media_id: '4' });
+
+describe.each(SEND_LOGS)('the send log on %s', (_name, open) => {
+  let logs: NotificationStore[] = [];
+
+  afterEach(async () => {
+    await Promise.all(logs.map((log) => log.close()));
+    logs = [];
+  });
+
+  it('starts with the place’s notifications, exactly as they were written, once however many instances start', async () => {
+    logs = [...(await open())];
+    const [first, second] = await Promise.all(logs.map((log) => log.list()));
+    expect(first).toEqual({ list: seedNotifications, unreadCount: 3 });
+    expect(second).toEqual(first);
+  });
+
+  it('puts a send on one instance at the top of the list the other answers, and counts it unread', async () => {
+    logs = [...(await open())];
+    const [one, other] = logs as [NotificationStore, NotificationStore];
+    expect(await one.add(sent('Darshan timings'))).toBe(4);
+    expect(await other.add(sent('Aarti tonight'))).toBe(5);
+    const { list, unreadCount } = await other.list();
+    expect(list.slice(0, 3)).toEqual([sent('Aarti tonight'), sent('Darshan timings'), seedNotifications[0]]);
+    expect(unreadCount).toBe(5);
+    expect(await one.unreadCount()).toBe(5);
+  });
+
+  it('keeps the newest up to its bound, and counts no more unread than it holds', async () => {
+    logs = [...(await open({ rows: [sent('seed')], unread: 0 }, 3))];
+    const [one, other] = logs as [NotificationStore, NotificationStore];
+    for (let n = 1; n <= 5; n += 1) await (n % 2 === 0 ? one : other).add(sent(`n${n}`));
+    const { list, unreadCount } = await one.list();
+    expect(list.map(({ title }) => title)).toEqual(['n5', 'n4', 'n3']);
+    expect(unreadCount).toBe(3);
+  });
+
+  it('survives concurrent sends from both instances without losing one', async () => {
+    logs = [...(await open({ rows: [], unread: 0 }))];
+    const titles = Array.from({ length: 12 }, (_, n) => `burst ${n}`);
+    const [one, other] = logs as [NotificationStore, NotificationStore];
+    await Promise.all(titles.map((title, n) => (n % 2 === 0 ? one : other).add(sent(title))));
+    const { list, unreadCount } = await one.list();
+    expect(list.map(({ title }) => title).sort()).toEqual([...titles].sort());
+    expect(unreadCount).toBe(titles.length);
   });
 });
 

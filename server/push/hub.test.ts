@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LONGEST_LIST, NotificationStore } from '../notifications/store.ts';
 import { DEFAULT_CONNECTION_LIMITS } from '../connections.ts';
 import { LONGEST_BACKLOG, PushHub, type EventSink } from './hub.ts';
 
@@ -40,19 +39,5 @@ describe('the push hub', () => {
     expect(stalled.destroyed).toBe(true);
     expect(stalled.writableLength).toBeLessThan(LONGEST_BACKLOG + 2048);
     expect(Buffer.concat(reader.received).toString().split('event: notification')).toHaveLength(sends + 1);
-  });
-});
-
-describe('the notification list', () => {
-  it('keeps the newest up to its bound, and counts no more unread than it holds', () => {
-    const store = new NotificationStore([], 0);
-    for (let n = 1; n <= LONGEST_LIST + 100; n += 1) {
-      store.add({ title: `n${n}`, msg: '', cat_id: '', media_id: '' });
-    }
-    const titles = store.list().map((row) => row.title);
-    expect(titles).toHaveLength(LONGEST_LIST);
-    expect(titles[0]).toBe(`n${LONGEST_LIST + 100}`);
-    expect(titles.at(-1)).toBe('n101');
-    expect(store.unreadCount).toBe(LONGEST_LIST);
   });
 });

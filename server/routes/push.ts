@@ -83,14 +83,14 @@ export default async function push(app: FastifyInstance): Promise<void> {
     const delivered = app.push.send(message);
     const { browsers, phones } = await app.broadcaster.send(message);
     const payload = parsed.payload;
-    app.notifications.add({
+    const unread_count = await app.notifications.add({
       title: payload.title,
       msg: payload.message,
       cat_id: payload.additionalData.cat_id ?? '',
       media_id: payload.additionalData.id ?? '',
     });
     log('info', 'push sent', { ...payload.additionalData, delivered, ...browsers, phones: phones.reached });
-    return reply.send({ delivered, browsers, phones, unread_count: app.notifications.unreadCount });
+    return reply.send({ delivered, browsers, phones, unread_count });
   });
 
   app.get('/push/clients', { preHandler: guard }, async (_request, reply) =>
@@ -98,7 +98,7 @@ export default async function push(app: FastifyInstance): Promise<void> {
       connected: app.push.connected(),
       subscribed: await app.broadcaster.subscriptions.count(),
       reachesPhones: app.broadcaster.reachesPhones,
-      unread_count: app.notifications.unreadCount,
+      unread_count: await app.notifications.unreadCount(),
     }),
   );
 
