@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { startFloor } from './floor.ts';
 import type { BenchEnv, Figure } from './lib.ts';
-import { openDashboard, sample } from './lib.ts';
+import { openDashboard, sample, tilesPainted } from './lib.ts';
 
 const ROUNDS = 9;
 const PUSHES = 7;
@@ -19,23 +18,6 @@ interface Load {
    * first screen taken over): text gzipped, pictures and fonts as they are.
    */
   readonly transfer: number;
-}
-
-/** The tiles count as painted once every tile picture has decoded and a frame has been drawn. */
-function tilesPainted(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = (): void => {
-          // The first eight in the page: the plain first screen's while it is there, else the app's.
-          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')].slice(0, 8);
-          if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
-            requestAnimationFrame(() => resolve(performance.now()));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
 }
 
 /** One first visit in a browser of its own, from the address to the tiles on screen. */

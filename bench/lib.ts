@@ -129,3 +129,20 @@ export async function openDashboard(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
+
+/** The tiles count as painted once every tile picture has decoded and a frame has been drawn. */
+export function tilesPainted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = (): void => {
+          // The first eight in the page: the plain first screen's while it is there, else the app's.
+          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')].slice(0, 8);
+          if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}

@@ -1,6 +1,6 @@
 import { startFloor } from './floor.ts';
 import type { BenchEnv, Figure, PhoneProfile, Sample } from './lib.ts';
-import { FAST_3G, sample } from './lib.ts';
+import { FAST_3G, sample, tilesPainted } from './lib.ts';
 
 const ROUNDS = 7;
 const CPU = 6;
@@ -57,18 +57,7 @@ async function firstScreen(env: BenchEnv, url: string, profile: PhoneProfile): P
   const page = await env.slowPage(profile);
   await page.addInitScript(BYTES_BY);
   await page.goto(url, { waitUntil: 'commit' });
-  const tilesMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = (): void => {
-          const images = [...document.querySelectorAll<HTMLImageElement>('.dashboard-tile img')].slice(0, 8);
-          if (images.length === 8 && images.every((img) => img.complete && img.naturalWidth > 0)) {
-            requestAnimationFrame(() => resolve(performance.now()));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  const tilesMs = await tilesPainted(page);
   const firstPaintMs = await page.evaluate(firstPaint);
   const wireBytes = await page.evaluate((at) => window.bytesBy(at), tilesMs);
   await page.context().close();
