@@ -1,18 +1,16 @@
 /**
  * Makes the local web service's media under server/public/media/: short recordings synthesised here and
- * encoded to MPEG audio, three short films, one player page per video item, thumbnails and notice
- * pictures. Run with `node --import tsx scripts/make-media.ts`; it needs ffmpeg (Debian's package).
+ * encoded to MPEG audio, three short films (which the service's player pages play), thumbnails and
+ * notice pictures. Run with `node --import tsx scripts/make-media.ts`; it needs ffmpeg (Debian's package).
  * The results are small and committed, so neither a build nor the tests need ffmpeg.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import {
   audioFiles,
-  embedPage,
-  filmOf,
   mediaSeed,
   notices,
   videoFiles,
@@ -305,52 +303,11 @@ async function makeFilms(): Promise<void> {
   }
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A stand-in for an embedded video player: the film with the page's own controls, filling the frame. */
-function playerPage(title: string, film: string, pagePath: string): string {
-  const up = relative(dirname(pagePath), '.') || '.';
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #000; color: #fff; font: 14px system-ui, sans-serif; }
-  video { display: block; width: 100%; height: 100%; object-fit: contain; background: #000; }
-  .caption { position: absolute; top: 0; left: 0; right: 0; padding: 8px 12px; background: linear-gradient(#000a, #0000);
-    white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
-</style>
-</head>
-<body>
-<video controls playsinline preload="metadata" poster="${up}/${film}.jpg">
-  <source src="${up}/${film}.mp4" type="video/mp4">
-</video>
-<div class="caption">${escapeHtml(title)}</div>
-</body>
-</html>
-`;
-}
-
-function makePlayerPages(): void {
-  for (const cat of [3, 4, 5] as const) {
-    for (const [index, item] of mediaSeed[cat].entries()) {
-      if (item.pic === '') continue;
-      const page = embedPage(cat, item.id);
-      write(page, playerPage(item.title, videoFiles[filmOf(cat, index)], page));
-    }
-  }
-}
-
 try {
   makeAudio();
   await makeThumbnails();
   await makeNoticePictures();
   await makeFilms();
-  makePlayerPages();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

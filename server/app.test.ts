@@ -364,6 +364,21 @@ describe('player pages', () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-security-policy']).toBeUndefined();
   });
+
+  it('are kept by the phone until they change, and an address no item names is not found', async () => {
+    const app = await service();
+    const page = await app.app.inject({ url: '/media/embed/4-1.html' });
+    expect(page.headers).toMatchObject({ 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' });
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    const again = await app.app.inject({
+      url: '/media/embed/4-1.html',
+      headers: { 'if-none-match': String(page.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    for (const url of ['/media/embed/4-99.html', '/media/embed/', '/media/embed/4-1.html/x'])
+      expect((await app.app.inject({ url })).statusCode).toBe(404);
+  });
 });
 
 describe('panchang requests from one address', () => {

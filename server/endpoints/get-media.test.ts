@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { FormFields } from '../form.ts';
+import { playerPages } from '../media/player-pages.ts';
 import { getMedia } from './get-media.ts';
 
 const BASE = 'http://127.0.0.1:8140/';
@@ -18,15 +19,18 @@ async function ask(context: FastifyInstance, ...fields: [string, string][]) {
 
 type Row = Record<string, unknown>;
 
-/** The file a media address of this service names. */
-function fileOf(address: string): string {
+/** Whether the service answers a media address of its own: with a file, or with a player page. */
+function isServed(address: string): boolean {
   expect(address.startsWith(`${BASE}media/`)).toBe(true);
-  return join(PUBLIC, address.slice(BASE.length));
+  return (
+    existsSync(join(PUBLIC, address.slice(BASE.length))) ||
+    playerPages.has(address.slice(`${BASE}media/`.length))
+  );
 }
 
 describe('get_media.php', () => {
   it.each([1, 2, 3, 4, 5, 6])(
-    'category %i lists at least 8 items, each with details whose files exist',
+    'category %i lists at least 8 items, each with details whose media the service answers',
     async (cat) => {
       const context = service();
       const list = await ask(context, ['action', 'list'], ['cat_id', String(cat)]);
@@ -36,7 +40,7 @@ describe('get_media.php', () => {
       for (const row of rows) {
         expect(Object.keys(row)).toEqual(expect.arrayContaining(['id', 'title', 'short_desc']));
         if (typeof row.thumb_img === 'string' && row.thumb_img !== '')
-          expect(existsSync(fileOf(row.thumb_img))).toBe(true);
+          expect(isServed(row.thumb_img)).toBe(true);
         const details = await ask(
           context,
           ['action', 'details'],
@@ -46,7 +50,7 @@ describe('get_media.php', () => {
         expect(details.s).toBe(1);
         const record = details.d as Row;
         expect(record.title).toBe(row.title);
-        if (record.pic !== '') expect(existsSync(fileOf(String(record.pic)))).toBe(true);
+        if (record.pic !== '') expect(isServed(String(record.pic))).toBe(true);
         if (cat <= 2 && record.pic !== '') expect(String(record.pic)).toMatch(/\.mp3$/);
         if (cat >= 3 && cat <= 5 && record.pic !== '')
           expect(String(record.pic)).toMatch(/\/embed\/.+\.html$/);

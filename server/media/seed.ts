@@ -613,10 +613,3 @@ export const mediaSeed: Readonly<Record<MediaCategory, readonly SeedItem[]>> = {
   5: eventItems,
   6: updateItems,
 };
-
-/** The film each video item's player page plays. */
-export function filmOf(cat: MediaCategory, index: number): Film {
-  const films: readonly Film[] =
-    cat === 3 ? ['lotus', 'diya'] : cat === 4 ? ['shikhar', 'lotus'] : ['diya', 'shikhar'];
-  return films[index % films.length] ?? 'lotus';
-}

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PRIVACY_CONTACT } from '../../src/messages/privacy.ts';
 import { field, type FormFields } from '../form.ts';
-import { escape } from '../privacy/page.ts';
+import { escape } from '../html.ts';
 import type { OwnSite } from '../push/guard.ts';
 import { limitedText, WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';

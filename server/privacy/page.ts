@@ -1,19 +1,10 @@
 import { privacyPolicy, privacyTexts, type PrivacyPolicy } from '../../src/messages/privacy.ts';
 import type { FastifyInstance } from 'fastify';
+import { escape } from '../html.ts';
 
 // A page of text: nothing runs, nothing is fetched, nothing frames it.
 const PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-export const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? '');
 
 /** A paragraph that is an address alone is a link to it. */
 function paragraph(text: string): string {
@@ -54,7 +45,6 @@ ${blocks.join('\n')}
 `;
 }
 
-/** `GET /privacy`: the policy the app shows, with the deletion page at the address members reach. */
 /** `GET /privacy`: the policy as a plain page. */
 export default async function privacyRoutes(app: FastifyInstance): Promise<void> {
   app.get('/privacy', (_request, reply) => {

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import etag from '@fastify/etag';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { playerPages } from '../media/player-pages.ts';
 import { MEDIA_DIR } from '../plugins/external/static.ts';
 import { pathOf } from '../plugins/app/replies.ts';
 import { isHashedAsset, locate } from '../static.ts';
@@ -56,17 +58,32 @@ function withoutOrigin(vary: unknown): string {
     .join(', ');
 }
 
+/** How every media reply is kept: a copy may be kept, but is asked after before each use. */
+const asMedia = (reply: FastifyReply): FastifyReply =>
+  reply.header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
+
 /** The media the endpoints link to, and the built app when there is one. */
 export default async function files(app: FastifyInstance): Promise<void> {
+  // The player pages are drawn from the catalogue, so each item's title and film are written once. A page
+  // shares the app's origin here; sandboxed, it has an origin of its own, whoever frames it. Its tag lets
+  // a phone that keeps a copy ask whether it is still the same.
+  await app.register(async (pages) => {
+    await pages.register(etag);
+    pages.get<{ Params: { page: string } }>('/media/embed/:page', async (request, reply) => {
+      const page = playerPages.get(`embed/${request.params.page}`);
+      if (page === undefined) return reply.callNotFound();
+      return asMedia(reply)
+        .header('Content-Security-Policy', PLAYER_PAGE_POLICY)
+        .type('text/html; charset=utf-8')
+        .send(page);
+    });
+  });
   app.get('/media/*', async (request, reply) => {
     const file = await locate(MEDIA_DIR, pathOf(request));
     if (file === undefined) return reply.callNotFound();
-    // A player page shares the app's origin here; sandboxed, it has an origin of its own, whoever frames it.
+    // Any other page put among the media is held as a player page is.
     if (file.endsWith('.html')) reply.header('Content-Security-Policy', PLAYER_PAGE_POLICY);
-    return reply
-      .header('Cache-Control', 'no-cache')
-      .header('X-Content-Type-Options', 'nosniff')
-      .sendFile(file, MEDIA_DIR, { cacheControl: false });
+    return asMedia(reply).sendFile(file, MEDIA_DIR, { cacheControl: false });
   });
   const { distDir } = app.config;
   if (distDir === undefined) return;
