@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createService, type RunningService } from './app.ts';
 import type { ServerConfig } from './config.ts';
 import { asha as member } from './members/testing/asha.ts';
+import { multipart } from './testing/service.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-app-'));
 const services: RunningService[] = [];
@@ -28,19 +29,6 @@ afterAll(async () => {
   for (const started of services.splice(0)) await started.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** A multipart body as a browser's FormData makes it. */
-async function multipart(
-  fields: Record<string, string>,
-): Promise<{ headers: Record<string, string>; payload: Buffer }> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const request = new Request('http://service/', { method: 'POST', body: form });
-  return {
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  };
-}
 
 async function post(
   app: RunningService,

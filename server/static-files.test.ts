@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService, startService, type RunningService } from './app.ts';
+import type { ServerConfig } from './config.ts';
 
 // The built app lies below a folder named "assets", as it may on a developer's disk: only the path below
 // the served folder may decide what is a hashed build file.
@@ -36,18 +37,21 @@ beforeAll(() => {
 
 afterAll(() => rmSync(top, { recursive: true, force: true }));
 
+/** A service of the built app, on a data folder of its own. */
+const serving = (): ServerConfig => ({
+  host: '127.0.0.1',
+  port: 0,
+  distDir: dist,
+  dataDir: mkdtempSync(join(top, 'data-')),
+  testMode: false,
+  corsOrigins: [],
+});
+
 describe('the built app', () => {
   let service: RunningService;
 
   beforeAll(async () => {
-    service = await createService({
-      host: '127.0.0.1',
-      port: 0,
-      distDir: dist,
-      dataDir: mkdtempSync(join(top, 'data-')),
-      testMode: false,
-      corsOrigins: [],
-    });
+    service = await createService(serving());
   });
 
   afterAll(() => service.close());
@@ -142,14 +146,7 @@ describe('downloads that the client leaves', () => {
   let service: RunningService;
 
   beforeAll(async () => {
-    service = await startService({
-      host: '127.0.0.1',
-      port: 0,
-      distDir: dist,
-      dataDir: mkdtempSync(join(top, 'data-')),
-      testMode: false,
-      corsOrigins: [],
-    });
+    service = await startService(serving());
   });
 
   afterAll(() => service.close());

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createService, type RunningService } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './testing/service.ts';
 
 describe('media files over HTTP', () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-static-'));
+  const service = serviceForTests({ port: 0, testMode: false });
   const file = readFileSync(join(import.meta.dirname, 'public/media/audio/aarti.mp3'));
   const size = file.length;
-  let service: RunningService;
-
-  beforeAll(async () => {
-    process.env.APP_QUIET = '1';
-    service = await createService({ host: '127.0.0.1', port: 0, dataDir, testMode: false, corsOrigins: [] });
-  });
-
-  afterAll(async () => {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
   const get = (headers: Record<string, string> = {}) =>
     service.app.inject({ url: '/media/audio/aarti.mp3', headers });
 

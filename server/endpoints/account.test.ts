@@ -1,29 +1,13 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as v from 'valibot';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memberData } from '../../src/wire/replies.ts';
-import { createService, type RunningService } from '../app.ts';
 import { asha } from '../members/testing/asha.ts';
+import { multipart, serviceForTests } from '../testing/service.ts';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-account-'));
-let service: RunningService;
-/** The latest code each number was sent, as its phone would receive it. */
-const latestCodes = new Map<string, string>();
-
-beforeAll(async () => {
-  process.env.APP_QUIET = '1';
-  service = await createService({ host: '127.0.0.1', port: 8100, dataDir, testMode: true, corsOrigins: [] });
-  service.app.codes.on('sent', (mobile, code) => latestCodes.set(mobile, code));
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const service = serviceForTests();
 
 interface Reply {
   readonly s: unknown;
@@ -32,14 +16,10 @@ interface Reply {
 }
 
 async function post(endpoint: string, fields: Record<string, string>): Promise<Reply> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const request = new Request('http://service/', { method: 'POST', body: form });
   const response = await service.app.inject({
     method: 'POST',
     url: `/webservices/${endpoint}`,
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-    payload: Buffer.from(await request.arrayBuffer()),
+    ...(await multipart(fields)),
   });
   expect(response.statusCode).toBe(200);
   return response.json<Reply>();
@@ -61,7 +41,7 @@ async function member(): Promise<{ phones: [string, string]; mobile_no: string }
   const phones: string[] = [];
   for (let phone = 0; phone < 2; phone += 1) {
     const { user_id } = await pending(mobile_no);
-    const otp = latestCodes.get(`+91 ${mobile_no}`) ?? '';
+    const otp = service.latestCode(mobile_no);
     expect((await post('otp.php', { action: 'otp_verify', user_id, otp })).s).toBe(1);
     phones.push(user_id);
   }
@@ -74,7 +54,7 @@ const view = async (user_id: string) => (await post('update_profile.php', { acti
 
 /** What the file holds for a number, straight from the tables. */
 function rowsFor(mobile_no: string) {
-  const db = new Database(join(dataDir, 'members.sqlite'), { readonly: true });
+  const db = new Database(join(service.dataDir, 'members.sqlite'), { readonly: true });
   try {
     const member = db.prepare('SELECT member_no FROM members WHERE mobile_no = ?').get(mobile_no) as
       { member_no: number } | undefined;
@@ -134,7 +114,7 @@ describe('delete_account.php', () => {
   it('erases nothing when it fails halfway: the deletions are one transaction', async () => {
     const { phones, mobile_no } = await member();
     const before = rowsFor(mobile_no);
-    const db = new Database(join(dataDir, 'members.sqlite'));
+    const db = new Database(join(service.dataDir, 'members.sqlite'));
     db.exec(`CREATE TRIGGER fail_last BEFORE DELETE ON members BEGIN SELECT RAISE(ABORT, 'disk gone'); END`);
     try {
       const reply = await post('delete_account.php', { user_id: phones[0] });

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createService, type RunningService } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from '../testing/service.ts';
 import { asha } from './testing/asha.ts';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-deletion-'));
 const OWN = 'http://127.0.0.1:8100';
-let service: RunningService;
-/** The latest code each number was sent, as its phone would receive it. */
-const latestCodes = new Map<string, string>();
-
-beforeAll(async () => {
-  process.env.APP_QUIET = '1';
-  service = await createService({ host: '127.0.0.1', port: 8100, dataDir, testMode: true, corsOrigins: [] });
-  service.app.codes.on('sent', (mobile, code) => latestCodes.set(mobile, code));
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const service = serviceForTests();
 
 async function page(fields: Record<string, string>, headers: Record<string, string> = { origin: OWN }) {
   const response = await service.app.inject({
@@ -37,7 +21,6 @@ async function page(fields: Record<string, string>, headers: Record<string, stri
 const tokenOf = (html: string): string => /name="token" value="([^"]*)"/.exec(html)?.[1] ?? '';
 /** The page with its one-off token blanked, so two answers can be compared whole. */
 const shape = (html: string): string => html.replace(/name="token" value="[^"]*"/, 'name="token" value=""');
-const codeFor = (mobile_no: string) => latestCodes.get(`+91 ${mobile_no}`) ?? '';
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 let nextMobile = 9600000000;
@@ -72,10 +55,12 @@ describe('/account/delete', () => {
     const asked = await page({ step: 'send', mobile_no: `${mobile_no.slice(0, 5)} ${mobile_no.slice(5)}` });
     expect(asked.html).toContain('Erase my account');
     const token = tokenOf(asked.html);
-    const done = await page({ step: 'erase', token, otp: codeFor(mobile_no) });
+    const done = await page({ step: 'erase', token, otp: service.latestCode(mobile_no) });
     expect(done.html).toContain('Your account and everything kept about it have been erased.');
     expect(await holds(user_id)).toBe('unknown');
-    expect((await page({ step: 'erase', token, otp: codeFor(mobile_no) })).html).toContain('no longer works');
+    expect((await page({ step: 'erase', token, otp: service.latestCode(mobile_no) })).html).toContain(
+      'no longer works',
+    );
   });
 
   it('answers a member’s number and any other alike, at every step', async () => {
@@ -88,7 +73,11 @@ describe('/account/delete', () => {
     for (let i = 0; i < 5; i += 1) {
       const guesses = await Promise.all(
         [mine, theirs].map((asked) =>
-          page({ step: 'erase', token: tokenOf(asked?.html ?? ''), otp: wrong(codeFor(mobile_no)) }),
+          page({
+            step: 'erase',
+            token: tokenOf(asked?.html ?? ''),
+            otp: wrong(service.latestCode(mobile_no)),
+          }),
         ),
       );
       expect(shape(guesses[0]?.html ?? '')).toBe(shape(guesses[1]?.html ?? ''));
@@ -106,7 +95,7 @@ describe('/account/delete', () => {
   it('spends a code after five wrong guesses, even the right one after them', async () => {
     const { mobile_no, user_id } = await member();
     const token = tokenOf((await page({ step: 'send', mobile_no })).html);
-    const code = codeFor(mobile_no);
+    const code = service.latestCode(mobile_no);
     for (let i = 0; i < 5; i += 1) await page({ step: 'erase', token, otp: wrong(code) });
     expect((await page({ step: 'erase', token, otp: code })).html).toContain('entered wrongly 5 times');
     expect(await holds(user_id)).toBe('member');
@@ -120,7 +109,7 @@ describe('/account/delete', () => {
     const refused = await page({ step: 'send', mobile_no: number }, headers);
     expect(refused.status).toBe(403);
     expect(refused.html).not.toContain('<form');
-    expect(codeFor(number)).toBe('');
+    expect(service.latestCode(number)).toBe('');
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -146,10 +135,10 @@ describe('/account/delete', () => {
   it('erases nothing when it fails halfway, and the same code works once it is well again', async () => {
     const { mobile_no, user_id } = await member();
     const token = tokenOf((await page({ step: 'send', mobile_no })).html);
-    const db = new Database(join(dataDir, 'members.sqlite'));
+    const db = new Database(join(service.dataDir, 'members.sqlite'));
     db.exec(`CREATE TRIGGER fail_last BEFORE DELETE ON members BEGIN SELECT RAISE(ABORT, 'disk gone'); END`);
     try {
-      const failed = await page({ step: 'erase', token, otp: codeFor(mobile_no) });
+      const failed = await page({ step: 'erase', token, otp: service.latestCode(mobile_no) });
       expect(failed.status).toBe(500);
       expect(failed.html).not.toContain('disk gone');
       expect(await holds(user_id)).toBe('member');
@@ -157,7 +146,7 @@ describe('/account/delete', () => {
       db.exec('DROP TRIGGER fail_last');
       db.close();
     }
-    expect((await page({ step: 'erase', token, otp: codeFor(mobile_no) })).html).toContain(
+    expect((await page({ step: 'erase', token, otp: service.latestCode(mobile_no) })).html).toContain(
       'have been erased',
     );
   });

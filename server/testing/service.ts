@@ -1,0 +1,66 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
+import { createService, type RunningService } from '../app.ts';
+import type { ServerConfig } from '../config.ts';
+
+export interface ServiceForTests {
+  /** The folder of its databases. */
+  readonly dataDir: string;
+  /** The service, once the file's set-up has started it. */
+  readonly app: FastifyInstance;
+  /** The latest code a number was sent, as its phone would receive it; empty when none was. */
+  latestCode(mobile_no: string): string;
+}
+
+/**
+ * A service in test mode on a data folder of its own, for the tests of one file: started before them,
+ * closed after them, its folder removed. Requests go through `inject()`, so it listens on no port.
+ */
+export function serviceForTests(config: Partial<ServerConfig> = {}): ServiceForTests {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-test-'));
+  const codes = new Map<string, string>();
+  let running: RunningService | undefined;
+
+  beforeAll(async () => {
+    process.env.APP_QUIET = '1';
+    running = await createService({
+      host: '127.0.0.1',
+      port: 8100,
+      dataDir,
+      testMode: true,
+      corsOrigins: [],
+      ...config,
+    });
+    running.app.codes.on('sent', (mobile, code) => codes.set(mobile, code));
+  });
+
+  afterAll(async () => {
+    await running?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  return {
+    dataDir,
+    get app() {
+      if (running === undefined) throw new Error('The service starts before the first test.');
+      return running.app;
+    },
+    latestCode: (mobile_no) => codes.get(`+91 ${mobile_no}`) ?? '',
+  };
+}
+
+/** A multipart body as a browser's FormData makes it, to send through `inject()`. */
+export async function multipart(
+  fields: Record<string, string>,
+): Promise<{ headers: Record<string, string>; payload: Buffer }> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const request = new Request('http://service/', { method: 'POST', body: form });
+  return {
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  };
+}
