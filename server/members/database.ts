@@ -1,4 +1,11 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+const BUSY_WAIT_MS = 5000;
+const BUSY_RETRY_MS = 5;
+// A cell nobody writes: waiting on it is a pause that needs no timer.
+const PAUSE = new Int32Array(new SharedArrayBuffer(4));
 
 /**
  * The statements of one transaction. Statements are written once for both databases, with `?` for each
@@ -28,6 +35,37 @@ export class StoreUnavailable extends Error {
     this.name = 'StoreUnavailable';
     this.retryAfter = retryAfter;
   }
+}
+
+/**
+ * SQLite turns write-ahead logging on without calling the busy handler, so processes that make a new file
+ * at the same moment would fail with "database is locked": the first wins, the others try again shortly.
+ */
+function useWriteAheadLog(db: Database.Database): void {
+  const giveUpAt = Date.now() + BUSY_WAIT_MS;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+      if (!busy || Date.now() > giveUpAt) throw error;
+      Atomics.wait(PAUSE, 0, 0, BUSY_RETRY_MS);
+    }
+  }
+}
+
+/**
+ * A SQLite file of the data folder, made with its folder when there is none, in write-ahead mode. Another
+ * service process on the same file is waited for, at its first open as at every write, rather than
+ * failing the request.
+ */
+export function openSqliteFile(file: string): Database.Database {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+  useWriteAheadLog(db);
+  return db;
 }
 
 /**

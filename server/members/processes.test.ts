@@ -39,28 +39,42 @@ describe('two service processes on one member file', () => {
 });
 
 describe('service processes starting on a new data folder at once', () => {
-  it('all open the file and sign up: none meets it locked halfway through being made', async () => {
-    const children = Array.from({ length: 16 }, (_, n) => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', join(import.meta.dirname, 'testing', 'first-open.ts'), String(9400000000 + n)],
-        { stdio: ['pipe', 'pipe', 'inherit'] },
-      );
-      return { child, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
-    });
-    const nextLines = () =>
-      Promise.all(children.map(async ({ lines }) => String((await lines.next()).value)));
-    try {
-      await nextLines();
-      // A few fresh files in turn: the first open of each is the moment the processes meet.
-      for (const round of ['a', 'b', 'c', 'd']) {
-        const file = join(dir, round, 'members.sqlite');
-        const outcomes = nextLines();
-        for (const { child } of children) child.stdin.write(`${file}\n`);
-        expect(await outcomes, file).toEqual(children.map(() => 'code'));
+  it.each([
+    ['members', 'members.sqlite'],
+    ['notifications', 'notifications.sqlite'],
+    ['push', 'push.sqlite'],
+  ])(
+    'all open the %s file and write to it: none meets it locked halfway through being made',
+    async (kind, name) => {
+      const children = Array.from({ length: 16 }, (_, n) => {
+        const child = spawn(
+          process.execPath,
+          [
+            '--import',
+            'tsx',
+            join(import.meta.dirname, 'testing', 'first-open.ts'),
+            kind,
+            String(9400000000 + n),
+          ],
+          { stdio: ['pipe', 'pipe', 'inherit'] },
+        );
+        return { child, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
+      });
+      const nextLines = () =>
+        Promise.all(children.map(async ({ lines }) => String((await lines.next()).value)));
+      try {
+        await nextLines();
+        // A few fresh files in turn: the first open of each is the moment the processes meet.
+        for (const round of ['a', 'b', 'c', 'd']) {
+          const file = join(dir, kind, round, name);
+          const outcomes = nextLines();
+          for (const { child } of children) child.stdin.write(`${file}\n`);
+          expect(await outcomes, file).toEqual(children.map(() => 'written'));
+        }
+      } finally {
+        for (const { child } of children) child.stdin.end();
       }
-    } finally {
-      for (const { child } of children) child.stdin.end();
-    }
-  }, 60_000);
+    },
+    60_000,
+  );
 });

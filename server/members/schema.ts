@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import type { MemberDetails, MemberRecord } from '../../src/wire/replies.ts';
+import { openSqliteFile } from './database.ts';
 
 export type { MemberDetails };
 
@@ -14,11 +13,6 @@ export type Member = MemberRecord;
  * the member's credential: 128 random bits, one per phone, worth something only once its code was entered.
  */
 export type MemberId = string;
-
-const BUSY_WAIT_MS = 5000;
-const BUSY_RETRY_MS = 5;
-// A cell nobody writes: waiting on it is a pause that needs no timer.
-const PAUSE = new Int32Array(new SharedArrayBuffer(4));
 
 export const DETAIL_FIELDS = [
   'first_name',
@@ -217,32 +211,11 @@ export function sha256(text: string): string {
 }
 
 /**
- * SQLite turns write-ahead logging on without calling the busy handler, so processes that make a new file
- * at the same moment would fail with "database is locked": the first wins, the others try again shortly.
- */
-function useWriteAheadLog(db: Database.Database): void {
-  const giveUpAt = Date.now() + BUSY_WAIT_MS;
-  for (;;) {
-    try {
-      db.pragma('journal_mode = WAL');
-      return;
-    } catch (error) {
-      const busy = error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
-      if (!busy || Date.now() > giveUpAt) throw error;
-      Atomics.wait(PAUSE, 0, 0, BUSY_RETRY_MS);
-    }
-  }
-}
-
-/**
  * Opens the member file, made or brought to this layout first. A second service process on the same
  * file waits its turn instead of failing the request.
  */
 export function openMemberFile(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
-  useWriteAheadLog(db);
+  const db = openSqliteFile(file);
   db.pragma('foreign_keys = ON');
   db.transaction(() => migrate(db)).immediate();
   return db;

@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import type Database from 'better-sqlite3';
 import type { NotificationRow } from '../../src/wire/replies.ts';
-import { SqliteDatabase, type Sql, type StoreDatabase } from '../members/database.ts';
+import { openSqliteFile, SqliteDatabase, type Sql, type StoreDatabase } from '../members/database.ts';
 import { seedNotifications } from './seed.ts';
 
 /** Far more than anyone scrolls back through; without a bound every send made the list's reply longer for good. */
@@ -40,9 +38,7 @@ export function sendLogFile(file: string): SqliteDatabase {
 }
 
 function openLogFile(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const db = openSqliteFile(file);
   db.exec(LOG_TABLES);
   return db;
 }

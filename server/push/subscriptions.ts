@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import type Database from 'better-sqlite3';
 import { isRecord } from '../../src/wire/read.ts';
-import { SqliteDatabase, type StoreDatabase } from '../members/database.ts';
+import { openSqliteFile, SqliteDatabase, type StoreDatabase } from '../members/database.ts';
 
 /** A browser's push subscription, as its push manager gives it. */
 export interface Subscription {
@@ -86,9 +84,7 @@ const PUSH_TABLE = `
 `;
 
 function openPushFile(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const db = openSqliteFile(file);
   db.exec(PUSH_TABLE);
   return db;
 }
