@@ -49,12 +49,18 @@ const MEMBER_COLUMNS = `mobile_code TEXT NOT NULL,
     updated_at TEXT NOT NULL,
     UNIQUE (mobile_code, mobile_no)`;
 
-/** A code sent and waiting to be entered, with its time in milliseconds, which Postgres holds in 64 bits. */
+/** A code sent and waiting to be entered, its times in milliseconds, which Postgres holds in 64 bits. */
 const pendingCode = (millis: 'INTEGER' | 'BIGINT'): string => `salt TEXT NOT NULL,
     code_hash TEXT NOT NULL,
     code_expires_at ${millis} NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0,
     created_at ${millis} NOT NULL`;
+
+/** A sign-up's own columns, past its number, and its code. */
+const signUp = (millis: 'INTEGER' | 'BIGINT'): string => `client TEXT NOT NULL,
+    details TEXT NOT NULL,
+    token_id TEXT NOT NULL,
+    ${pendingCode(millis)}`;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS members (
@@ -71,10 +77,7 @@ const SCHEMA = `
     id_hash TEXT PRIMARY KEY,
     mobile_code TEXT NOT NULL,
     mobile_no TEXT NOT NULL,
-    client TEXT NOT NULL,
-    details TEXT NOT NULL,
-    token_id TEXT NOT NULL,
-    ${pendingCode('INTEGER')}
+    ${signUp('INTEGER')}
   );
   CREATE INDEX IF NOT EXISTS sign_ups_by_number ON sign_ups (mobile_code, mobile_no, created_at);
   CREATE INDEX IF NOT EXISTS sign_ups_by_client ON sign_ups (client);
@@ -129,10 +132,7 @@ export const POSTGRES_MIGRATIONS: readonly (readonly string[])[] = [
       id_hash TEXT PRIMARY KEY,
       mobile_code TEXT NOT NULL,
       mobile_no TEXT NOT NULL,
-      client TEXT NOT NULL,
-      details TEXT NOT NULL,
-      token_id TEXT NOT NULL,
-      ${pendingCode('BIGINT')}
+      ${signUp('BIGINT')}
     )`,
     'CREATE INDEX sign_ups_by_number ON sign_ups (mobile_code, mobile_no, created_at)',
     'CREATE INDEX sign_ups_by_client ON sign_ups (client)',
