@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Service } from '../src/services/service.ts';
 import { WebserviceHandler, type ServiceResult } from '../src/services/webservice-handler.ts';
-import { startService, type RunningService } from './app.ts';
+import { startService } from './app.ts';
+import { serviceForTests } from './testing/service.ts';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-endpoints-'));
-let running: RunningService;
-
-beforeAll(async () => {
-  process.env.APP_QUIET = '1';
-  running = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    testMode: false,
-    corsOrigins: [],
-  });
-});
-
-afterAll(async () => {
-  await running.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const running = serviceForTests({ port: 0, testMode: false }, startService);
 
 /** Every operation the app's client offers, read off the class so a new one is checked too. */
 const operations = Object.getOwnPropertyNames(Service.prototype).filter(

@@ -11,22 +11,27 @@ export interface ServiceForTests {
   readonly dataDir: string;
   /** The service, once the file's set-up has started it. */
   readonly app: FastifyInstance;
+  /** Its address; a service started with `createService` listens nowhere, so requests go through `inject()`. */
+  readonly url: string;
   /** The latest code a number was sent, as its phone would receive it; empty when none was. */
   latestCode(mobile_no: string): string;
 }
 
 /**
  * A service in test mode on a data folder of its own, for the tests of one file: started before them,
- * closed after them, its folder removed. Requests go through `inject()`, so it listens on no port.
+ * closed after them, its folder removed. `start` is `startService` for a service that listens.
  */
-export function serviceForTests(config: Partial<ServerConfig> = {}): ServiceForTests {
+export function serviceForTests(
+  config: Partial<ServerConfig> = {},
+  start: (config: ServerConfig) => Promise<RunningService> = createService,
+): ServiceForTests {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-test-'));
   const codes = new Map<string, string>();
   let running: RunningService | undefined;
 
   beforeAll(async () => {
     process.env.APP_QUIET = '1';
-    running = await createService({
+    running = await start({
       host: '127.0.0.1',
       port: 8100,
       dataDir,
@@ -42,11 +47,17 @@ export function serviceForTests(config: Partial<ServerConfig> = {}): ServiceForT
     rmSync(dataDir, { recursive: true, force: true });
   });
 
+  const started = (): RunningService => {
+    if (running === undefined) throw new Error('The service starts before the first test.');
+    return running;
+  };
   return {
     dataDir,
     get app() {
-      if (running === undefined) throw new Error('The service starts before the first test.');
-      return running.app;
+      return started().app;
+    },
+    get url() {
+      return started().url;
     },
     latestCode: (mobile_no) => codes.get(`+91 ${mobile_no}`) ?? '',
   };
