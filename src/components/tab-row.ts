@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import './tab-row.css';
 
 /** A row of tabs over one panel, as screen readers and the arrow keys expect of one. */
 export interface TabRow<T extends number> {
@@ -8,7 +9,7 @@ export interface TabRow<T extends number> {
   readonly selected: T;
   readonly panelId: string;
   readonly tabId: (tab: T) => string;
-  /** The row's class; each tab carries `tabClass`. */
+  /** The row's own class, for its look; each tab carries `tabClass`. */
   readonly rowClass: string;
   readonly tabClass: string;
   readonly select: (tab: T) => void;
@@ -40,7 +41,7 @@ function onKey<T extends number>(event: KeyboardEvent, row: TabRow<T>): void {
 /** The tabs; only the selected one is in the tab order. */
 export function tabRow<T extends number>(row: TabRow<T>): TemplateResult {
   return html`
-    <div class=${row.rowClass} role="tablist" aria-label=${row.label}>
+    <div class="tab-row ${row.rowClass}" role="tablist" aria-label=${row.label}>
       ${row.tabs.map(
         ([tab, label]) => html`
           <button
