@@ -1,4 +1,4 @@
-import { escape } from '../html.ts';
+import { escape, htmlPage } from '../html.ts';
 import { mediaSeed, videoFiles, type Film, type MediaCategory } from './seed.ts';
 
 /** The film each video item's player page plays. */
@@ -14,27 +14,18 @@ export function filmOf(cat: MediaCategory, index: number): Film {
  */
 export function playerPage(title: string, film: Film): string {
   const file = `../${videoFiles[film]}`;
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #000; color: #fff; font: 14px system-ui, sans-serif; }
+  return htmlPage(
+    title,
+    `  html, body { margin: 0; height: 100%; background: #000; color: #fff; font: 14px system-ui, sans-serif; }
   video { display: block; width: 100%; height: 100%; object-fit: contain; background: #000; }
   .caption { position: absolute; top: 0; left: 0; right: 0; padding: 8px 12px; background: linear-gradient(#000a, #0000);
     white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
-</style>
-</head>
-<body>
-<video controls playsinline preload="metadata" poster="${file}.jpg">
+`,
+    `<video controls playsinline preload="metadata" poster="${file}.jpg">
   <source src="${file}.mp4" type="video/mp4">
 </video>
-<div class="caption">${escape(title)}</div>
-</body>
-</html>
-`;
+<div class="caption">${escape(title)}</div>`,
+  );
 }
 
 /** Every video item's player page, by the path below the media folder that the item's `pic` names. */

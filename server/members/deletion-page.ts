@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PRIVACY_CONTACT } from '../../src/messages/privacy.ts';
 import { field, type FormFields } from '../form.ts';
-import { escape } from '../html.ts';
+import { escape, htmlPage } from '../html.ts';
 import type { OwnSite } from '../push/guard.ts';
 import { limitedText, WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import { DEFAULT_MOBILE_CODE } from './input.ts';
@@ -58,14 +58,9 @@ function body(step: Step): string {
 
 /** The page, whole: plain markup that works without any script. */
 export function deletionPage(step: Step): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Delete your account · Tarovani</title>
-<style>
-body { max-width: 42rem; margin: 0 auto; padding: 1rem; font: 1rem/1.5 system-ui, sans-serif; color: #222; }
+  return htmlPage(
+    'Delete your account · Tarovani',
+    `body { max-width: 42rem; margin: 0 auto; padding: 1rem; font: 1rem/1.5 system-ui, sans-serif; color: #222; }
 h1 { color: #b3400c; font-size: 1.5rem; }
 label { display: block; margin-top: 1rem; font-weight: 600; }
 .row { display: flex; gap: 0.5rem; align-items: center; }
@@ -74,17 +69,13 @@ button { font: inherit; margin-top: 1rem; padding: 0.6rem 1.2rem; border: 0; bor
 .note { border-left: 4px solid #b3400c; padding-left: 0.75rem; }
 a { color: #8a2f06; }
 @media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } h1, a { color: #ff9e6b; } input { background: #1e1e1e; color: #eee; } }
-</style>
-</head>
-<body>
-<main>
+`,
+    `<main>
 <h1>Delete your Tarovani account</h1>
 ${body(step)}
 <p>Questions about your data: ${escape(PRIVACY_CONTACT)}.</p>
-</main>
-</body>
-</html>
-`;
+</main>`,
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 import { privacyPolicy, privacyTexts, type PrivacyPolicy } from '../../src/messages/privacy.ts';
 import type { FastifyInstance } from 'fastify';
-import { escape } from '../html.ts';
+import { escape, htmlPage } from '../html.ts';
 
 // A page of text: nothing runs, nothing is fetched, nothing frames it.
 const PAGE_POLICY =
@@ -18,31 +18,22 @@ export function privacyPage(policy: PrivacyPolicy): string {
   const blocks = policy.blocks.map(
     (block) => `<h2>${escape(block.heading)}</h2>\n${block.paragraphs.map(paragraph).join('\n')}`,
   );
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(privacyTexts.subtitle)} · Tarovani</title>
-<style>
-body { max-width: 42rem; margin: 0 auto; padding: 1rem; font: 1rem/1.5 system-ui, sans-serif; color: #222; }
+  return htmlPage(
+    `${privacyTexts.subtitle} · Tarovani`,
+    `body { max-width: 42rem; margin: 0 auto; padding: 1rem; font: 1rem/1.5 system-ui, sans-serif; color: #222; }
 h1 { color: #b3400c; font-size: 1.5rem; }
 h2 { font-size: 1.15rem; margin-top: 1.5rem; }
 a { color: #8a2f06; overflow-wrap: anywhere; }
 @media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } h1, a { color: #ff9e6b; } }
-</style>
-</head>
-<body>
-<main>
+`,
+    `<main>
 <h1>${escape(policy.title)}</h1>
 <p>${escape(policy.intro)}</p>
 <h2>${escape(policy.collectedHeading)}</h2>
 <ul>${policy.collected.map(({ text }) => `<li>${escape(text)}</li>`).join('')}</ul>
 ${blocks.join('\n')}
-</main>
-</body>
-</html>
-`;
+</main>`,
+  );
 }
 
 /** `GET /privacy`: the policy as a plain page. */
