@@ -3,10 +3,7 @@
  * Every reply the service can give, read by the app's own data layer over a real connection: each
  * success reads as a reply with the values sent, each refusal as a refusal with its reason.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { loadMediaDetail, loadMediaList } from '../src/data/media.ts';
 import { resendCode, verifyCode } from '../src/data/members-code.ts';
 import { loadProfile, updateProfile } from '../src/data/members-profile.ts';
@@ -18,22 +15,15 @@ import { askQuestion } from '../src/data/questions.ts';
 import type { DataResult } from '../src/data/result.ts';
 import { Service } from '../src/services/service.ts';
 import { WebserviceHandler } from '../src/services/webservice-handler.ts';
-import { startService, type RunningService } from './app.ts';
+import { startService } from './app.ts';
 import { asha } from './members/testing/asha.ts';
+import { serviceForTests } from './testing/service.ts';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-replies-'));
-let running: RunningService;
+const running = serviceForTests({ port: 0 }, startService);
 let service: Service;
 
-beforeAll(async () => {
-  process.env.APP_QUIET = '1';
-  running = await startService({ host: '127.0.0.1', port: 0, dataDir, testMode: true, corsOrigins: [] });
+beforeAll(() => {
   service = new Service(`${running.url}webservices/`, new WebserviceHandler());
-});
-
-afterAll(async () => {
-  await running.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const fields = Object.fromEntries(

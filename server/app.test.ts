@@ -6,21 +6,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createService, type RunningService } from './app.ts';
 import type { ServerConfig } from './config.ts';
 import { asha as member } from './members/testing/asha.ts';
-import { multipart } from './testing/service.ts';
+import { multipart, testConfig } from './testing/service.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-app-'));
 const services: RunningService[] = [];
 
 async function service(config: Partial<ServerConfig> = {}): Promise<RunningService> {
   process.env.APP_QUIET = '1';
-  const started = await createService({
-    host: '127.0.0.1',
-    port: 8100,
-    dataDir: mkdtempSync(join(dataDir, 'run-')),
-    testMode: true,
-    corsOrigins: ['capacitor://localhost'],
-    ...config,
-  });
+  const started = await createService(
+    testConfig(mkdtempSync(join(dataDir, 'run-')), { corsOrigins: ['capacitor://localhost'], ...config }),
+  );
   services.push(started);
   return started;
 }

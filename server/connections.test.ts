@@ -8,6 +8,7 @@ import { startService, type RunningService } from './app.ts';
 import { clientOf, TOO_MANY_CONNECTIONS } from './connections.ts';
 import type { ConnectionLimits } from './config.ts';
 import { TOO_MANY_STREAMS } from './routes/push.ts';
+import { testConfig } from './testing/service.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-connections-'));
 const services: RunningService[] = [];
@@ -21,14 +22,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 async function service(limits: Partial<ConnectionLimits>): Promise<RunningService> {
   process.env.APP_QUIET = '1';
-  const started = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: mkdtempSync(join(dataDir, 'run-')),
-    testMode: true,
-    corsOrigins: [],
-    limits,
-  });
+  const started = await startService(testConfig(mkdtempSync(join(dataDir, 'run-')), { port: 0, limits }));
   services.push(started);
   return started;
 }

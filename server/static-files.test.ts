@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService, startService, type RunningService } from './app.ts';
 import type { ServerConfig } from './config.ts';
+import { testConfig } from './testing/service.ts';
 
 // The built app lies below a folder named "assets", as it may on a developer's disk: only the path below
 // the served folder may decide what is a hashed build file.
@@ -38,14 +39,8 @@ beforeAll(() => {
 afterAll(() => rmSync(top, { recursive: true, force: true }));
 
 /** A service of the built app, on a data folder of its own. */
-const serving = (): ServerConfig => ({
-  host: '127.0.0.1',
-  port: 0,
-  distDir: dist,
-  dataDir: mkdtempSync(join(top, 'data-')),
-  testMode: false,
-  corsOrigins: [],
-});
+const serving = (): ServerConfig =>
+  testConfig(mkdtempSync(join(top, 'data-')), { port: 0, distDir: dist, testMode: false });
 
 describe('the built app', () => {
   let service: RunningService;

@@ -6,6 +6,7 @@ import { Window } from 'happy-dom';
 import { afterAll, describe, expect, it } from 'vitest';
 import { privacyPolicy, type PrivacyPolicy } from '../../src/messages/privacy.ts';
 import { createService, type RunningService } from '../app.ts';
+import { testConfig } from '../testing/service.ts';
 import { privacyPage } from './page.ts';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-privacy-'));
@@ -15,15 +16,13 @@ const services: RunningService[] = [];
 
 async function service(publicOrigin?: string): Promise<RunningService> {
   process.env.APP_QUIET = '1';
-  const started = await createService({
-    host: '127.0.0.1',
-    port: 8100,
-    distDir: dataDir,
-    dataDir: mkdtempSync(join(dataDir, 'run-')),
-    testMode: false,
-    corsOrigins: [],
-    ...(publicOrigin === undefined ? {} : { publicOrigin }),
-  });
+  const started = await createService(
+    testConfig(mkdtempSync(join(dataDir, 'run-')), {
+      distDir: dataDir,
+      testMode: false,
+      ...(publicOrigin === undefined ? {} : { publicOrigin }),
+    }),
+  );
   services.push(started);
   return started;
 }

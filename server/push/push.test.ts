@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
+import { testConfig } from '../testing/service.ts';
 import { mayAdminister, ownSite } from './guard.ts';
 import { readSendRequest } from './send.ts';
 
@@ -27,14 +28,7 @@ const open: Listener[] = [];
 async function start(adminKey?: string): Promise<void> {
   process.env.APP_QUIET = '1';
   dataDir = mkdtempSync(join(tmpdir(), 'tarovani-push-'));
-  service = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    testMode: true,
-    corsOrigins: [],
-    adminKey,
-  });
+  service = await startService(testConfig(dataDir, { port: 0, adminKey }));
 }
 
 beforeEach(() => start());

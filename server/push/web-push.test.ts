@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import webPush from 'web-push';
 import { startService, type RunningService } from '../app.ts';
 import type { ServerConfig } from '../config.ts';
+import { testConfig } from '../testing/service.ts';
 import { removeSubscriptionsOf } from '../plugins/app/push.ts';
 import { PHONES_NOT_REACHED } from './broadcast.ts';
 import { DEFAULT_SEND_LIMITS, sendToSubscriptions } from './fan-out.ts';
@@ -42,16 +43,7 @@ afterEach(async () => {
 });
 
 async function start(more: Partial<ServerConfig> = {}): Promise<RunningService> {
-  const service = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    testMode: true,
-    corsOrigins: [],
-    vapid,
-    pushLimits: quick,
-    ...more,
-  });
+  const service = await startService(testConfig(dataDir, { port: 0, vapid, pushLimits: quick, ...more }));
   services.push(service);
   return service;
 }

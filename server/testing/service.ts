@@ -17,6 +17,16 @@ export interface ServiceForTests {
   latestCode(mobile_no: string): string;
 }
 
+/** A service's settings for a test: on this computer, in test mode, answering no other origin. */
+export const testConfig = (dataDir: string, overrides: Partial<ServerConfig> = {}): ServerConfig => ({
+  host: '127.0.0.1',
+  port: 8100,
+  dataDir,
+  testMode: true,
+  corsOrigins: [],
+  ...overrides,
+});
+
 /**
  * A service in test mode on a data folder of its own, for the tests of one file: started before them,
  * closed after them, its folder removed. `start` is `startService` for a service that listens.
@@ -31,14 +41,7 @@ export function serviceForTests(
 
   beforeAll(async () => {
     process.env.APP_QUIET = '1';
-    running = await start({
-      host: '127.0.0.1',
-      port: 8100,
-      dataDir,
-      testMode: true,
-      corsOrigins: [],
-      ...config,
-    });
+    running = await start(testConfig(dataDir, config));
     running.app.codes.on('sent', (mobile, code) => codes.set(mobile, code));
   });
 
