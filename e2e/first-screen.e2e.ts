@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { back, startApp, type Phone, type TestApp } from './harness.ts';
 
+const APP_CODE = /\/assets\/(index|start)-[^/]+\.js$/;
+const RALEWAY = /\/raleway-latin-\d+-normal-[^/]+\.woff2$/;
+
 let app: TestApp;
 let phone: Phone | undefined;
 
@@ -18,23 +21,35 @@ afterAll(async () => {
   await app.close();
 });
 
-/** Opens the app with all its code held back until `release` is called, so only the plain markup is there. */
-async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
-  phone = await app.phone();
-  const { page, errors } = phone;
+/** Holds back the page's requests for `url` until the returned function is called; `held` lists them. */
+async function holdBack(page: Page, url: RegExp, held: string[] = []): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/(index|start)-[^/]+\.js$/, async (route) => {
+  await page.route(url, async (route) => {
+    held.push(new URL(route.request().url()).pathname);
     await released;
     await route.continue();
   });
-  await page.goto(app.url, { waitUntil: 'commit' });
+  return release;
+}
+
+/** Waits until every picture of the plain screen is decoded, so none of them moves what is measured after. */
+async function picturesDrawn(page: Page): Promise<void> {
   await page.locator('#first-screen .dashboard-tile img').first().waitFor();
   await page
     .locator('#first-screen img')
     .evaluateAll((pictures) =>
       Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())),
     );
+}
+
+/** Opens the app with all its code held back until `release` is called, so only the plain markup is there. */
+async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
+  phone = await app.phone();
+  const { page, errors } = phone;
+  const release = await holdBack(page, APP_CODE);
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await picturesDrawn(page);
   return { page, errors, release };
 }
 
@@ -76,6 +91,18 @@ function layout(page: Page, root: string): Promise<Box[]> {
   }, root);
 }
 
+/** Where the letters of the plain screen's title and of each tile's label are drawn. */
+function letters(page: Page): Promise<Box[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#first-screen .first-title, #first-screen .tile-label')].map((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rect = range.getBoundingClientRect();
+      return [rect.x, rect.y, rect.width, rect.height] as const;
+    }),
+  );
+}
+
 describe('the first screen', () => {
   it('is drawn before any script runs, and the app takes it over in place with no layout shift', async () => {
     const { page, errors, release } = await heldBack();
@@ -96,22 +123,77 @@ describe('the first screen', () => {
     own.forEach((box, index) =>
       box.forEach((value, side) => expect(Math.abs(value - (plain[index]?.[side] ?? NaN))).toBeLessThan(1.5)),
     );
-    // The page asks for Raleway's two faces itself, and the text's own request finds them: one fetch each.
+    // The text's own request fetches each of Raleway's two faces, once.
     const faces = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/raleway-latin-'))
-        .map(
-          (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${entry.name.split('/').pop()}`,
+        .map((entry) =>
+          entry.name
+            .split('/')
+            .pop()
+            ?.replace(/-normal-.*$/, ''),
         ),
     );
-    expect(faces.map((face) => face.replace(/-normal-.*$/, '')).sort()).toEqual([
-      'link raleway-latin-400',
-      'link raleway-latin-700',
-    ]);
+    expect(faces.sort()).toEqual(['raleway-latin-400', 'raleway-latin-700']);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     const shifts = await page.evaluate(() => (globalThis as unknown as { shifts: number[] }).shifts);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws its first frame before any font arrives, and Raleway taking over moves no line', async () => {
+    phone = await app.phone();
+    const { page, errors } = phone;
+    const releaseCode = await holdBack(page, APP_CODE);
+    const fonts: string[] = [];
+    const releaseFonts = await holdBack(page, RALEWAY, fonts);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    // The text itself asks for the title's and the labels' faces, and the frame was drawn without them.
+    await expect.poll(() => fonts.length).toBe(2);
+    const raleway = () =>
+      page.evaluate(() =>
+        [...document.fonts].filter((face) => face.family === 'Raleway').map((face) => face.status),
+      );
+    expect(await raleway()).toEqual(['loading', 'loading']);
+    // …and its letters are drawn, in the stand-in, not kept invisible for Raleway: the title bar looks
+    // different with the title hidden. Playwright's own screenshots would wait for the fonts.
+    const cdp = await page.context().newCDPSession(page);
+    const bar = async (): Promise<string> => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const clip = { x: 0, y: 0, width: 390, height: 56, scale: 1 };
+      return (await cdp.send('Page.captureScreenshot', { clip })).data;
+    };
+    const title = page.locator('#first-screen .first-title');
+    const withTitle = await bar();
+    await title.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+    const withoutTitle = await bar();
+    await title.evaluate((element: HTMLElement) => (element.style.visibility = ''));
+    expect(withTitle === withoutTitle, 'the title is drawn while Raleway is held back').toBe(false);
+    await picturesDrawn(page);
+    const before = await letters(page);
+    expect(before).toHaveLength(9);
+    releaseFonts();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    expect(await raleway()).toEqual(['loaded', 'loaded']);
+    // No line moves up or down. Sideways each word moves by however much wider or narrower it is in
+    // Raleway than in the stand-in, which matches Raleway's letters on average, not word by word: at most
+    // 2.1 px here, against 11.5 px in the phone's own face.
+    const after = await letters(page);
+    after.forEach(([x, y, width, height], index) => {
+      const [x0 = NaN, y0 = NaN, width0 = NaN, height0 = NaN] = before[index] ?? [];
+      expect(Math.abs(y - y0)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height - height0)).toBeLessThanOrEqual(1);
+      expect(Math.abs(x - x0)).toBeLessThanOrEqual(3);
+      expect(Math.abs(x + width - (x0 + width0))).toBeLessThanOrEqual(3);
+    });
+    releaseCode();
     expect(errors).toEqual([]);
   });
 

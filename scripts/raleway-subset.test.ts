@@ -27,9 +27,11 @@ describe("Raleway's subset", () => {
     expect(missing).toEqual([]);
   });
 
-  it('is declared for the same characters it was cut to, in both faces', () => {
+  it('is declared for the same characters it was cut to, in both faces and in their stand-ins', () => {
     const faces = readFileSync('index.html', 'utf8').match(/@font-face\s*{[^}]*Raleway[^}]*}/g) ?? [];
-    expect(faces).toHaveLength(RALEWAY_WEIGHTS.length);
+    expect(faces.filter((face) => face.includes("font-family: 'Raleway';"))).toHaveLength(
+      RALEWAY_WEIGHTS.length,
+    );
     for (const face of faces)
       expect(face.replace(/\s+/g, ' ')).toContain(`unicode-range: ${unicodeRange()};`);
   });
