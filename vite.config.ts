@@ -4,6 +4,7 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { plainTilesPlugin } from './scripts/plain-tiles.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
+import { preloadDependencies } from './scripts/preload-deps.ts';
 import { pushWorkerPlugin } from './scripts/push-worker.ts';
 import { entryImports, isIonicBarrel, startChunk } from './scripts/chunk-groups.ts';
 import { translationsPlugin } from './scripts/translations.ts';
@@ -32,6 +33,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
+    modulePreload: { resolveDependencies: preloadDependencies },
     rolldownOptions: {
       output: { codeSplitting: { groups: [entryImports(), startChunk()] } },
       // Ionic's components index only re-exports (`isIonicBarrel`); taken as having effects of its own,

@@ -264,6 +264,37 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('calls off the tile pictures still on their way once a tile is tapped; Back draws the dashboard’s own', async () => {
+    phone = await app.phone();
+    const { page, errors } = phone;
+    const held = (pattern: RegExp) => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      void page.route(pattern, async (route) => {
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      return release;
+    };
+    const releaseCode = held(/\/assets\/start-[^/]+\.js$/);
+    const releasePictures = held(/\/assets\/icon0\d-[^/]+\.(avif|png)$/);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
+    const asked = () => page.locator('#first-screen img[src], #first-screen source[srcset]').count();
+    await expect.poll(asked).toBe(0);
+    releaseCode();
+    await page.locator('video-page .media-row').first().waitFor();
+    releasePictures();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await back(page, 'video-page');
+    const drawn = () =>
+      page
+        .locator('dashboard-page .dashboard-tile img')
+        .evaluateAll((shown) => shown.map((picture) => (picture as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(drawn).toEqual(Array(8).fill(true));
+    expect(errors).toEqual([]);
+  });
+
   it('reloads once, then opens the dashboard and says so, when the screen of a tile tapped before any script cannot be loaded', async () => {
     const { page, errors, release } = await heldBack();
     let loads = 0;

@@ -76,23 +76,37 @@ function fetchAhead(tile: Element): void {
     askAhead(`${webservicesAt(settings.serverUrl)}get_media.php`, mediaListForm(category));
 }
 
+/**
+ * Calls off the plain tiles' pictures that have not arrived: the screen a tapped tile opens covers them,
+ * and on a slow line they would share it with what that screen needs. The dashboard beneath asks for its
+ * own when it is drawn.
+ */
+function stopPictures(layer: Element): void {
+  for (const picture of layer.querySelectorAll('img')) {
+    if (picture.complete) continue;
+    picture.parentElement?.querySelectorAll('source').forEach((source) => source.removeAttribute('srcset'));
+    picture.removeAttribute('src');
+  }
+}
+
 /** Notes the last tile tapped on the plain layer, for the app to act on once it takes over. */
 export function recordFirstTaps(doc: Document = document, fetchCode = fetchAhead): void {
   const layer = doc.getElementById(FIRST_SCREEN_ID);
   if (!layer) return;
+  const tapped = (tile: Element, label: string): void => {
+    layer.dataset.tapped = label;
+    stopPictures(layer);
+    fetchCode(tile);
+  };
   const before = tappedBeforeScripts(layer, doc);
   const label = labelOf(before);
-  if (before && label !== undefined) {
-    layer.dataset.tapped = label;
-    fetchCode(before);
-  }
+  if (before && label !== undefined) tapped(before, label);
   layer.addEventListener('click', (event) => {
     const tile = event.target instanceof Element ? event.target.closest('.dashboard-tile') : null;
     const label = labelOf(tile);
     if (label === undefined || !tile) return;
     event.preventDefault();
-    layer.dataset.tapped = label;
-    fetchCode(tile);
+    tapped(tile, label);
   });
 }
 

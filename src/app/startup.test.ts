@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../testing/fakes.ts';
-import { whenPlatformReady } from './startup.ts';
+import { startShell, whenPlatformReady } from './startup.ts';
 
 describe('when the platform is ready', () => {
   it('sets up push, then the status bar, then hides the splash screen, even when push set-up fails', async () => {
@@ -23,5 +23,20 @@ describe('when the platform is ready', () => {
       await started;
       expect(steps).toEqual(['push', 'status bar', 'splash']);
     }
+  });
+});
+
+describe('the shell at start', () => {
+  it('asks for the unread count only once the first screen is taken over, and shows it', async () => {
+    const context = await fakeContext({
+      server: () => ({ json: { s: 1, d: { list: [], unread_count: 3 } } }),
+    });
+    let takenOver!: () => void;
+    startShell(context, new Promise((resolve) => (takenOver = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(context.web.requests).toEqual([]);
+    takenOver();
+    await expect.poll(() => context.constant.unreadCount).toBe(3);
+    expect(context.web.requests.map((request) => request.endpoint)).toEqual(['notification.php']);
   });
 });

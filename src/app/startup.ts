@@ -1,4 +1,5 @@
 import type { AppContext } from '../components/context.ts';
+import { firstScreenGone } from './first-screen.ts';
 import { getNotificationList } from './navigation.ts';
 
 export interface StartupHooks {
@@ -8,11 +9,13 @@ export interface StartupHooks {
 
 /**
  * What the shell does while it is created: the disclaimer flag is cleared so the first dashboard of
- * every run shows it, and the unread count is asked for without waiting for it.
+ * every run shows it, and the unread count is asked for without waiting for it, once the first screen
+ * is taken over: its request and reply would otherwise share the line and the main thread with the
+ * screen a tile tapped at start opens. The plain first screen's badge shows 0 until then.
  */
-export function startShell(context: AppContext): void {
+export function startShell(context: AppContext, firstScreen: Promise<void> = firstScreenGone()): void {
   context.store.remove('isFirstTime');
-  void getNotificationList(context);
+  void firstScreen.then(() => getNotificationList(context));
 }
 
 /** Once the platform is ready: push first, then the status bar, then the splash screen, in that order. */

@@ -62,3 +62,32 @@ describe('a request sent ahead', () => {
     expect(own.sent).toEqual([]);
   });
 });
+
+describe('the answer to a request sent ahead', () => {
+  const broken = (): ReadableStream =>
+    new ReadableStream({
+      start: (stream) => {
+        stream.enqueue(new TextEncoder().encode('{"s":1,'));
+        stream.error(new TypeError('connection reset'));
+      },
+    });
+
+  it.each<[string, () => Response]>([
+    ['a reply', () => new Response('{"s":1,"d":["rows"]}')],
+    ['a refusal by status', () => new Response('busy', { status: 503 })],
+    ['an empty body', () => new Response(null, { status: 204 })],
+    ['a body that breaks off', () => new Response(broken())],
+  ])('means to the app what it would have meant unasked: %s', async (_case, answer) => {
+    const unasked = await new WebserviceHandler(() => Promise.resolve(answer())).Post(URL, FORM);
+    askAhead(URL, FORM, () => Promise.resolve(answer()));
+    const taken = await new WebserviceHandler(counting('{"s":1,"d":["own"]}').fetch).Post(URL, FORM);
+    expect(taken).toEqual(unasked);
+  });
+
+  it('is read as it arrives, before the app takes it', async () => {
+    const answer = new Response('{"s":1,"d":[]}');
+    askAhead(URL, FORM, () => Promise.resolve(answer));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answer.bodyUsed).toBe(true);
+  });
+});

@@ -22,6 +22,21 @@ export function multipart(form: RequestForm): FormData {
   return body;
 }
 
+/**
+ * The answer with its body read whole as it arrives, while the app's code is still on its way: the screen
+ * that takes it then reads it at once, as it opens, instead of a task later, when the frame that shows
+ * the screen would wait for it. A body that cannot be read stays one that cannot be read.
+ */
+async function readWhole(response: Response): Promise<Response> {
+  const init = { status: response.status, statusText: response.statusText, headers: response.headers };
+  try {
+    const body = await response.arrayBuffer();
+    return new Response(body.byteLength === 0 ? null : body, init);
+  } catch (error) {
+    return new Response(new ReadableStream({ start: (stream) => stream.error(error) }), init);
+  }
+}
+
 /** Sends `form` to `url` now, once: a second ask for the same request while the first waits is the first. */
 export function askAhead(
   url: string,
@@ -31,7 +46,9 @@ export function askAhead(
   const key = keyOf(url, form);
   if (asked.has(key)) return;
   const controller = new AbortController();
-  const response = fetchFn(url, { method: 'POST', body: multipart(form), signal: controller.signal });
+  const response = fetchFn(url, { method: 'POST', body: multipart(form), signal: controller.signal }).then(
+    readWhole,
+  );
   // Nobody may take it (the app fails to start); its failure is then nobody's to report.
   response.catch(() => undefined);
   asked.set(key, { response, controller });
