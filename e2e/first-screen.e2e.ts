@@ -1,27 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { back, startApp, type Phone, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { back, useApp } from './harness.ts';
 
-let app: TestApp;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await phone?.page.context().close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /** Opens the app with all its code held back until `release` is called, so only the plain markup is there. */
 async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
-  phone = await app.phone();
-  const { page, errors } = phone;
+  const { page, errors } = await app.phone();
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/(index|start)-[^/]+\.js$/, async (route) => {
@@ -159,8 +144,7 @@ describe('the first screen', () => {
   });
 
   it('asks for a tapped list while the app’s code is still on its way, and shows its rows from that one request', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
@@ -203,8 +187,7 @@ describe('the first screen', () => {
   });
 
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     // The Panchang screen's code is the last the idle moments fetch.
     const lastFetched = page.waitForResponse(/\/assets\/panchang-page-[^/]+\.js$/);
     await page.goto(app.url);

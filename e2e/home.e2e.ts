@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { menuTexts } from '../src/messages/menu.ts';
+import { noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 describe('first start', () => {
   it('shows the disclaimer over the tiles, then the dashboard with the server’s unread count', async () => {
@@ -45,22 +38,7 @@ describe('side menu and static pages', () => {
     const entries = page.locator('ion-menu ion-item');
     await expect
       .poll(() => entries.allTextContents())
-      .toEqual(
-        [
-          'Home',
-          'About Acharya Ji',
-          'About Tarovani',
-          'Panchang',
-          'Pachakhan',
-          'Manglik Stotra',
-          'Music',
-          'Videos',
-          'Current Events',
-          'Ask Guruji',
-          'Notifications',
-          'Profile',
-        ].map((text) => expect.stringContaining(text)),
-      );
+      .toEqual(Object.values(menuTexts).map((text) => expect.stringContaining(text)));
 
     await entries.filter({ hasText: 'About Tarovani' }).click();
     const about = page.locator('about-tarovani-page');
@@ -132,7 +110,7 @@ describe('notification list', () => {
     const before = await app.service.app.notifications.unreadCount();
     await expect.poll(() => aboutBadge.textContent()).toBe(String(before));
     // The place sends one more while the app is open; the list's reply carries the new count.
-    app.service.app.notifications.add({
+    await app.service.app.notifications.add({
       title: 'Samvatsari',
       msg: 'Pratikraman at 6 PM',
       cat_id: 5,

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { monthRows } from '../server/panchang/records.ts';
-import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
+import { noOverlay, pixel, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const FOCUS_RING = [21, 101, 192];
