@@ -73,6 +73,25 @@ describe('side menu and static pages', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('closes over the chosen screen when an entry is tapped while the menu still slides in', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    // The page's animations held still, so the tap surely comes while the menu is on its way in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((el) => el.classList.contains('show-menu'))).toBe(true);
+    await menu.locator('ion-item', { hasText: menuTexts.aboutTarovani }).dispatchEvent('click');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.locator('about-tarovani-page').waitFor();
+    await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+    expect(await menu.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(false);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('"Home" from deep in the stack leaves exactly one new dashboard, without the disclaimer again', async () => {
     const phone = await app.phone();
     const { page } = phone;
