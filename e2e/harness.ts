@@ -51,7 +51,7 @@ export interface Phone {
 
 const ARTIFACTS = 'e2e/artifacts';
 
-export async function startApp(options: AppOptions = {}): Promise<TestApp> {
+async function startApp(options: AppOptions = {}): Promise<TestApp> {
   Object.assign(process.env, { APP_QUIET: '1', ...options.env });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-e2e-'));
   const config = {

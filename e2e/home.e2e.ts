@@ -89,6 +89,14 @@ describe('side menu and static pages', () => {
     await page.locator('about-tarovani-page').waitFor();
     await menu.waitFor({ state: 'hidden', timeout: 10_000 });
     expect(await menu.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(false);
+    // The menu took the focus as it came in and dropped it as it went: it is back on the screen's heading.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.matches('about-tarovani-page :is(h1, h2, [role="heading"])'),
+        ),
+      )
+      .toBe(true);
     expect(phone.errors).toEqual([]);
   });
 
