@@ -76,7 +76,7 @@ export default tseslint.config(
   {
     // Type-aware rules for the client and the service: a promise nobody waits for or catches, and a switch that forgets
     // a case, are the faults they catch.
-    files: ['src/**/*.ts', 'server/**/*.ts'],
+    files: ['src/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

@@ -13,5 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/dom-setup.ts'],
     restoreMocks: true,
+    // A hook may start a Postgres compiled to WebAssembly and two services on it: CPU work that on a loaded
+    // machine alone runs past the default ten seconds.
+    hookTimeout: 30_000,
   },
 });

@@ -1,18 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, pixel, startApp, type Phone, type TestApp, fromMenu, back, tile } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, pixel, useApp, type Phone, fromMenu, back, tile } from './harness.ts';
 import { LANGUAGE_PHONES, type Texts } from './texts.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fromMenu, startApp, type TestApp } from './harness.ts';
+import { fromMenu, useApp } from './harness.ts';
 
 /**
  * A second build, made from the first as a deploy changes it: every script and style sheet under a new
@@ -49,20 +49,17 @@ const appErrors = (errors: readonly string[]) =>
       !error.includes('ERR_INTERNET_DISCONNECTED'),
   );
 
-let app: TestApp;
-
-beforeAll(async () => {
+beforeAll(() => {
   secondBuild(buildA, buildB);
   deploy(buildA);
-  app = await startApp({ distDir: served });
 });
+
+// After hooks run last registered first, so the builds go once the app serving them has stopped.
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const app = useApp({ distDir: served });
 
 beforeEach(() => deploy(buildA));
-
-afterAll(async () => {
-  await app.close();
-  rmSync(root, { recursive: true, force: true });
-});
 
 describe('a deploy while the app is open', () => {
   it('reloads a screen whose code the deploy took away into the new build, at that screen', async () => {

@@ -1,16 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fromMenu, noOverlay, startApp, tile, type Phone, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { fromMenu, noOverlay, useApp, tile, type Phone } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 interface Insets {
   readonly top: number;

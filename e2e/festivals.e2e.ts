@@ -1,20 +1,12 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { monthRows } from '../server/panchang/records.ts';
 import { festivalYear, yearDays } from '../src/engine/festival-year/year-list.ts';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const YEAR = new Date().getFullYear();
 

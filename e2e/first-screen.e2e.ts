@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { back, startApp, type Phone, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { back, useApp } from './harness.ts';
 
 const APP_CODE = /\/assets\/(index|start)-[^/]+\.js$/;
 const RALEWAY = /\/raleway-latin-\d+-normal-[^/]+\.woff2$/;
 
-let app: TestApp;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await phone?.page.context().close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /** Holds back the page's requests for `url` until the returned function is called; `held` lists them. */
 async function holdBack(page: Page, url: RegExp, held: string[] = []): Promise<() => void> {
@@ -45,8 +31,7 @@ async function picturesDrawn(page: Page): Promise<void> {
 
 /** Opens the app with all its code held back until `release` is called, so only the plain markup is there. */
 async function heldBack(): Promise<{ page: Page; errors: string[]; release: () => void }> {
-  phone = await app.phone();
-  const { page, errors } = phone;
+  const { page, errors } = await app.phone();
   const release = await holdBack(page, APP_CODE);
   await page.goto(app.url, { waitUntil: 'commit' });
   await picturesDrawn(page);
@@ -143,8 +128,7 @@ describe('the first screen', () => {
   });
 
   it('draws its first frame before any font arrives, and Raleway taking over moves no line', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     const releaseCode = await holdBack(page, APP_CODE);
     const fonts: string[] = [];
     const releaseFonts = await holdBack(page, RALEWAY, fonts);
@@ -241,8 +225,7 @@ describe('the first screen', () => {
   });
 
   it('asks for a tapped list while the app’s code is still on its way, and shows its rows from that one request', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
@@ -265,8 +248,7 @@ describe('the first screen', () => {
   });
 
   it('calls off the tile pictures still on their way once a tile is tapped; Back draws the dashboard’s own', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     const held = (pattern: RegExp) => {
       let release: () => void = () => undefined;
       const released = new Promise<void>((resolve) => (release = resolve));
@@ -316,8 +298,7 @@ describe('the first screen', () => {
   });
 
   it('once idle after start, has what a tile needs: its screen slides in without fetching any code', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     // The Panchang screen's code is the last the idle moments fetch.
     const lastFetched = page.waitForResponse(/\/assets\/panchang-page-[^/]+\.js$/);
     await page.goto(app.url);

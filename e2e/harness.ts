@@ -2,11 +2,18 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { onTestFailed } from 'vitest';
+import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import { startService, type RunningService } from '../server/app.ts';
 import { launchChromium, SHOWN_LOADING } from '../scripts/browser.ts';
 
 export { SHOWN_LOADING };
+
+export interface AppOptions {
+  /** Set in the environment of the service, which reads its settings from there. */
+  readonly env?: Record<string, string>;
+  /** The build served; `APP_DIST_DIR`, or else `dist`, when not given. */
+  readonly distDir?: string;
+}
 
 /** The built app served by a fresh local web service in test mode, and one Chromium. */
 export interface TestApp {
@@ -14,8 +21,10 @@ export interface TestApp {
   readonly browser: Browser;
   readonly url: string;
   /**
-   * A phone-sized page that records the app's errors; a failing test leaves its screenshot. The app's
-   * service worker is blocked unless asked for, so the journeys' stand-in replies always reach the page.
+   * A phone-sized page that records the app's errors, for the test that opens it: when that test ends the
+   * phone is closed, so nothing it still runs acts on the next test, and a failing test leaves its
+   * screenshot first. The app's service worker is blocked unless asked for, so the journeys' stand-in
+   * replies always reach the page.
    */
   phone(options?: {
     serviceWorkers?: 'allow' | 'block';
@@ -42,10 +51,7 @@ export interface Phone {
 
 const ARTIFACTS = 'e2e/artifacts';
 
-/** The build served is `distDir`, or else `APP_DIST_DIR` or `dist`. */
-export async function startApp(
-  options: { env?: Record<string, string>; distDir?: string } = {},
-): Promise<TestApp> {
+async function startApp(options: AppOptions = {}): Promise<TestApp> {
   Object.assign(process.env, { APP_QUIET: '1', ...options.env });
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovani-e2e-'));
   const config = {
@@ -82,11 +88,14 @@ export async function startApp(
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
-      onTestFailed(async ({ task }) => {
-        mkdirSync(ARTIFACTS, { recursive: true });
-        await page
-          .screenshot({ path: join(ARTIFACTS, `${task.name.replace(/\W+/g, '-')}.png`) })
-          .catch(() => {});
+      onTestFinished(async ({ task }) => {
+        if (task.result?.state === 'fail') {
+          mkdirSync(ARTIFACTS, { recursive: true });
+          await page
+            .screenshot({ path: join(ARTIFACTS, `${task.name.replace(/\W+/g, '-')}.png`) })
+            .catch(() => {});
+        }
+        await context.close();
       });
       return {
         page,
@@ -118,6 +127,38 @@ export async function startApp(
     },
   };
   return app;
+}
+
+/**
+ * The app of a journey file: started before its first test and closed after its last. Called at the top of
+ * the file, it hands back the app at once; its members may be used from the first test on.
+ */
+export function useApp(options: AppOptions = {}): Omit<TestApp, 'close'> {
+  let running: TestApp | undefined;
+  beforeAll(async () => {
+    running = await startApp(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const started = (): TestApp => {
+    if (!running) throw new Error('The app is not started yet: use it from a test or a later hook');
+    return running;
+  };
+  return {
+    get service() {
+      return started().service;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get url() {
+      return started().url;
+    },
+    phone: (phoneOptions) => started().phone(phoneOptions),
+    fault: (endpoint, fault) => started().fault(endpoint, fault),
+    restart: (awayMs) => started().restart(awayMs),
+  };
 }
 
 /**

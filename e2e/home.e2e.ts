@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { menuTexts } from '../src/messages/menu.ts';
+import { noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 describe('first start', () => {
   it('shows the disclaimer over the tiles, then the dashboard with the server’s unread count', async () => {
@@ -45,22 +38,7 @@ describe('side menu and static pages', () => {
     const entries = page.locator('ion-menu ion-item');
     await expect
       .poll(() => entries.allTextContents())
-      .toEqual(
-        [
-          'Home',
-          'About Acharya Ji',
-          'About Tarovani',
-          'Panchang',
-          'Pachakhan',
-          'Manglik Stotra',
-          'Music',
-          'Videos',
-          'Current Events',
-          'Ask Guruji',
-          'Notifications',
-          'Profile',
-        ].map((text) => expect.stringContaining(text)),
-      );
+      .toEqual(Object.values(menuTexts).map((text) => expect.stringContaining(text)));
 
     await entries.filter({ hasText: 'About Tarovani' }).click();
     const about = page.locator('about-tarovani-page');
@@ -92,6 +70,33 @@ describe('side menu and static pages', () => {
     expect(await guruji.locator('p strong').allTextContents()).toEqual(
       expect.arrayContaining(['Janma din', 'Diksha din', 'Acharya pad din']),
     );
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('closes over the chosen screen when an entry is tapped while the menu still slides in', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    // The page's animations held still, so the tap surely comes while the menu is on its way in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((el) => el.classList.contains('show-menu'))).toBe(true);
+    await menu.locator('ion-item', { hasText: menuTexts.aboutTarovani }).dispatchEvent('click');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.locator('about-tarovani-page').waitFor();
+    await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+    expect(await menu.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(false);
+    // The menu took the focus as it came in and dropped it as it went: it is back on the screen's heading.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.matches('about-tarovani-page :is(h1, h2, [role="heading"])'),
+        ),
+      )
+      .toBe(true);
     expect(phone.errors).toEqual([]);
   });
 
@@ -132,7 +137,7 @@ describe('notification list', () => {
     const before = await app.service.app.notifications.unreadCount();
     await expect.poll(() => aboutBadge.textContent()).toBe(String(before));
     // The place sends one more while the app is open; the list's reply carries the new count.
-    app.service.app.notifications.add({
+    await app.service.app.notifications.add({
       title: 'Samvatsari',
       msg: 'Pratikraman at 6 PM',
       cat_id: 5,

@@ -4,7 +4,7 @@
  */
 import fc from 'fast-check';
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fuzzSeeds, hostileAnswer } from '../src/testing/hostile-replies.ts';
 import type { FakeAnswer } from '../src/testing/fakes.ts';
 import {
@@ -15,17 +15,9 @@ import {
   notifications,
   SAMPLE_SERVER,
 } from '../src/testing/hostile-samples.ts';
-import { noOverlay, startApp, withoutRefusedHandlers, type Phone, type TestApp } from './harness.ts';
+import { noOverlay, useApp, withoutRefusedHandlers, type Phone } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 interface Screen {
   readonly name: string;

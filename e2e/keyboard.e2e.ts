@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { monthRows } from '../server/panchang/records.ts';
-import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
+import { noOverlay, pixel, SHOWN_LOADING, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const FOCUS_RING = [21, 101, 192];
@@ -23,9 +15,7 @@ async function calendar(): Promise<Page> {
   await phone.page.locator('panchang-page .mc-grid-current .panchang-cell').first().waitFor();
   await noOverlay(phone.page);
   // The screen has finished coming in once its heading holds the focus.
-  await expect
-    .poll(() => phone.page.evaluate(() => document.activeElement?.classList.contains('panchang-title')))
-    .toBe(true);
+  await expect.poll(() => focused(phone.page)).toBe('panchang-page: Panchang');
   return phone.page;
 }
 
@@ -146,6 +136,28 @@ describe('focus on screen changes', () => {
     await page.locator('pachakhan-page').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('dashboard-page: Pachakhan');
     expect(await page.title()).toBe('Tarovani');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a screen whose list comes only once it is in still has it on its heading', async () => {
+    const phone = await app.phone();
+    const { page } = phone;
+    await phone.open();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/webservices/get_media.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.keyboard.press('Shift');
+    await page.locator('.dashboard-tile[aria-label="Pachakhan"]').focus();
+    await page.keyboard.press('Enter');
+    // The screen has come in, its title says so, while the loading overlay still holds the focus.
+    await expect.poll(() => page.title()).toBe('Pachakhan – Tarovani');
+    expect(await page.locator(SHOWN_LOADING).count()).toBe(1);
+    release();
+    await page.locator('pachakhan-page .media-row').first().waitFor();
+    await expect.poll(() => focused(page)).toBe('pachakhan-page: Pachakhan');
     expect(phone.errors).toEqual([]);
   });
 

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, useApp } from './harness.ts';
 import gujarati from '../src/messages/gu/dashboard.ts';
 import hindi from '../src/messages/hi/dashboard.ts';
 import gujaratiApp from '../src/messages/gu/app.ts';
 import hindiApp from '../src/messages/hi/app.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const english = import.meta.glob<Record<string, unknown>>(
   ['../src/messages/*.ts', '!../src/messages/*.test.ts'],

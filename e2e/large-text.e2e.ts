@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type Phone, type TestApp, fromMenu, back } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, useApp, type Phone, fromMenu, back } from './harness.ts';
 import { LANGUAGE_PHONES, type Texts } from './texts.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /** A phone `width` px wide whose user asked for text of `size` px: twice the usual size unless told. */
 async function largeTextPhone(

@@ -1,37 +1,21 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { shareText } from '../src/components/share-text.ts';
 import { REPLY_LIMIT_MS } from '../src/services/webservice-handler.ts';
 import {
   back,
   noOverlay,
   SHOWN_LOADING,
-  startApp,
+  useApp,
   tile,
   withoutRefusedHandlers,
   type Phone,
-  type TestApp,
 } from './harness.ts';
 
-let app: TestApp;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await phone?.page.context().close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 async function dashboard(): Promise<Phone> {
   const opened = await app.phone();
-  phone = opened;
   await opened.open();
   return opened;
 }
@@ -220,7 +204,6 @@ describe('with the service unreachable', () => {
 
   it('gives up on a reply that does not come in time: the alert, the overlay down, and back works', async () => {
     const opened = await app.phone();
-    phone = opened;
     const { page } = opened;
     // The page's clock runs as usual, and is moved past the limit rather than waited out.
     await page.clock.install();

@@ -1,18 +1,10 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, SHOWN_LOADING, startApp, type TestApp, fromMenu } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, SHOWN_LOADING, useApp, fromMenu } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /** The toasts on screen, as text and style. */
 function toasts(page: Page): Promise<string[]> {

@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /**
  * The most animations seen at once, over `ms`, that move a screen, the menu or the calendar's month: a

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayDetails, monthRows } from '../server/panchang/records.ts';
-import { noOverlay, pixel, startApp, type TestApp } from './harness.ts';
-import { countMonthLists, MONTHS, pad } from './calendar.ts';
+import { dateTexts } from '../src/messages/calendar.ts';
+import { noOverlay, pixel, useApp } from './harness.ts';
+import { countMonthLists, pad } from './calendar.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 /** The month `offset` months from the phone's current one, as year and month 1–12. */
 function monthFromNow(offset: number): { year: number; month: number } {
@@ -33,7 +26,7 @@ async function cellText(page: Page, year: number, month: number, day: number): P
 async function showsMonth(page: Page, { year, month }: { year: number; month: number }): Promise<void> {
   await expect
     .poll(() => page.locator('panchang-page .month-title').textContent())
-    .toBe(`${MONTHS[month - 1]} ${year}`);
+    .toBe(`${dateTexts.months[month - 1]} ${year}`);
   const [first] = monthRows(year, month);
   await expect
     .poll(() => cellText(page, year, month, 1), { timeout: 5000 })
@@ -104,7 +97,7 @@ describe('the panchang', () => {
     const fifth = dayDetails({ year: shown.year, month: shown.month, day: 5 });
     await expect
       .poll(() => caption.textContent())
-      .toBe(`05 ${MONTHS[shown.month - 1]} ${shown.year} ${fifth.days}`);
+      .toBe(`05 ${dateTexts.months[shown.month - 1]} ${shown.year} ${fifth.days}`);
     await noOverlay(page);
     expect(await page.locator('panchang-detail-page .day-tithi').innerText()).toBe(
       `${fifth.tithi1} ${fifth.tithi2} ${fifth.tithi3}`,
@@ -122,7 +115,7 @@ describe('the panchang', () => {
     const sixth = dayDetails({ year: shown.year, month: shown.month, day: 6 });
     await expect
       .poll(() => caption.textContent())
-      .toBe(`06 ${MONTHS[shown.month - 1]} ${shown.year} ${sixth.days}`);
+      .toBe(`06 ${dateTexts.months[shown.month - 1]} ${shown.year} ${sixth.days}`);
     await noOverlay(page);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('Events');
     await page.getByRole('tab', { name: 'Panchang' }).click();
@@ -135,7 +128,7 @@ describe('the panchang', () => {
     await page.locator('panchang-detail-page .bar-back').click();
     await page.locator('panchang-detail-page').waitFor({ state: 'detached' });
     expect(await page.locator('panchang-page .month-title').textContent()).toBe(
-      `${MONTHS[shown.month - 1]} ${shown.year}`,
+      `${dateTexts.months[shown.month - 1]} ${shown.year}`,
     );
     expect(await cellText(page, shown.year, shown.month, 5)).toBe(
       `${fifth.tithi1} ${fifth.tithi2} ${fifth.tithi3}`,
@@ -188,7 +181,7 @@ describe('the panchang', () => {
       await noOverlay(page);
       const { year, month } = monthFromNow(offset);
       expect(await page.locator('panchang-page .month-title').textContent()).toBe(
-        `${MONTHS[month - 1]} ${year}`,
+        `${dateTexts.months[month - 1]} ${year}`,
       );
       const tithis = await page.locator('panchang-page .tithi').allTextContents();
       expect(tithis.filter((tithi) => tithi.trim() !== '')).toEqual([]);

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { privacyPolicy } from '../src/messages/privacy.ts';
-import { fromMenu, noOverlay, startApp, type TestApp } from './harness.ts';
+import { fromMenu, noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 describe('the privacy policy', () => {
   it('opens from About Tarovani and says what the service page says, which reads without JavaScript', async () => {

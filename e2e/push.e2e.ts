@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, SHOWN_LOADING, startApp, type Phone, type TestApp } from './harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { noOverlay, SHOWN_LOADING, useApp, type Phone } from './harness.ts';
 
-let app: TestApp;
-let phone: Phone | undefined;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.fault('get_media.php', null);
-  // A phone left open would keep its stream and act on the next journey's pushes.
-  await phone?.page.context().close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+afterEach(() => app.fault('get_media.php', null));
 
 const REGISTRATION = /^[0-9a-f-]{36}$/;
 
@@ -45,7 +31,6 @@ function storedRegistration(page: Page): Promise<string | null> {
 /** The app on its dashboard, registered with the browser push service. */
 async function dashboard(): Promise<Phone> {
   const opened = await app.phone();
-  phone = opened;
   await opened.open();
   await expect.poll(() => storedRegistration(opened.page)).toMatch(REGISTRATION);
   return opened;
@@ -139,8 +124,7 @@ describe('the browser push stream', () => {
   });
 
   it('ends when the user closes the app with "Disagree"', async () => {
-    phone = await app.phone();
-    const { page, errors } = phone;
+    const { page, errors } = await app.phone();
     await page.goto(app.url);
     await expect.poll(() => storedRegistration(page)).toMatch(REGISTRATION);
     const id = await storedRegistration(page);
@@ -153,7 +137,7 @@ describe('the browser push stream', () => {
   });
 
   it('while the tab is hidden shows a system notification, whose click brings the content up', async () => {
-    phone = await app.phone();
+    const phone = await app.phone();
     const { page, errors } = phone;
     await page.addInitScript(() => {
       const scope = window as unknown as Record<string, unknown>;

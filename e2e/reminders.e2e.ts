@@ -1,16 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 describe('reminders in a browser', () => {
   it('turned on from a bell of the day screen, offer the calendar subscription with those alarms instead', async () => {

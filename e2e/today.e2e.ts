@@ -1,20 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayDetails } from '../server/panchang/records.ts';
 import { placeRecords } from '../src/engine/panchang/records.ts';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
-import { countMonthLists, MONTHS, pad } from './calendar.ts';
+import { dateTexts } from '../src/messages/calendar.ts';
+import { noOverlay, useApp } from './harness.ts';
+import { countMonthLists, pad } from './calendar.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const SHOTS = 'e2e/artifacts';
 /** 10:00 in Mumbai on 23 December 2026. */
@@ -40,7 +33,7 @@ async function calendarAt(
   const shown = time ?? new Date();
   await expect
     .poll(() => phone.page.locator('panchang-page .month-title').textContent())
-    .toBe(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`);
+    .toBe(`${dateTexts.months[shown.getMonth()]} ${shown.getFullYear()}`);
   return { page: phone.page, errors: phone.errors, lists, engineLoads: () => engineLoads };
 }
 

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { noOverlay, startApp, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { noOverlay, useApp } from './harness.ts';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 describe('the web app', () => {
   it('passes Chromium’s installability check', async () => {

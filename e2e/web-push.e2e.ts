@@ -1,22 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type Phone, type TestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness.ts';
 
-let app: TestApp;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await phone?.page.context().close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useApp();
 
 const PUSH = {
   messageId: 'e2e-1',
@@ -27,9 +13,14 @@ const PUSH = {
 };
 
 /** The app open with its offline worker running and notifications allowed, and the worker's id. */
-async function withWorker(): Promise<{ page: Page; cdp: CDPSession; registrationId: string }> {
-  phone = await app.phone({ serviceWorkers: 'allow' });
-  const { page } = phone;
+async function withWorker(): Promise<{
+  page: Page;
+  errors: string[];
+  cdp: CDPSession;
+  registrationId: string;
+}> {
+  const phone = await app.phone({ serviceWorkers: 'allow' });
+  const { page, errors } = phone;
   await page.context().grantPermissions(['notifications'], { origin: new URL(app.url).origin });
   const cdp = await page.context().newCDPSession(page);
   const registrations: string[] = [];
@@ -40,7 +31,7 @@ async function withWorker(): Promise<{ page: Page; cdp: CDPSession; registration
   await phone.open();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => registrations.length).toBeGreaterThan(0);
-  return { page, cdp, registrationId: registrations[0] ?? '' };
+  return { page, errors, cdp, registrationId: registrations[0] ?? '' };
 }
 
 function deliver(cdp: CDPSession, registrationId: string, push: unknown): Promise<unknown> {
@@ -53,7 +44,7 @@ function deliver(cdp: CDPSession, registrationId: string, push: unknown): Promis
 
 describe('a Web Push reaching the built app’s service worker', () => {
   it('with the app on screen goes to the page, which opens what it names at once', async () => {
-    const { page, cdp, registrationId } = await withWorker();
+    const { page, errors, cdp, registrationId } = await withWorker();
 
     await deliver(cdp, registrationId, PUSH);
 
@@ -62,7 +53,7 @@ describe('a Web Push reaching the built app’s service worker', () => {
     expect(await subtitle.textContent()).toBe('Video');
     // Test contexts are incognito, where Chromium's Push API refuses to subscribe and says so as an error
     // of its own; the app then keeps the event stream, and the worker still receives what is delivered.
-    expect(phone?.errors.filter((error) => !error.includes('Push API in incognito'))).toEqual([]);
+    expect(errors.filter((error) => !error.includes('Push API in incognito'))).toEqual([]);
   });
 
   it('with no app open is shown, with its title, message and the app’s icon', async () => {

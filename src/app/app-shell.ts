@@ -37,6 +37,8 @@ export class AppShell extends LitElement {
   private readonly reopen?: ReopenScreen;
 
   private readonly chooseLanguage: (chosen: Language) => Promise<void>;
+  /** While the menu slides in: settles once it is in, or swiped back out. */
+  private menuComingIn?: Promise<void>;
 
   constructor(
     context: AppContext,
@@ -126,9 +128,26 @@ export class AppShell extends LitElement {
 
   // The menu starts closing first; the entry's page loads while the menu slides away instead of after.
   private async choose(entry: MenuEntry): Promise<void> {
-    const closing = this.querySelector('ion-menu')?.close();
+    const menu = this.querySelector('ion-menu');
+    const closing = this.menuComingIn ? this.menuComingIn.then(() => menu?.close()) : menu?.close();
     await Promise.all([closing, entry.run(this.context)]);
   }
+
+  // Ionic drops a close asked for while the menu still slides in, as a quick tap on an entry on a slow
+  // phone asks, and the menu stayed open over the entry's screen: such a close waits for the slide.
+  private readonly slidingIn = (event: Event): void => {
+    const menu = event.currentTarget as HTMLElement;
+    this.menuComingIn = new Promise<void>((resolve) => {
+      const settled = new AbortController();
+      const done = () => {
+        settled.abort();
+        this.menuComingIn = undefined;
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', done, { signal: settled.signal });
+      menu.addEventListener('ionDidClose', done, { signal: settled.signal });
+    });
+  };
 
   protected override render() {
     return html`
@@ -141,7 +160,7 @@ export class AppShell extends LitElement {
 
   private menu() {
     return html`
-      <ion-menu content-id="main-nav" type="overlay">
+      <ion-menu content-id="main-nav" type="overlay" @ionWillOpen=${this.slidingIn}>
         <ion-header>
           <ion-toolbar color="primary"><ion-title>${appTexts.menu}</ion-title></ion-toolbar>
           <div class="language-switch" role="group" aria-label=${languageSwitchTexts.label}>

@@ -39,3 +39,33 @@ describe('the focus after an alert closes', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(button));
   });
 });
+
+describe('the focus after the menu closes', () => {
+  /** The menu opens over the dashboard; `meanwhile` runs before it closes, dropping the focus as Ionic's does. */
+  function menuOpensAndCloses(nav: HTMLElement, meanwhile: () => void): void {
+    nav.querySelector('.ion-page')?.insertAdjacentHTML('beforeend', '<button class="bar-menu">Menu</button>');
+    const menu = document.createElement('ion-menu');
+    menu.tabIndex = 0;
+    document.body.append(menu);
+    menu.dispatchEvent(new Event('ionWillOpen', { bubbles: true }));
+    meanwhile();
+    menu.focus();
+    menu.blur();
+    menu.dispatchEvent(new Event('ionDidClose', { bubbles: true }));
+  }
+
+  it('goes to the menu button of the screen it opened over', () => {
+    const { nav } = shownScreen();
+    menuOpensAndCloses(nav, () => undefined);
+    expect(document.activeElement?.className).toBe('bar-menu');
+  });
+
+  it('goes to the heading of a screen an entry opened before the menu could close', () => {
+    const { nav } = shownScreen();
+    menuOpensAndCloses(nav, () => {
+      nav.insertAdjacentHTML('beforeend', '<div class="ion-page"><h1>Registration</h1></div>');
+      nav.dispatchEvent(new Event('ionNavDidChange'));
+    });
+    expect(document.activeElement?.textContent).toBe('Registration');
+  });
+});

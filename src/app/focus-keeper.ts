@@ -136,11 +136,24 @@ function holdBehindDialogs(nav: HTMLElement, doc: Document, seen: Seen): void {
   }
 }
 
+/**
+ * The menu button of the screen the menu opened over. A screen an entry opened before the menu could
+ * close (it was still sliding in) had its heading focused, which the menu took as it came in and dropped
+ * as it closed: the focus goes back to that heading.
+ */
 function returnFromMenu(doc: Document, seen: Seen): void {
+  let openedOver: Element | undefined;
+  doc.addEventListener('ionWillOpen', () => {
+    openedOver = seen.top;
+  });
   doc.addEventListener('ionDidClose', (event) => {
     const menu = event.target as Element;
-    if (!focusLost(doc, menu)) return;
-    const button = seen.top?.querySelector<HTMLElement>('.bar-menu');
+    if (!focusLost(doc, menu) || !seen.top) return;
+    if (seen.top !== openedOver) {
+      focusHeading(seen.top);
+      return;
+    }
+    const button = seen.top.querySelector<HTMLElement>('.bar-menu');
     if (button) focusControl(button);
   });
 }

@@ -103,6 +103,21 @@ describe('LoadingOverlay', () => {
     expect(document.activeElement).toBe(page);
   });
 
+  it('gives the focus back to the heading of a screen that came in while it was open', async () => {
+    const overlay = new LoadingOverlay();
+    const handle = overlay.show('Loading...');
+    await Promise.resolve();
+    const heading = document.createElement('h1');
+    heading.tabIndex = -1;
+    document.querySelector('ion-app')?.append(heading);
+    heading.focus();
+    expect(document.activeElement).toBe(shown());
+
+    await handle.dismiss();
+    vi.advanceTimersByTime(FADED_IN_MS);
+    expect(document.activeElement).toBe(heading);
+  });
+
   it.each([
     ['the side menu, open or sliding shut', 'ion-menu'],
     ['a focus trap of any other kind', 'div'],

@@ -109,6 +109,9 @@ export class LoadingOverlay {
     // Another focus trap may pull the focus back from inside this call; pulling again would have the two
     // hand it to and fro until the stack runs out, so the other keeps it.
     if (this.pulling) return;
+    // A heading the app focused as a new screen came in (out of the Tab order, no key reaches it) is
+    // where the focus goes back to, no longer the control on the screen that was left.
+    if (target instanceof HTMLElement && target.tabIndex < 0) this.returnFocus = target;
     this.pulling = true;
     try {
       element.focus({ preventScroll: true });
