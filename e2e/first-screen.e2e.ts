@@ -224,6 +224,20 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the start’s own writes until the first screen is gone, and still writes them if the app is left before', async () => {
+    phone = await app.phone();
+    const { page } = phone;
+    // The takeover waits for the app's styles, so holding them keeps the plain layer up.
+    const releaseStyles = await holdBack(page, /\/assets\/start-[^/]+\.css$/);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.locator('dashboard-page').waitFor({ state: 'attached' });
+    const count = () => page.evaluate(() => localStorage.getItem('tarovani.AppCount'));
+    expect(await count()).toBeNull();
+    await page.goto(`${app.url}/manifest.webmanifest`);
+    expect(await count()).toBe('1');
+    releaseStyles();
+  });
+
   it('asks for a tapped list while the app’s code is still on its way, and shows its rows from that one request', async () => {
     const { page, errors } = await app.phone();
     let release: () => void = () => undefined;

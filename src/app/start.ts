@@ -33,7 +33,14 @@ const MONTHS_AHEAD_DELAY_MS = 3000;
 
 async function start(): Promise<void> {
   const platform = await createPlatform(firstScreenGone());
-  const store = await LocalStore.open(platform.storage);
+  // The start's own writes (the disclaimer's flag, the start counter) wait until the first screen is
+  // gone, off the tapped screen's frame; leaving the app before that still writes them.
+  const store = await LocalStore.open(platform.storage, firstScreenGone());
+  const writeStore = (): void => void store.flushed();
+  addEventListener('pagehide', writeStore);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeStore();
+  });
   keepMirrorOfStore(store);
   document.documentElement.lang = language;
   const loading = new LoadingOverlay();

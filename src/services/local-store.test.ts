@@ -17,6 +17,33 @@ describe('LocalStore', () => {
     expect(Object.fromEntries(storage.values)).toEqual({ AppCount: '4', isFirstTime: '1' });
   });
 
+  it.each([
+    ['the hold ends', true],
+    ['the hold fails', false],
+  ])('holds its writes back until %s, reading them meanwhile', async (_kind, ends) => {
+    const storage = new MemoryStorage();
+    let end = (): void => undefined;
+    const hold = new Promise<void>((resolve, reject) => (end = ends ? resolve : () => reject(new Error())));
+    const store = await LocalStore.open(storage, hold);
+    store.set('AppCount', '1');
+    store.set('isFirstTime', '1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.values.size).toBe(0);
+    expect(store.get('AppCount')).toBe('1');
+
+    end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Object.fromEntries(storage.values)).toEqual({ AppCount: '1', isFirstTime: '1' });
+  });
+
+  it('lets held writes through at once when asked to flush', async () => {
+    const storage = new MemoryStorage();
+    const store = await LocalStore.open(storage, new Promise<void>(() => undefined));
+    store.set('language', 'gu');
+    await store.flushed();
+    expect(storage.values.get('language')).toBe('gu');
+  });
+
   it('counts an empty text as absent', async () => {
     const storage = new MemoryStorage();
     storage.values.set('RegistrationStatus', '');

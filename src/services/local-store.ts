@@ -29,18 +29,29 @@ const KEYS: readonly StoreKey[] = [
 /**
  * The app's memory between runs. All keys are read once at start into memory, so every read afterwards
  * is immediate and sees the last write on any screen; writes go through to the platform storage.
+ *
+ * Writes may be held back until `holdWritesUntil` settles (the start's own, which would otherwise cost
+ * the first screen's frame); `flushed()` lets them through at once, for a write that must have landed.
  */
 export class LocalStore {
   private readonly values = new Map<StoreKey, string>();
   private readonly storage: KeyValueStorage;
-  private pending: Promise<unknown> = Promise.resolve();
+  private readonly letThrough: () => void;
+  private pending: Promise<unknown>;
 
-  private constructor(storage: KeyValueStorage) {
+  private constructor(storage: KeyValueStorage, holdWritesUntil: Promise<unknown>) {
     this.storage = storage;
+    let letThrough = (): void => undefined;
+    const now = new Promise<void>((resolve) => (letThrough = resolve));
+    this.letThrough = letThrough;
+    this.pending = Promise.race([holdWritesUntil, now]).catch(() => undefined);
   }
 
-  static async open(storage: KeyValueStorage): Promise<LocalStore> {
-    const store = new LocalStore(storage);
+  static async open(
+    storage: KeyValueStorage,
+    holdWritesUntil: Promise<unknown> = Promise.resolve(),
+  ): Promise<LocalStore> {
+    const store = new LocalStore(storage, holdWritesUntil);
     await Promise.all(
       KEYS.map(async (key) => {
         // A key that cannot be read is treated as absent rather than keeping the app from starting.
@@ -89,8 +100,9 @@ export class LocalStore {
     this.set(key, JSON.stringify(value));
   }
 
-  /** Resolves once every write so far has reached the platform storage. */
+  /** Resolves once every write so far has reached the platform storage, held ones included. */
   flushed(): Promise<void> {
+    this.letThrough();
     return this.pending.then(() => undefined);
   }
 
