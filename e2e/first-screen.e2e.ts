@@ -225,8 +225,7 @@ describe('the first screen', () => {
   });
 
   it('keeps the start’s own writes until the first screen is gone, and still writes them if the app is left before', async () => {
-    phone = await app.phone();
-    const { page } = phone;
+    const { page } = await app.phone();
     // The takeover waits for the app's styles, so holding them keeps the plain layer up.
     const releaseStyles = await holdBack(page, /\/assets\/start-[^/]+\.css$/);
     await page.goto(app.url, { waitUntil: 'commit' });
