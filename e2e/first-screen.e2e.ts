@@ -19,11 +19,11 @@ async function holdBack(page: Page, url: RegExp, held: string[] = []): Promise<(
   return release;
 }
 
-/** Waits until every picture of the plain screen is decoded, so none of them moves what is measured after. */
-async function picturesDrawn(page: Page): Promise<void> {
-  await page.locator('#first-screen .dashboard-tile img').first().waitFor();
+/** Waits until every picture under `root` is decoded, so none of them moves what is measured after. */
+async function picturesDrawn(page: Page, root = '#first-screen'): Promise<void> {
+  await page.locator(`${root} .dashboard-tile img`).first().waitFor();
   await page
-    .locator('#first-screen img')
+    .locator(`${root} img`)
     .evaluateAll((pictures) =>
       Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())),
     );
@@ -41,14 +41,15 @@ async function heldBack(): Promise<{ page: Page; errors: string[]; release: () =
 type Box = readonly [x: number, y: number, width: number, height: number];
 
 /**
- * What the page's text is laid out with: the typeface, its smoothing and Raleway's faces. Should the
+ * What the page's text is laid out with: the typeface, its smoothing and Raleway's stand-ins. Should the
  * app's styles change any of it, the browser lays every line of the plain screen out again as they arrive.
+ * Raleway's own faces are switched on once the plain screen is gone, and are checked apart.
  */
 function textSetting(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const body = getComputedStyle(document.body);
     const faces = [...document.fonts]
-      .filter((face) => face.family.includes('Raleway'))
+      .filter((face) => face.family.startsWith('Raleway Fallback'))
       .map((face) => `${face.family} ${face.weight} ${face.style}`)
       .sort();
     return [body.fontFamily, body.getPropertyValue('-webkit-font-smoothing'), ...faces];
@@ -76,24 +77,34 @@ function layout(page: Page, root: string): Promise<Box[]> {
   }, root);
 }
 
-/** Where the letters of the plain screen's title and of each tile's label are drawn. */
-function letters(page: Page): Promise<Box[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('#first-screen .first-title, #first-screen .tile-label')].map((text) => {
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const rect = range.getBoundingClientRect();
-      return [rect.x, rect.y, rect.width, rect.height] as const;
-    }),
+/** Where the letters of the title and of each tile's label are drawn under `root`. */
+function letters(page: Page, root: string): Promise<Box[]> {
+  return page.evaluate(
+    (root) =>
+      [...document.querySelectorAll(`${root} .first-title, ${root} .tile-label`)].map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const rect = range.getBoundingClientRect();
+        return [rect.x, rect.y, rect.width, rect.height] as const;
+      }),
+    root,
   );
 }
 
 describe('the first screen', () => {
   it('is drawn before any script runs, and the app takes it over in place with no layout shift', async () => {
-    const { page, errors, release } = await heldBack();
+    const { page, errors } = await app.phone();
+    const release = await holdBack(page, APP_CODE);
+    // Raleway is held back too, so both layouts are measured in its stand-in.
+    const fonts: string[] = [];
+    const releaseFonts = await holdBack(page, RALEWAY, fonts);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await picturesDrawn(page);
     const plain = await layout(page, '#first-screen');
     expect(plain).toHaveLength(10);
     const plainText = await textSetting(page);
+    // A first visit's line is the app's code's: Raleway is not asked for while the plain screen is up.
+    expect(fonts).toEqual([]);
     await page.evaluate(() => {
       const shifts: number[] = ((globalThis as unknown as { shifts: number[] }).shifts = []);
       new PerformanceObserver((list) => {
@@ -108,33 +119,29 @@ describe('the first screen', () => {
     own.forEach((box, index) =>
       box.forEach((value, side) => expect(Math.abs(value - (plain[index]?.[side] ?? NaN))).toBeLessThan(1.5)),
     );
-    // The text's own request fetches each of Raleway's two faces, once.
-    const faces = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/raleway-latin-'))
-        .map((entry) =>
-          entry.name
-            .split('/')
-            .pop()
-            ?.replace(/-normal-.*$/, ''),
-        ),
+    // Once it is gone, each of Raleway's two faces is asked for, once.
+    await expect.poll(() => fonts.length).toBe(2);
+    const faces = fonts.map((path) =>
+      path
+        .split('/')
+        .pop()
+        ?.replace(/-normal-.*$/, ''),
     );
     expect(faces.sort()).toEqual(['raleway-latin-400', 'raleway-latin-700']);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     const shifts = await page.evaluate(() => (globalThis as unknown as { shifts: number[] }).shifts);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    releaseFonts();
     expect(errors).toEqual([]);
   });
 
-  it('draws its first frame before any font arrives, and Raleway taking over moves no line', async () => {
+  it('draws its first frame before any font arrives, asks for Raleway once the plain screen is gone, and Raleway taking over moves no line', async () => {
     const { page, errors } = await app.phone();
-    const releaseCode = await holdBack(page, APP_CODE);
     const fonts: string[] = [];
     const releaseFonts = await holdBack(page, RALEWAY, fonts);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    // The text itself asks for the title's and the labels' faces, and the frame was drawn without them.
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     await expect.poll(() => fonts.length).toBe(2);
     const raleway = () =>
       page.evaluate(() =>
@@ -151,14 +158,14 @@ describe('the first screen', () => {
       const clip = { x: 0, y: 0, width: 390, height: 56, scale: 1 };
       return (await cdp.send('Page.captureScreenshot', { clip })).data;
     };
-    const title = page.locator('#first-screen .first-title');
+    const title = page.locator('dashboard-page .first-title');
     const withTitle = await bar();
     await title.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
     const withoutTitle = await bar();
     await title.evaluate((element: HTMLElement) => (element.style.visibility = ''));
     expect(withTitle === withoutTitle, 'the title is drawn while Raleway is held back').toBe(false);
-    await picturesDrawn(page);
-    const before = await letters(page);
+    await picturesDrawn(page, 'dashboard-page');
+    const before = await letters(page, 'dashboard-page');
     expect(before).toHaveLength(9);
     releaseFonts();
     await page.evaluate(async () => {
@@ -169,7 +176,7 @@ describe('the first screen', () => {
     // No line moves up or down. Sideways each word moves by however much wider or narrower it is in
     // Raleway than in the stand-in, which matches Raleway's letters on average, not word by word: at most
     // 2.1 px here, against 11.5 px in the phone's own face.
-    const after = await letters(page);
+    const after = await letters(page, 'dashboard-page');
     after.forEach(([x, y, width, height], index) => {
       const [x0 = NaN, y0 = NaN, width0 = NaN, height0 = NaN] = before[index] ?? [];
       expect(Math.abs(y - y0)).toBeLessThanOrEqual(1);
@@ -177,7 +184,6 @@ describe('the first screen', () => {
       expect(Math.abs(x - x0)).toBeLessThanOrEqual(3);
       expect(Math.abs(x + width - (x0 + width0))).toBeLessThanOrEqual(3);
     });
-    releaseCode();
     expect(errors).toEqual([]);
   });
 

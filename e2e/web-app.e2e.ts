@@ -41,6 +41,14 @@ describe('the web app', () => {
       .evaluateAll((pictures) =>
         Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())),
       );
+    // Raleway comes from the offline copy too, switched on without waiting for the first screen to go.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.family === 'Raleway').map((face) => face.status),
+        ),
+      )
+      .toEqual(['loaded', 'loaded']);
     await page.context().setOffline(false);
   });
 

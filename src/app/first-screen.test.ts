@@ -3,6 +3,7 @@ import {
   firstScreenGone,
   recordFirstTaps,
   STYLES_WAIT_MS,
+  switchOnTypeface,
   takeOverFirstScreen,
   type OpenTile,
 } from './first-screen.ts';
@@ -215,6 +216,28 @@ describe('taking over the plain first screen', () => {
     recordFirstTaps(document, (tile) => screens.push(tile.getAttribute('data-screen')));
     taps.forEach(tapPlain);
     expect(screens).toEqual(fetched);
+  });
+});
+
+describe("Raleway's faces", () => {
+  it.each<[string, boolean, string, string]>([
+    ['on a first visit wait until the plain layer is gone', false, 'not all', 'all'],
+    ['from the offline copy are switched on at once', true, 'all', 'all'],
+  ])('%s', async (_case, cached, whileUp, afterTakeover) => {
+    const { dashboard, open } = page();
+    const faces = document.createElement('style');
+    faces.id = 'raleway-faces';
+    faces.media = 'not all';
+    document.head.append(faces);
+    try {
+      switchOnTypeface(document, cached);
+      await Promise.resolve();
+      expect(faces.media).toBe(whileUp);
+      await takeOverFirstScreen(dashboard, open);
+      await vi.waitFor(() => expect(faces.media).toBe(afterTakeover));
+    } finally {
+      faces.remove();
+    }
   });
 });
 

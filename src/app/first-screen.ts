@@ -38,6 +38,23 @@ export function firstScreenGone(doc: Document | undefined = globalThis.document)
   return layer ? takeoverOf(layer).done : Promise.resolve();
 }
 
+/**
+ * Switches on Raleway's faces, which the page declares switched off (`#raleway-faces`): on a first visit
+ * only once the first screen is gone, so on a slow line their bytes never share it with the code a tap
+ * waits for; at once when the offline copy's worker serves the page, since it has them on the phone.
+ * Until then the stand-in faces lay text out as Raleway does, so its arrival moves no line.
+ */
+export function switchOnTypeface(
+  doc: Document = document,
+  cached = Boolean(navigator.serviceWorker?.controller),
+): void {
+  const faces = doc.getElementById('raleway-faces');
+  if (!(faces instanceof HTMLStyleElement)) return;
+  const switchOn = (): void => void (faces.media = 'all');
+  if (cached) switchOn();
+  else void firstScreenGone(doc).then(switchOn);
+}
+
 /** The address a plain tile leads to, `#open=` and its label: a tap before any script runs is kept there. */
 const OPEN_PREFIX = '#open=';
 
