@@ -11,15 +11,20 @@ const PHONES = [
 
 const kb = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
 
-/** What a first visit fetched of scripts (gzipped) and fonts (as sent) until the app's dashboard took over. */
+/**
+ * What a first visit fetched of scripts (gzipped) until the app's dashboard took over, and of fonts (as
+ * sent) until the faces its text asked for were in: Raleway is asked for only once the dashboard has taken
+ * over, and the code that comes after the first screen does not count.
+ */
 async function firstScreen(env: BenchEnv, locale: string): Promise<{ js: number; fonts: number }> {
   const page = await env.coldPage(locale);
   const bodies: Promise<void>[] = [];
   const sizes = { js: 0, fonts: 0 };
-  let shown = false;
+  let takenOver = false;
+  let fontsIn = false;
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (shown || (type !== 'script' && type !== 'font')) return;
+    if (type === 'script' ? takenOver : type !== 'font' || fontsIn) return;
     bodies.push(
       response
         .body()
@@ -33,9 +38,10 @@ async function firstScreen(env: BenchEnv, locale: string): Promise<{ js: number;
   });
   await page.goto(env.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => !document.getElementById('first-screen'));
+  takenOver = true;
   // The faces the first screen's text asked for, however late they arrive.
   await page.evaluate(() => document.fonts.ready);
-  shown = true;
+  fontsIn = true;
   await Promise.all(bodies);
   await page.context().close();
   return sizes;
