@@ -7,14 +7,17 @@ const RALEWAY = /\/raleway-latin-\d+-normal-[^/]+\.woff2$/;
 
 const app = useApp();
 
-/** Holds back the page's requests for `url` until the returned function is called; `held` lists them. */
+/**
+ * Holds back the page's requests for `url` until the returned function is called; `held` lists them. A
+ * request the page has called off meanwhile has nothing left to continue.
+ */
 async function holdBack(page: Page, url: RegExp, held: string[] = []): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(url, async (route) => {
     held.push(new URL(route.request().url()).pathname);
     await released;
-    await route.continue();
+    await route.continue().catch(() => undefined);
   });
   return release;
 }
@@ -245,12 +248,7 @@ describe('the first screen', () => {
 
   it('asks for a tapped list while the app’s code is still on its way, and shows its rows from that one request', async () => {
     const { page, errors } = await app.phone();
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdBack(page, /\/assets\/start-[^/]+\.js$/);
     const lists: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/get_media.php')) lists.push(request.postData() ?? '');
@@ -268,17 +266,8 @@ describe('the first screen', () => {
 
   it('calls off the tile pictures still on their way once a tile is tapped; Back draws the dashboard’s own', async () => {
     const { page, errors } = await app.phone();
-    const held = (pattern: RegExp) => {
-      let release: () => void = () => undefined;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      void page.route(pattern, async (route) => {
-        await released;
-        await route.continue().catch(() => undefined);
-      });
-      return release;
-    };
-    const releaseCode = held(/\/assets\/start-[^/]+\.js$/);
-    const releasePictures = held(/\/assets\/icon0\d-[^/]+\.(avif|png)$/);
+    const releaseCode = await holdBack(page, /\/assets\/start-[^/]+\.js$/);
+    const releasePictures = await holdBack(page, /\/assets\/icon0\d-[^/]+\.(avif|png)$/);
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.locator('#first-screen .dashboard-tile[aria-label="Video"]').click();
     const asked = () => page.locator('#first-screen img[src], #first-screen source[srcset]').count();
