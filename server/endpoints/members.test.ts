@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../app.ts';
 import { asha as form } from '../members/testing/asha.ts';
+import { testConfig } from '../testing/service.ts';
 
 process.env.APP_QUIET = '1';
 process.env.APP_NO_OTP_MOBILES = '9999999999';
@@ -14,7 +15,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'members-service-'));
 let service: RunningService;
 
 function start(testMode = true): Promise<RunningService> {
-  return startService({ host: '127.0.0.1', port: 0, dataDir, testMode, corsOrigins: [] });
+  return startService(testConfig(dataDir, { port: 0, testMode }));
 }
 
 beforeAll(async () => {

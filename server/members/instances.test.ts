@@ -7,6 +7,7 @@ import { startService, type RunningService } from '../app.ts';
 import { WRONG_TRIES_PER_CODE } from './code-policy.ts';
 import { asha } from './testing/asha.ts';
 import { localPostgres, type LocalPostgres } from './testing/postgres.ts';
+import { testConfig } from '../testing/service.ts';
 
 process.env.APP_QUIET = '1';
 
@@ -18,15 +19,13 @@ let second: RunningService;
 function instance(databaseUrl: string, signupsPerMinute = 1000): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'instance-'));
   dirs.push(dataDir);
-  return startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    databaseUrl,
-    testMode: true,
-    corsOrigins: [],
-    rateLimits: { signupsPerMinute, codeRequestsPerMinute: 1000 },
-  });
+  return startService(
+    testConfig(dataDir, {
+      port: 0,
+      databaseUrl,
+      rateLimits: { signupsPerMinute, codeRequestsPerMinute: 1000 },
+    }),
+  );
 }
 
 beforeAll(async () => {
